@@ -1,0 +1,5 @@
+/* global jest */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+Object.assign(globalThis, globalThis.__nodeFetch);
