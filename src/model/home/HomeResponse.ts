@@ -1,0 +1,77 @@
+// Answer of "home", "verify", "register" and "update_profile": the customer and the home content.
+import { bool, type Fields, type JsonObject, list, obj, orNull, record, text } from '../decode';
+import { Area, City, Settings, User } from './HomeAccount';
+import { Banners, Category, Offers, Products } from './HomeGoods';
+
+/** Envelope of the home data. */
+export class HomeResponse {
+  readonly status?: boolean;
+  readonly msg?: string;
+  readonly data?: Data;
+
+  private constructor(j: JsonObject, path: string) {
+    this.status = bool(j, 'status', path);
+    this.msg = text(j, 'msg', path);
+    this.data = record(j, 'data', path, Data.fromJson);
+  }
+
+  static fromJson(json: unknown): HomeResponse {
+    return new HomeResponse(obj(json, ''), '');
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = {
+      status: orNull(this.status),
+      msg: orNull(this.msg),
+    };
+    if (this.data !== undefined) out.data = this.data.toJson();
+    return out;
+  }
+}
+
+/** Payload of the home data. */
+export class Data {
+  readonly user?: User;
+  readonly banners?: Banners[];
+  readonly category?: Category[];
+  readonly offers?: Offers[];
+  readonly products?: Products[];
+  readonly city?: City[];
+  readonly area?: Area[];
+  readonly settings?: Settings;
+
+  private constructor(j: JsonObject, path: string) {
+    this.user = record(j, 'user', path, User.fromJson);
+    this.banners = list(j, 'banners', path, Banners.fromJson);
+    this.category = list(j, 'category', path, Category.fromJson);
+    this.offers = list(j, 'offers', path, Offers.fromJson);
+    this.products = list(j, 'products', path, Products.fromJson);
+    this.city = list(j, 'city', path, City.fromJson);
+    this.area = list(j, 'area', path, Area.fromJson);
+    this.settings = record(j, 'settings', path, Settings.fromJson);
+  }
+
+  static fromJson(json: unknown, path = ''): Data {
+    return new Data(obj(json, path), path);
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = {};
+    if (this.user !== undefined) out.user = this.user.toJson();
+    if (this.banners !== undefined) out.banners = this.banners.map((e) => e.toJson());
+    if (this.category !== undefined) out.category = this.category.map((e) => e.toJson());
+    if (this.offers !== undefined) out.offers = this.offers.map((e) => e.toJson());
+    if (this.products !== undefined) out.products = this.products.map((e) => e.toJson());
+    if (this.city !== undefined) out.city = this.city.map((e) => e.toJson());
+    if (this.area !== undefined) out.area = this.area.map((e) => e.toJson());
+    if (this.settings !== undefined) out.settings = this.settings.toJson();
+    return out;
+  }
+}
+
+export type HomeResponseFields = Fields<HomeResponse>;
+export type DataFields = Fields<Data>;
+
+export { Area, Banners, Category, City, Offers, Products, Settings, User };
+export type { AreaFields, CityFields, SettingsFields, UserFields } from './HomeAccount';
+export type { BannersFields, CategoryFields, OffersFields, ProductsFields } from './HomeGoods';
