@@ -1,0 +1,151 @@
+// One interface per outside service, holding only the operations the app calls.
+// Holders and screens see these; only the adapter sets import SDKs.
+
+/** Persistent key-value text store ("isLogin", "id", "name", …). */
+export interface Preferences {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export type ConnectionType = 'none' | 'wifi' | 'cellular' | 'ethernet' | 'bluetooth' | 'wimax' | 'vpn' | 'other' | 'unknown';
+
+export interface NetworkState {
+  /** The current connection type, asked once. */
+  connectionType(): Promise<ConnectionType>;
+}
+
+export interface InstalledApp {
+  /** The installed app's version text, e.g. "1.0.0". */
+  version(): Promise<string>;
+}
+
+export interface FirebaseCore {
+  initializeApp(): Promise<void>;
+}
+
+export type AuthorizationStatus = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
+
+export interface PushMessage {
+  notification?: { title?: string | null; body?: string | null; android?: { imageUrl?: string | null } | null } | null;
+}
+
+export interface Messaging {
+  requestPermission(options: { alert: true; badge: true; sound: true }): Promise<AuthorizationStatus>;
+  getToken(): Promise<string>;
+  /** Subscribes the foreground handler; returns the unsubscribe function. */
+  onMessage(handler: (message: PushMessage) => void): () => void;
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+}
+
+/** Exactly one of these is called per verification request. */
+export interface PhoneVerificationCallbacks {
+  codeSent(verificationId: string, resendToken: number | null): void;
+  verificationFailed(code: string, message: string): void;
+  verificationCompleted(credential: AuthCredential): void;
+  codeAutoRetrievalTimeout(verificationId: string): void;
+}
+
+export interface AuthCredential {
+  readonly providerId: 'phone' | 'google.com';
+  readonly payload: Readonly<Record<string, string>>;
+}
+
+export interface SignedInUser {
+  uid: string;
+  email: string | null;
+}
+
+/** Failure of a credential sign-in; `code` is the service's error code text. */
+export class AuthError extends Error {
+  constructor(readonly code: string, message: string) {
+    super(message);
+    this.name = 'AuthError';
+  }
+}
+
+export interface PhoneAuth {
+  verifyPhoneNumber(
+    phoneNumber: string,
+    options: { timeoutSeconds: number; forceResendingToken?: number | null },
+    callbacks: PhoneVerificationCallbacks,
+  ): Promise<void>;
+  phoneCredential(verificationId: string, code: string): AuthCredential;
+  googleCredential(accessToken: string | null, idToken: string | null): AuthCredential;
+  signInWithCredential(credential: AuthCredential): Promise<SignedInUser>;
+  signOut(): Promise<void>;
+}
+
+export interface GoogleAccount {
+  email: string;
+  displayName: string | null;
+}
+
+export interface GoogleSignIn {
+  /** Interactive sign-in; null when the shopper cancels. */
+  signIn(): Promise<GoogleAccount | null>;
+  authentication(account: GoogleAccount): Promise<{ accessToken: string | null; idToken: string | null }>;
+  signOut(): Promise<void>;
+}
+
+export interface DeepLink {
+  link: string;
+  queryParameters: Record<string, string>;
+}
+
+export interface ReferralLinks {
+  getInitialLink(): Promise<DeepLink | null>;
+  onLink(onLink: (link: DeepLink) => void, onError: (message: string) => void): () => void;
+}
+
+export interface StorePage {
+  open(): Promise<void>;
+}
+
+export interface ShareSheet {
+  share(text: string): Promise<void>;
+}
+
+export interface LocalNotification {
+  id: number;
+  title: string | null;
+  body: string | null;
+  bigPicturePath: string;
+}
+
+export interface LocalNotifications {
+  show(notification: LocalNotification): Promise<void>;
+}
+
+export interface AudioPlayer {
+  /** Plays an asset once; resolves when playback has started. */
+  playAsset(path: string): Promise<void>;
+}
+
+export interface Documents {
+  directoryPath(): Promise<string>;
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+}
+
+/** The app's bundled text assets (language files). */
+export interface AssetBundle {
+  loadString(path: string): Promise<string>;
+}
+
+/** Every service the app uses, as one set picked by a setting. */
+export interface Ports {
+  preferences: Preferences;
+  network: NetworkState;
+  installedApp: InstalledApp;
+  firebase: FirebaseCore;
+  messaging: Messaging;
+  phoneAuth: PhoneAuth;
+  googleSignIn: GoogleSignIn;
+  referralLinks: ReferralLinks;
+  storePage: StorePage;
+  share: ShareSheet;
+  notifications: LocalNotifications;
+  audio: AudioPlayer;
+  documents: Documents;
+  assets: AssetBundle;
+}
