@@ -1,0 +1,120 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { debugLog } from '../helper/log';
+import type { Settings } from '../helper/settings';
+import type { Ports } from '../platform/ports';
+import { createProviders, disposeProviders, type AppProviders } from './providers';
+import { LocalizationContext, ServicesContext, ThemeContext, useNotifier, type AppServices } from './ProvidersContext';
+import { linkingScreens } from './routes';
+import { appScreens } from './screens';
+import { SnackBarContext } from './SnackBarContext';
+import { SnackBarHost } from './SnackBarHost';
+import { SnackBarQueue } from './SnackBarQueue';
+import { darkTheme, lightTheme, type AppTheme } from './theme';
+import { useLocalization } from './useLocalization';
+
+export const appTitle = 'Quelvanto';
+
+const Stack = createNativeStackNavigator();
+
+const fonts = {
+  opensans: require('@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf'),
+  'opensans-bold': require('@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf'),
+};
+
+/** Starts the root's five loads; each reports its own failure. */
+export function startRootLoads(app: AppProviders): void {
+  const loads: [string, () => Promise<void>][] = [
+    ['getTheme', () => app.theme.getTheme()],
+    ['initDynamicLinks', () => app.auth.initDynamicLinks()],
+    ['setFCM', () => app.auth.setFCM()],
+    ['fetchLanguage', () => app.language.fetchLanguage()],
+    ['getReferred', () => app.auth.getReferred()],
+  ];
+  for (const [name, load] of loads) load().catch((error) => debugLog(name, ' failed: ', error));
+}
+
+function navigationTheme(theme: AppTheme): Theme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: { ...base.colors, primary: theme.colors.brand, background: theme.colors.canvas, card: theme.colors.card, text: theme.colors.text },
+  };
+}
+
+export interface MyAppProps {
+  ports: Ports;
+  settings: Settings;
+  /** For tests: a registry built outside. */
+  providers?: AppProviders;
+}
+
+export function MyApp({ ports, settings, providers: given }: MyAppProps) {
+  const [providers] = useState(() => given ?? createProviders(ports, settings));
+  const [snackBars] = useState(() => new SnackBarQueue());
+  const started = useRef(false);
+  useNotifier(providers.theme);
+  useNotifier(providers.language);
+  useNotifier(providers.auth);
+  useFonts(fonts);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    startRootLoads(providers);
+  }, [providers]);
+
+  useEffect(
+    () => () => {
+      if (!given) disposeProviders(providers);
+      snackBars.dispose();
+    },
+    [given, providers, snackBars],
+  );
+
+  const localization = useLocalization(providers.language.locale, ports.assets);
+  const theme = providers.theme.darkTheme ? darkTheme : lightTheme;
+  const services = useMemo<AppServices>(() => ({ providers, ports, settings }), [providers, ports, settings]);
+  const linking = useMemo<LinkingOptions<ReactNavigation.RootParamList>>(
+    () => ({ prefixes: [], config: { screens: linkingScreens(appScreens) } }),
+    [],
+  );
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <ServicesContext.Provider value={services}>
+          <ThemeContext.Provider value={theme}>
+            <LocalizationContext.Provider value={localization}>
+              <SnackBarContext.Provider value={snackBars}>
+                <View style={[styles.fill, { backgroundColor: theme.colors.canvas }]}>
+                  <NavigationContainer
+                    theme={navigationTheme(theme)}
+                    linking={linking}
+                    documentTitle={{ formatter: () => appTitle }}
+                  >
+                    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.canvas } }}>
+                      {appScreens.map((entry) => (
+                        <Stack.Screen key={entry.name} name={entry.name} component={entry.component} initialParams={entry.initialParams} />
+                      ))}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                  <SnackBarHost queue={snackBars} />
+                </View>
+                <StatusBar style={theme.dark ? 'light' : 'dark'} />
+              </SnackBarContext.Provider>
+            </LocalizationContext.Provider>
+          </ThemeContext.Provider>
+        </ServicesContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

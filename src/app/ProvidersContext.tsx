@@ -1,0 +1,44 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { Settings } from '../helper/settings';
+import type { Ports } from '../platform/ports';
+import type { AppProviders } from './providers';
+import type { ChangeNotifier } from './ChangeNotifier';
+import type { AppTheme } from './theme';
+import type { DemoLocalization } from '../helper/localization';
+
+export interface AppServices {
+  providers: AppProviders;
+  ports: Ports;
+  settings: Settings;
+}
+
+export const ServicesContext = createContext<AppServices | null>(null);
+export const ThemeContext = createContext<AppTheme | null>(null);
+export const LocalizationContext = createContext<DemoLocalization | null>(null);
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices outside <MyApp>');
+  return services;
+}
+
+export function useProviders(): AppProviders {
+  return useServices().providers;
+}
+
+/** The holder, with the component re-rendered whenever it announces a change. */
+export function useProvider<K extends keyof AppProviders>(key: K): AppProviders[K] {
+  const holder = useProviders()[key];
+  useNotifier(holder);
+  return holder;
+}
+
+export function useNotifier(notifier: ChangeNotifier): void {
+  useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
+}
+
+export function useAppTheme(): AppTheme {
+  const theme = useContext(ThemeContext);
+  if (!theme) throw new Error('useAppTheme outside <MyApp>');
+  return theme;
+}

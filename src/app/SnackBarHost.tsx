@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { useNotifier, useAppTheme } from './ProvidersContext';
+import type { SnackBarQueue } from './SnackBarQueue';
+
+/** The message bar at the bottom of the app; tap to dismiss early. */
+export function SnackBarHost({ queue }: { queue: SnackBarQueue }) {
+  useNotifier(queue);
+  const theme = useAppTheme();
+  const bar = queue.current;
+  if (!bar) return null;
+  return (
+    <Pressable
+      key={bar.id}
+      testID="snack-bar"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      onPress={() => queue.dismissCurrent()}
+      style={[styles.bar, { backgroundColor: theme.colors.snackBackground }]}
+    >
+      <Text style={[theme.text.headline5, styles.text, { color: theme.colors.snackText }]}>{bar.text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: 48,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    justifyContent: 'center',
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: -1 },
+  },
+  text: { textAlign: 'center' },
+});

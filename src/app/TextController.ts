@@ -1,0 +1,20 @@
+import { ChangeNotifier } from './ChangeNotifier';
+
+/** The text of a form field, owned by a holder so it outlives the screen that edits it. */
+export class TextController extends ChangeNotifier {
+  private value = '';
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(next: string) {
+    if (next === this.value) return;
+    this.value = next;
+    this.notifyListeners();
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+}

@@ -1,0 +1,86 @@
+import type { TextStyle } from 'react-native';
+import * as C from '../helper/colors';
+
+export const fontFamily = 'opensans';
+
+export interface AppTheme {
+  dark: boolean;
+  colors: {
+    canvas: string;
+    card: string;
+    dialog: string;
+    primary: string;
+    icon: string;
+    text: string;
+    accent: string | null;
+    cursor: string | null;
+    switchActive: string | null;
+    brand: string;
+    /** Message bars. */
+    snackBackground: string;
+    snackText: string;
+    grey: string;
+  };
+  text: {
+    headline1: TextStyle;
+    headline2: TextStyle;
+    headline4: TextStyle;
+    headline5: TextStyle;
+    headline6: TextStyle;
+    subtitle1: TextStyle;
+    body: TextStyle;
+  };
+}
+
+function textStyles(dark: boolean, color: string): AppTheme['text'] {
+  const base: TextStyle = { fontFamily, color };
+  return {
+    headline1: { ...base, fontFamily: fontFamily + '-bold', fontWeight: '700', fontSize: dark ? 22 : 20 },
+    headline2: { ...base, fontSize: 17 },
+    headline4: { ...base, fontFamily: fontFamily + '-bold', fontWeight: '700', fontSize: 17 },
+    headline5: { ...base, fontSize: 15, fontWeight: '400' },
+    headline6: { ...base, fontSize: 15, fontWeight: '400', textDecorationLine: 'line-through' },
+    subtitle1: { ...base, fontFamily: fontFamily + '-bold', fontWeight: '700', fontSize: 16 },
+    body: { ...base, fontSize: 14 },
+  };
+}
+
+export const lightTheme: AppTheme = {
+  dark: false,
+  colors: {
+    canvas: C.pageLight,
+    card: C.cardLight,
+    dialog: C.cardLight,
+    primary: C.pageLight,
+    icon: C.iconLight,
+    text: C.textLight,
+    accent: null,
+    cursor: null,
+    switchActive: null,
+    brand: C.primaryApp,
+    snackBackground: C.cardLight,
+    snackText: '#000000',
+    grey: C.greyLight,
+  },
+  text: textStyles(false, C.textLight),
+};
+
+export const darkTheme: AppTheme = {
+  dark: true,
+  colors: {
+    canvas: C.pageDark,
+    card: C.cardDark,
+    dialog: C.cardDark,
+    primary: C.pageDark,
+    icon: C.iconDark,
+    text: C.textDark,
+    accent: C.darkIcon,
+    cursor: C.darkIcon,
+    switchActive: C.primaryApp,
+    brand: C.primaryApp,
+    snackBackground: C.cardDark,
+    snackText: C.textDark,
+    grey: C.greyDarkTranslucent,
+  },
+  text: textStyles(true, C.textDark),
+};

@@ -1,0 +1,29 @@
+import type { Settings } from '../../helper/settings';
+import type { AudioPlayer, Documents, GoogleSignIn, LocalNotifications, PhoneAuth, Ports } from '../ports';
+import { asyncStoragePreferences } from '../shared/asyncStoragePreferences';
+import { bundledAssets } from '../shared/bundledAssets';
+import { DevServer } from './devServer';
+import { localFirebase, localInstalledApp, localMessaging, localReferralLinks, storePageLauncher, systemShareSheet } from './localServices';
+import { notYetAvailable } from './notYetAvailable';
+import { networkState } from '../shared/networkState';
+
+/** The stand-in set: every outside service played by the dev server or the device itself. */
+export function createLocalPorts(settings: Settings, appVersion: string): Ports {
+  const dev = new DevServer(settings.devOrigin);
+  return {
+    preferences: asyncStoragePreferences,
+    network: networkState,
+    installedApp: localInstalledApp(appVersion),
+    firebase: localFirebase,
+    messaging: localMessaging(dev),
+    phoneAuth: notYetAvailable<PhoneAuth>('phoneAuth'),
+    googleSignIn: notYetAvailable<GoogleSignIn>('googleSignIn'),
+    referralLinks: localReferralLinks(dev),
+    storePage: storePageLauncher(settings),
+    share: systemShareSheet,
+    notifications: notYetAvailable<LocalNotifications>('notifications'),
+    audio: notYetAvailable<AudioPlayer>('audio'),
+    documents: notYetAvailable<Documents>('documents'),
+    assets: bundledAssets,
+  };
+}

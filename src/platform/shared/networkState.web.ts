@@ -1,0 +1,1 @@
+export { browserNetwork as networkState } from './browserNetwork';

@@ -1,0 +1,22 @@
+import { StyleSheet, View } from 'react-native';
+import { useAppTheme } from '../../app/ProvidersContext';
+import { dashCount } from '../../helper/session';
+import { deviceWidth } from '../../helper/string';
+
+/** A row of short dashes across the screen, first and last at the edges. */
+export function DottedUnderline() {
+  const theme = useAppTheme();
+  const count = dashCount(deviceWidth());
+  return (
+    <View style={styles.row} accessible={false} testID="dotted-underline">
+      {Array.from({ length: count }, (_, i) => (
+        <View key={i} style={[styles.dash, { backgroundColor: theme.colors.text }]} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', opacity: 0.5 },
+  dash: { width: 3, height: 1 },
+});

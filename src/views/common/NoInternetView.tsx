@@ -1,0 +1,104 @@
+import { Image } from 'expo-image';
+import { useContext, useReducer } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { useAppTheme, useServices } from '../../app/ProvidersContext';
+import { SnackBarContext } from '../../app/SnackBarContext';
+import { useTranslate } from '../../app/useScreen';
+import { deviceWidth } from '../../helper/string';
+import { retryConnection, type RetryConfig } from '../../helper/session';
+import { debugLog } from '../../helper/log';
+import { useMountedRef } from './useMountedRef';
+
+const noInternetPicture = require('../../../assets/images/no_internet.svg');
+
+export function NoIntImage() {
+  return (
+    <Image
+      source={noInternetPicture}
+      style={styles.picture}
+      contentFit="contain"
+      accessibilityIgnoresInvertColors
+      accessible={false}
+    />
+  );
+}
+
+export function NoIntText() {
+  const theme = useAppTheme();
+  const t = useTranslate();
+  return <Text style={[theme.text.headline4, styles.title]}>{t('NO_INTERNET')}</Text>;
+}
+
+export function NoIntDec() {
+  const theme = useAppTheme();
+  const t = useTranslate();
+  return <Text style={[theme.text.headline5, styles.description, { color: theme.colors.grey }]}>{t('NO_INTERNET_DISC')}</Text>;
+}
+
+export interface NoInternetViewProps {
+  /** Stores each check result in the screen's network flag. */
+  onNetworkResult(available: boolean): void;
+  /** What the screen does once the network is back. */
+  reload(): void | Promise<void>;
+  offlineAction: RetryConfig['offlineAction'];
+}
+
+/** Shown in place of a screen's content while its network flag is down. */
+export function NoInternetView({ onNetworkResult, reload, offlineAction }: NoInternetViewProps) {
+  const theme = useAppTheme();
+  const t = useTranslate();
+  const { ports } = useServices();
+  const snackBars = useContext(SnackBarContext);
+  const mounted = useMountedRef();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const width = deviceWidth();
+
+  const onRetry = () => {
+    retryConnection({
+      network: ports.network,
+      setNetworkFlag: onNetworkResult,
+      reload,
+      offlineAction,
+      rebuild,
+      showOfflineMessage: () => snackBars?.show(t('NO_INT_DESCRIPTION')),
+      mounted: () => mounted.current,
+    }).catch((error) => debugLog(error));
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="no-internet">
+      <NoIntImage />
+      <NoIntText />
+      <NoIntDec />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('TRY_AGAIN_INT_LBL')}
+        onPress={onRetry}
+        style={({ pressed }) => [
+          styles.button,
+          { width: 0.8 * width, backgroundColor: theme.colors.canvas, opacity: pressed ? 0.7 : 1 },
+        ]}
+      >
+        <Text style={theme.text.headline5}>{t('TRY_AGAIN_INT_LBL')}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, alignItems: 'center', paddingTop: 56, paddingHorizontal: 16, paddingBottom: 24 },
+  picture: { width: 220, height: 180 },
+  title: { color: '#009245', fontFamily: 'opensans', fontWeight: '400', marginTop: 16, textAlign: 'center' },
+  description: { textAlign: 'center', marginTop: 8, marginBottom: 24 },
+  button: {
+    height: 45,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+});
