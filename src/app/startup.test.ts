@@ -1,0 +1,76 @@
+import { setLogSink } from '../helper/log';
+import type { Settings } from '../helper/settings';
+import type { Ports } from '../platform/ports';
+import { startUp } from './startup';
+
+const settings = { referralHosts: ['quelvanto.page.link'] } as Settings;
+
+function recordingPorts(calls: string[], overrides: Partial<Ports> = {}): Ports {
+  const ports = {
+    firebase: { initializeApp: async () => void calls.push('initializeApp') },
+    messaging: {
+      requestPermission: async () => {
+        calls.push('requestPermission');
+        return 'denied' as const;
+      },
+      getToken: async () => 'token',
+      onMessage: () => {
+        calls.push('onMessage');
+        return () => undefined;
+      },
+      setBackgroundMessageHandler: () => void calls.push('setBackgroundMessageHandler'),
+    },
+    preferences: {
+      getString: async (key: string) => {
+        calls.push(`read ${key}`);
+        return null;
+      },
+      setString: async () => undefined,
+      remove: async () => undefined,
+    },
+    referralLinks: {
+      getInitialLink: async () => {
+        calls.push('getInitialLink');
+        return null;
+      },
+      onLink: () => {
+        calls.push('onLink');
+        return () => undefined;
+      },
+    },
+    ...overrides,
+  };
+  return ports as unknown as Ports;
+}
+
+describe('startUp', () => {
+  let lines: string[];
+  beforeEach(() => {
+    lines = [];
+    setLogSink((l) => lines.push(l));
+  });
+  afterEach(() => setLogSink(null));
+
+  it('brings the services up in order, and a refused permission does not stop it', async () => {
+    const calls: string[] = [];
+    await startUp(recordingPorts(calls), settings);
+    expect(calls.slice(0, 6)).toEqual([
+      'initializeApp',
+      'requestPermission',
+      'onMessage',
+      'setBackgroundMessageHandler',
+      'read languageCode',
+      'onLink',
+    ]);
+    expect(lines).toContain('User granted permission: denied');
+  });
+
+  it('ends before the root when Firebase cannot start', async () => {
+    const calls: string[] = [];
+    const failing = recordingPorts(calls, {
+      firebase: { initializeApp: () => Promise.reject(new Error('no config')) },
+    });
+    await expect(startUp(failing, settings)).rejects.toThrow('no config');
+    expect(calls).toEqual([]);
+  });
+});
