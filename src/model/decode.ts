@@ -1,5 +1,8 @@
-// Strict readers for the backend's JSON records. Each reader takes one key by its literal
-// name, so a decoder is a straight line of reads: no key lists, no conversions, no defaults.
+// Strict readers for the backend's JSON records. A decoder reads each key by its literal name
+// (`text(j.cart_id, 'cart_id', path)`) and hands the value to a reader that only checks its kind:
+// no key lists, no conversions, no defaults. The key name beside the value is for the error path.
+// Reading `j[key]` inside a shared reader instead makes that one load see every key of every record,
+// which measured several times slower on the search list.
 
 export type JsonObject = { [key: string]: unknown };
 
@@ -30,63 +33,57 @@ function at(path: string, key: string): string {
   return path === '' ? key : `${path}.${key}`;
 }
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The JSON object a record is read from. */
 export function obj(json: unknown, path: string): JsonObject {
-  if (isObject(json)) return json;
+  if (typeof json === 'object' && json !== null && !Array.isArray(json)) return json as JsonObject;
   throw new DecodeError(path, 'an object', kindOf(json));
 }
 
 /** Text: a JSON string, or absent/null. */
-export function text(j: JsonObject, key: string, path: string): string | undefined {
-  const v = j[key];
-  if (typeof v === 'string') return v;
-  if (v === undefined || v === null) return undefined;
-  throw new DecodeError(at(path, key), 'a string', kindOf(v));
+export function text(value: unknown, key: string, path: string): string | undefined {
+  // The common case stays small enough to inline at each of a record's reads.
+  return typeof value === 'string' ? value : absent(value, key, path, 'a string');
+}
+
+/** undefined for absent/null; anything else is the wrong kind. */
+function absent(value: unknown, key: string, path: string, expected: string): undefined {
+  if (value === undefined || value === null) return undefined;
+  throw new DecodeError(at(path, key), expected, kindOf(value));
 }
 
 /** Any JSON value, kept as received; null counts as absent. */
-export function any(j: JsonObject, key: string): unknown {
-  const v = j[key];
-  return v === null ? undefined : v;
+export function any(value: unknown): unknown {
+  return value === null ? undefined : value;
 }
 
 /** A JSON boolean, or absent/null. */
-export function bool(j: JsonObject, key: string, path: string): boolean | undefined {
-  const v = j[key];
-  if (typeof v === 'boolean') return v;
-  if (v === undefined || v === null) return undefined;
-  throw new DecodeError(at(path, key), 'a boolean', kindOf(v));
+export function bool(value: unknown, key: string, path: string): boolean | undefined {
+  return typeof value === 'boolean' ? value : absent(value, key, path, 'a boolean');
 }
 
-/** A nested record, decoded only when the key is present and not null. */
+/** A nested record, decoded only when present and not null. */
 export function record<T>(
-  j: JsonObject,
+  value: unknown,
   key: string,
   path: string,
   decode: (json: unknown, path: string) => T,
 ): T | undefined {
-  const v = j[key];
-  if (v === undefined || v === null) return undefined;
-  return decode(v, at(path, key));
+  if (value === undefined || value === null) return undefined;
+  return decode(value, at(path, key));
 }
 
 /** A list of records: absent/null stays absent, an empty array gives an empty list. */
 export function list<T>(
-  j: JsonObject,
+  value: unknown,
   key: string,
   path: string,
   decode: (json: unknown, path: string) => T,
 ): T[] | undefined {
-  const v = j[key];
-  if (v === undefined || v === null) return undefined;
+  if (value === undefined || value === null) return undefined;
   const p = at(path, key);
-  if (!Array.isArray(v)) throw new DecodeError(p, 'an array', kindOf(v));
+  if (!Array.isArray(value)) throw new DecodeError(p, 'an array', kindOf(value));
   const out: T[] = [];
-  for (let i = 0; i < v.length; i++) out.push(decode(v[i], `${p}[${i}]`));
+  for (let i = 0; i < value.length; i++) out.push(decode(value[i], `${p}[${i}]`));
   return out;
 }
 

@@ -20,21 +20,21 @@ export class User {
   readonly updated_at?: string;
 
   private constructor(j: JsonObject, path: string) {
-    this.customer_id = text(j, 'customer_id', path);
-    this.customer_status = text(j, 'customer_status', path);
-    this.customer_no = text(j, 'customer_no', path);
-    this.customer_name = text(j, 'customer_name', path);
-    this.customer_mobile = text(j, 'customer_mobile', path);
-    this.customer_email = text(j, 'customer_email', path);
-    this.customer_uid = text(j, 'customer_uid', path);
-    this.customer_fcm = text(j, 'customer_fcm', path);
-    this.customer_refferedby = text(j, 'customer_refferedby', path);
-    this.customer_reference = text(j, 'customer_reference', path);
-    this.customer_ref_url = any(j, 'customer_ref_url');
-    this.customer_w_balance = text(j, 'customer_w_balance', path);
-    this.customer_def_address = text(j, 'customer_def_address', path);
-    this.created_at = text(j, 'created_at', path);
-    this.updated_at = text(j, 'updated_at', path);
+    this.customer_id = text(j.customer_id, 'customer_id', path);
+    this.customer_status = text(j.customer_status, 'customer_status', path);
+    this.customer_no = text(j.customer_no, 'customer_no', path);
+    this.customer_name = text(j.customer_name, 'customer_name', path);
+    this.customer_mobile = text(j.customer_mobile, 'customer_mobile', path);
+    this.customer_email = text(j.customer_email, 'customer_email', path);
+    this.customer_uid = text(j.customer_uid, 'customer_uid', path);
+    this.customer_fcm = text(j.customer_fcm, 'customer_fcm', path);
+    this.customer_refferedby = text(j.customer_refferedby, 'customer_refferedby', path);
+    this.customer_reference = text(j.customer_reference, 'customer_reference', path);
+    this.customer_ref_url = any(j.customer_ref_url);
+    this.customer_w_balance = text(j.customer_w_balance, 'customer_w_balance', path);
+    this.customer_def_address = text(j.customer_def_address, 'customer_def_address', path);
+    this.created_at = text(j.created_at, 'created_at', path);
+    this.updated_at = text(j.updated_at, 'updated_at', path);
   }
 
   static fromJson(json: unknown, path = ''): User {
@@ -68,8 +68,8 @@ export class City {
   readonly city_name?: string;
 
   private constructor(j: JsonObject, path: string) {
-    this.city_id = text(j, 'city_id', path);
-    this.city_name = text(j, 'city_name', path);
+    this.city_id = text(j.city_id, 'city_id', path);
+    this.city_name = text(j.city_name, 'city_name', path);
   }
 
   static fromJson(json: unknown, path = ''): City {
@@ -93,11 +93,11 @@ export class Area {
   readonly city?: string;
 
   private constructor(j: JsonObject, path: string) {
-    this.id = text(j, 'id', path);
-    this.status = text(j, 'status', path);
-    this.area = text(j, 'area', path);
-    this.charge = text(j, 'charge', path);
-    this.city = text(j, 'city', path);
+    this.id = text(j.id, 'id', path);
+    this.status = text(j.status, 'status', path);
+    this.area = text(j.area, 'area', path);
+    this.charge = text(j.charge, 'charge', path);
+    this.city = text(j.city, 'city', path);
   }
 
   static fromJson(json: unknown, path = ''): Area {
@@ -122,9 +122,9 @@ export class Settings {
   readonly ios_version?: string;
 
   private constructor(j: JsonObject, path: string) {
-    this.id = text(j, 'id', path);
-    this.android_version = text(j, 'android_version', path);
-    this.ios_version = text(j, 'ios_version', path);
+    this.id = text(j.id, 'id', path);
+    this.android_version = text(j.android_version, 'android_version', path);
+    this.ios_version = text(j.ios_version, 'ios_version', path);
   }
 
   static fromJson(json: unknown, path = ''): Settings {

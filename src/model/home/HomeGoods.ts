@@ -10,11 +10,11 @@ export class Banners {
   readonly banner_url?: string;
 
   private constructor(j: JsonObject, path: string) {
-    this.banner_id = text(j, 'banner_id', path);
-    this.banner_status = text(j, 'banner_status', path);
-    this.banner_img = text(j, 'banner_img', path);
-    this.banner_url_type = text(j, 'banner_url_type', path);
-    this.banner_url = text(j, 'banner_url', path);
+    this.banner_id = text(j.banner_id, 'banner_id', path);
+    this.banner_status = text(j.banner_status, 'banner_status', path);
+    this.banner_img = text(j.banner_img, 'banner_img', path);
+    this.banner_url_type = text(j.banner_url_type, 'banner_url_type', path);
+    this.banner_url = text(j.banner_url, 'banner_url', path);
   }
 
   static fromJson(json: unknown, path = ''): Banners {
@@ -39,9 +39,9 @@ export class Category {
   readonly category_img?: string;
 
   private constructor(j: JsonObject, path: string) {
-    this.category_id = text(j, 'category_id', path);
-    this.category_name = text(j, 'category_name', path);
-    this.category_img = text(j, 'category_img', path);
+    this.category_id = text(j.category_id, 'category_id', path);
+    this.category_name = text(j.category_name, 'category_name', path);
+    this.category_img = text(j.category_img, 'category_img', path);
   }
 
   static fromJson(json: unknown, path = ''): Category {
@@ -90,35 +90,35 @@ export class Offers {
   readonly varient_offer_price?: string;
 
   private constructor(j: JsonObject, path: string) {
-    this.offer_id = text(j, 'offer_id', path);
-    this.offer_status = text(j, 'offer_status', path);
-    this.offer_product = text(j, 'offer_product', path);
-    this.offer_varient = text(j, 'offer_varient', path);
-    this.offer_product_price = text(j, 'offer_product_price', path);
-    this.offer_product_spcl_price = text(j, 'offer_product_spcl_price', path);
-    this.offer_price = text(j, 'offer_price', path);
-    this.offer_active_status = text(j, 'offer_active_status', path);
-    this.offer_created_at = text(j, 'offer_created_at', path);
-    this.product_id = text(j, 'product_id', path);
-    this.product_status = text(j, 'product_status', path);
-    this.product_no = text(j, 'product_no', path);
-    this.product_name = text(j, 'product_name', path);
-    this.product_cat = text(j, 'product_cat', path);
-    this.product_subcat = any(j, 'product_subcat');
-    this.product_img = text(j, 'product_img', path);
-    this.product_gallery = text(j, 'product_gallery', path);
-    this.product_desc = any(j, 'product_desc');
-    this.product_active_status = text(j, 'product_active_status', path);
-    this.created_at = text(j, 'created_at', path);
-    this.updated_at = text(j, 'updated_at', path);
-    this.varient_id = text(j, 'varient_id', path);
-    this.varient_status = text(j, 'varient_status', path);
-    this.varient_pid = text(j, 'varient_pid', path);
-    this.varient_attrsetid = text(j, 'varient_attrsetid', path);
-    this.varient_attrvalueid = text(j, 'varient_attrvalueid', path);
-    this.varient_price = text(j, 'varient_price', path);
-    this.varient_spcl_price = text(j, 'varient_spcl_price', path);
-    this.varient_offer_price = text(j, 'varient_offer_price', path);
+    this.offer_id = text(j.offer_id, 'offer_id', path);
+    this.offer_status = text(j.offer_status, 'offer_status', path);
+    this.offer_product = text(j.offer_product, 'offer_product', path);
+    this.offer_varient = text(j.offer_varient, 'offer_varient', path);
+    this.offer_product_price = text(j.offer_product_price, 'offer_product_price', path);
+    this.offer_product_spcl_price = text(j.offer_product_spcl_price, 'offer_product_spcl_price', path);
+    this.offer_price = text(j.offer_price, 'offer_price', path);
+    this.offer_active_status = text(j.offer_active_status, 'offer_active_status', path);
+    this.offer_created_at = text(j.offer_created_at, 'offer_created_at', path);
+    this.product_id = text(j.product_id, 'product_id', path);
+    this.product_status = text(j.product_status, 'product_status', path);
+    this.product_no = text(j.product_no, 'product_no', path);
+    this.product_name = text(j.product_name, 'product_name', path);
+    this.product_cat = text(j.product_cat, 'product_cat', path);
+    this.product_subcat = any(j.product_subcat);
+    this.product_img = text(j.product_img, 'product_img', path);
+    this.product_gallery = text(j.product_gallery, 'product_gallery', path);
+    this.product_desc = any(j.product_desc);
+    this.product_active_status = text(j.product_active_status, 'product_active_status', path);
+    this.created_at = text(j.created_at, 'created_at', path);
+    this.updated_at = text(j.updated_at, 'updated_at', path);
+    this.varient_id = text(j.varient_id, 'varient_id', path);
+    this.varient_status = text(j.varient_status, 'varient_status', path);
+    this.varient_pid = text(j.varient_pid, 'varient_pid', path);
+    this.varient_attrsetid = text(j.varient_attrsetid, 'varient_attrsetid', path);
+    this.varient_attrvalueid = text(j.varient_attrvalueid, 'varient_attrvalueid', path);
+    this.varient_price = text(j.varient_price, 'varient_price', path);
+    this.varient_spcl_price = text(j.varient_spcl_price, 'varient_spcl_price', path);
+    this.varient_offer_price = text(j.varient_offer_price, 'varient_offer_price', path);
   }
 
   static fromJson(json: unknown, path = ''): Offers {
@@ -176,18 +176,18 @@ export class Products {
   readonly updated_at?: string;
 
   private constructor(j: JsonObject, path: string) {
-    this.product_id = text(j, 'product_id', path);
-    this.product_status = text(j, 'product_status', path);
-    this.product_no = text(j, 'product_no', path);
-    this.product_name = text(j, 'product_name', path);
-    this.product_cat = text(j, 'product_cat', path);
-    this.product_subcat = any(j, 'product_subcat');
-    this.product_img = text(j, 'product_img', path);
-    this.product_gallery = text(j, 'product_gallery', path);
-    this.product_desc = any(j, 'product_desc');
-    this.product_active_status = text(j, 'product_active_status', path);
-    this.created_at = text(j, 'created_at', path);
-    this.updated_at = text(j, 'updated_at', path);
+    this.product_id = text(j.product_id, 'product_id', path);
+    this.product_status = text(j.product_status, 'product_status', path);
+    this.product_no = text(j.product_no, 'product_no', path);
+    this.product_name = text(j.product_name, 'product_name', path);
+    this.product_cat = text(j.product_cat, 'product_cat', path);
+    this.product_subcat = any(j.product_subcat);
+    this.product_img = text(j.product_img, 'product_img', path);
+    this.product_gallery = text(j.product_gallery, 'product_gallery', path);
+    this.product_desc = any(j.product_desc);
+    this.product_active_status = text(j.product_active_status, 'product_active_status', path);
+    this.created_at = text(j.created_at, 'created_at', path);
+    this.updated_at = text(j.updated_at, 'updated_at', path);
   }
 
   static fromJson(json: unknown, path = ''): Products {

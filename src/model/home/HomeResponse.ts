@@ -10,9 +10,9 @@ export class HomeResponse {
   readonly data?: Data;
 
   private constructor(j: JsonObject, path: string) {
-    this.status = bool(j, 'status', path);
-    this.msg = text(j, 'msg', path);
-    this.data = record(j, 'data', path, Data.fromJson);
+    this.status = bool(j.status, 'status', path);
+    this.msg = text(j.msg, 'msg', path);
+    this.data = record(j.data, 'data', path, Data.fromJson);
   }
 
   static fromJson(json: unknown): HomeResponse {
@@ -41,14 +41,14 @@ export class Data {
   readonly settings?: Settings;
 
   private constructor(j: JsonObject, path: string) {
-    this.user = record(j, 'user', path, User.fromJson);
-    this.banners = list(j, 'banners', path, Banners.fromJson);
-    this.category = list(j, 'category', path, Category.fromJson);
-    this.offers = list(j, 'offers', path, Offers.fromJson);
-    this.products = list(j, 'products', path, Products.fromJson);
-    this.city = list(j, 'city', path, City.fromJson);
-    this.area = list(j, 'area', path, Area.fromJson);
-    this.settings = record(j, 'settings', path, Settings.fromJson);
+    this.user = record(j.user, 'user', path, User.fromJson);
+    this.banners = list(j.banners, 'banners', path, Banners.fromJson);
+    this.category = list(j.category, 'category', path, Category.fromJson);
+    this.offers = list(j.offers, 'offers', path, Offers.fromJson);
+    this.products = list(j.products, 'products', path, Products.fromJson);
+    this.city = list(j.city, 'city', path, City.fromJson);
+    this.area = list(j.area, 'area', path, Area.fromJson);
+    this.settings = record(j.settings, 'settings', path, Settings.fromJson);
   }
 
   static fromJson(json: unknown, path = ''): Data {

@@ -8,9 +8,9 @@ export class OrderResponse {
   readonly data?: Data;
 
   private constructor(j: JsonObject, path: string) {
-    this.status = bool(j, 'status', path);
-    this.msg = text(j, 'msg', path);
-    this.data = record(j, 'data', path, Data.fromJson);
+    this.status = bool(j.status, 'status', path);
+    this.msg = text(j.msg, 'msg', path);
+    this.data = record(j.data, 'data', path, Data.fromJson);
   }
 
   static fromJson(json: unknown): OrderResponse {
@@ -32,7 +32,7 @@ export class Data {
   readonly orders?: Orders[];
 
   private constructor(j: JsonObject, path: string) {
-    this.orders = list(j, 'orders', path, Orders.fromJson);
+    this.orders = list(j.orders, 'orders', path, Orders.fromJson);
   }
 
   static fromJson(json: unknown, path = ''): Data {
@@ -64,20 +64,20 @@ export class Orders {
   readonly order_date?: string;
 
   private constructor(j: JsonObject, path: string) {
-    this.order_id = text(j, 'order_id', path);
-    this.order_status = text(j, 'order_status', path);
-    this.order_no = text(j, 'order_no', path);
-    this.order_total = text(j, 'order_total', path);
-    this.order_discount = text(j, 'order_discount', path);
-    this.order_grandtotal = text(j, 'order_grandtotal', path);
-    this.order_userid = text(j, 'order_userid', path);
-    this.order_addressid = text(j, 'order_addressid', path);
-    this.order_pay_status = text(j, 'order_pay_status', path);
-    this.order_pay_method = text(j, 'order_pay_method', path);
-    this.order_active_status = text(j, 'order_active_status', path);
-    this.created_at = text(j, 'created_at', path);
-    this.updated_at = text(j, 'updated_at', path);
-    this.order_date = text(j, 'order_date', path);
+    this.order_id = text(j.order_id, 'order_id', path);
+    this.order_status = text(j.order_status, 'order_status', path);
+    this.order_no = text(j.order_no, 'order_no', path);
+    this.order_total = text(j.order_total, 'order_total', path);
+    this.order_discount = text(j.order_discount, 'order_discount', path);
+    this.order_grandtotal = text(j.order_grandtotal, 'order_grandtotal', path);
+    this.order_userid = text(j.order_userid, 'order_userid', path);
+    this.order_addressid = text(j.order_addressid, 'order_addressid', path);
+    this.order_pay_status = text(j.order_pay_status, 'order_pay_status', path);
+    this.order_pay_method = text(j.order_pay_method, 'order_pay_method', path);
+    this.order_active_status = text(j.order_active_status, 'order_active_status', path);
+    this.created_at = text(j.created_at, 'created_at', path);
+    this.updated_at = text(j.updated_at, 'updated_at', path);
+    this.order_date = text(j.order_date, 'order_date', path);
   }
 
   static fromJson(json: unknown, path = ''): Orders {

@@ -8,9 +8,9 @@ export class AddressResponse {
   readonly address?: Address[];
 
   private constructor(j: JsonObject, path: string) {
-    this.status = bool(j, 'status', path);
-    this.msg = text(j, 'msg', path);
-    this.address = list(j, 'address', path, Address.fromJson);
+    this.status = bool(j.status, 'status', path);
+    this.msg = text(j.msg, 'msg', path);
+    this.address = list(j.address, 'address', path, Address.fromJson);
   }
 
   static fromJson(json: unknown): AddressResponse {
@@ -42,17 +42,17 @@ export class Address {
   readonly address_customer_id?: string;
 
   private constructor(j: JsonObject, path: string) {
-    this.address_id = text(j, 'address_id', path);
-    this.address_status = text(j, 'address_status', path);
-    this.address_customer_name = text(j, 'address_customer_name', path);
-    this.address_customer_mob = text(j, 'address_customer_mob', path);
-    this.address_customer_pin = text(j, 'address_customer_pin', path);
-    this.address_customer_houseno = text(j, 'address_customer_houseno', path);
-    this.address_customer_area = text(j, 'address_customer_area', path);
-    this.address_customer_landmark = text(j, 'address_customer_landmark', path);
-    this.address_customer_city = text(j, 'address_customer_city', path);
-    this.address_type = text(j, 'address_type', path);
-    this.address_customer_id = text(j, 'address_customer_id', path);
+    this.address_id = text(j.address_id, 'address_id', path);
+    this.address_status = text(j.address_status, 'address_status', path);
+    this.address_customer_name = text(j.address_customer_name, 'address_customer_name', path);
+    this.address_customer_mob = text(j.address_customer_mob, 'address_customer_mob', path);
+    this.address_customer_pin = text(j.address_customer_pin, 'address_customer_pin', path);
+    this.address_customer_houseno = text(j.address_customer_houseno, 'address_customer_houseno', path);
+    this.address_customer_area = text(j.address_customer_area, 'address_customer_area', path);
+    this.address_customer_landmark = text(j.address_customer_landmark, 'address_customer_landmark', path);
+    this.address_customer_city = text(j.address_customer_city, 'address_customer_city', path);
+    this.address_type = text(j.address_type, 'address_type', path);
+    this.address_customer_id = text(j.address_customer_id, 'address_customer_id', path);
   }
 
   static fromJson(json: unknown, path = ''): Address {

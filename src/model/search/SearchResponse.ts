@@ -8,9 +8,9 @@ export class SearchResponse {
   readonly data?: Data[];
 
   private constructor(j: JsonObject, path: string) {
-    this.status = bool(j, 'status', path);
-    this.msg = text(j, 'msg', path);
-    this.data = list(j, 'data', path, Data.fromJson);
+    this.status = bool(j.status, 'status', path);
+    this.msg = text(j.msg, 'msg', path);
+    this.data = list(j.data, 'data', path, Data.fromJson);
   }
 
   static fromJson(json: unknown): SearchResponse {
@@ -58,33 +58,33 @@ export class Data {
   readonly attr_value?: string;
 
   private constructor(j: JsonObject, path: string) {
-    this.product_id = text(j, 'product_id', path);
-    this.product_status = text(j, 'product_status', path);
-    this.product_no = text(j, 'product_no', path);
-    this.product_name = text(j, 'product_name', path);
-    this.product_cat = text(j, 'product_cat', path);
-    this.product_subcat = any(j, 'product_subcat');
-    this.product_img = text(j, 'product_img', path);
-    this.product_gallery = text(j, 'product_gallery', path);
-    this.product_desc = any(j, 'product_desc');
-    this.product_active_status = text(j, 'product_active_status', path);
-    this.created_at = text(j, 'created_at', path);
-    this.updated_at = text(j, 'updated_at', path);
-    this.varient_id = text(j, 'varient_id', path);
-    this.varient_status = text(j, 'varient_status', path);
-    this.varient_pid = text(j, 'varient_pid', path);
-    this.varient_attrsetid = text(j, 'varient_attrsetid', path);
-    this.varient_attrvalueid = text(j, 'varient_attrvalueid', path);
-    this.varient_price = text(j, 'varient_price', path);
-    this.varient_spcl_price = text(j, 'varient_spcl_price', path);
-    this.varient_offer_price = any(j, 'varient_offer_price');
-    this.id = text(j, 'id', path);
-    this.status = text(j, 'status', path);
-    this.name = text(j, 'name', path);
-    this.attr_val_id = text(j, 'attr_val_id', path);
-    this.attr_val_status = text(j, 'attr_val_status', path);
-    this.attr_val_attrid = text(j, 'attr_val_attrid', path);
-    this.attr_value = text(j, 'attr_value', path);
+    this.product_id = text(j.product_id, 'product_id', path);
+    this.product_status = text(j.product_status, 'product_status', path);
+    this.product_no = text(j.product_no, 'product_no', path);
+    this.product_name = text(j.product_name, 'product_name', path);
+    this.product_cat = text(j.product_cat, 'product_cat', path);
+    this.product_subcat = any(j.product_subcat);
+    this.product_img = text(j.product_img, 'product_img', path);
+    this.product_gallery = text(j.product_gallery, 'product_gallery', path);
+    this.product_desc = any(j.product_desc);
+    this.product_active_status = text(j.product_active_status, 'product_active_status', path);
+    this.created_at = text(j.created_at, 'created_at', path);
+    this.updated_at = text(j.updated_at, 'updated_at', path);
+    this.varient_id = text(j.varient_id, 'varient_id', path);
+    this.varient_status = text(j.varient_status, 'varient_status', path);
+    this.varient_pid = text(j.varient_pid, 'varient_pid', path);
+    this.varient_attrsetid = text(j.varient_attrsetid, 'varient_attrsetid', path);
+    this.varient_attrvalueid = text(j.varient_attrvalueid, 'varient_attrvalueid', path);
+    this.varient_price = text(j.varient_price, 'varient_price', path);
+    this.varient_spcl_price = text(j.varient_spcl_price, 'varient_spcl_price', path);
+    this.varient_offer_price = any(j.varient_offer_price);
+    this.id = text(j.id, 'id', path);
+    this.status = text(j.status, 'status', path);
+    this.name = text(j.name, 'name', path);
+    this.attr_val_id = text(j.attr_val_id, 'attr_val_id', path);
+    this.attr_val_status = text(j.attr_val_status, 'attr_val_status', path);
+    this.attr_val_attrid = text(j.attr_val_attrid, 'attr_val_attrid', path);
+    this.attr_value = text(j.attr_value, 'attr_value', path);
   }
 
   static fromJson(json: unknown, path = ''): Data {
