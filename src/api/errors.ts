@@ -2,7 +2,7 @@
 
 /** The backend could not be reached (no route, refused, DNS, offline). */
 export class BackendUnreachableError extends Error {
-  constructor(message: string, readonly cause?: unknown) {
+  constructor(message: string, override readonly cause?: unknown) {
     super(message);
     this.name = 'BackendUnreachableError';
   }
