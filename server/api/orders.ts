@@ -1,0 +1,39 @@
+import { deleteLine, orderableLines } from '../store/cart';
+import { findAddress } from '../store/addresses';
+import { deliveryCharge } from '../store/home';
+import { createOrder, orderExists, orderLines, orderList } from '../store/orders';
+import { customerFrom, inTransaction, type Answer, type Context } from './context';
+import { Refusal, type Input } from './input';
+
+/**
+ * Builds the order from the customer's own cart lines that can be ordered now, adds the delivery
+ * charge of the address's area, and takes those lines out of the cart.
+ */
+export function placeOrder(ctx: Context, input: Input): Answer {
+  const { id } = customerFrom(ctx, input, 'user_id');
+  const payMethod = input.raw('pay_method', 'Please choose how to pay').trim();
+  if (payMethod !== 'cod') throw new Refusal('Only cash on delivery is available');
+  const addressId = input.id('address_id', 'the delivery address');
+  inTransaction(ctx, () => {
+    const address = findAddress(ctx.db, id, addressId);
+    if (!address) throw new Refusal('Please choose a delivery address');
+    const charge = deliveryCharge(ctx.db, address.city, address.area);
+    if (charge === undefined) throw new Refusal(`We do not deliver to ${address.area} yet`);
+    const lines = orderableLines(ctx.db, id);
+    if (lines.length === 0) throw new Refusal('Your cart has no items that can be ordered');
+    createOrder(ctx.db, { customerId: id, addressId, deliveryCharge: charge, payMethod, status: '1', lines, at: ctx.now() });
+    for (const line of lines) deleteLine(ctx.db, line.cartId);
+  });
+  return { status: true, msg: 'Your order has been placed', data: { orders: orderList(ctx.db, id) } };
+}
+
+export function getOrders(ctx: Context, input: Input): Answer {
+  const { id } = customerFrom(ctx, input, 'user_id');
+  return { status: true, msg: 'Your orders', data: { orders: orderList(ctx.db, id) } };
+}
+
+export function getOrderDetail(ctx: Context, input: Input): Answer {
+  const orderId = input.id('order_id', 'this order');
+  if (!orderExists(ctx.db, orderId)) throw new Refusal('This order was not found');
+  return { status: true, msg: 'Order detail', data: { orders: orderLines(ctx.db, orderId) } };
+}

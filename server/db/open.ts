@@ -1,0 +1,24 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { isSeeded, seedShop } from '../seed/seed';
+import { schema } from './schema';
+import type { Db } from './statements';
+
+export interface OpenOptions {
+  /** A file path, or ":memory:". */
+  path: string;
+  minVariants?: number;
+  now?: Date;
+}
+
+/** Opens the shop's database, creating and seeding it on first use. */
+export function openShopDatabase(options: OpenOptions): Db {
+  if (options.path !== ':memory:') fs.mkdirSync(path.dirname(options.path), { recursive: true });
+  const db = new Database(options.path);
+  if (options.path !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(schema);
+  if (!isSeeded(db)) seedShop(db, { minVariants: options.minVariants ?? 0, at: options.now ?? new Date() });
+  return db;
+}

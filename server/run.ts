@@ -1,0 +1,66 @@
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './app';
+import { demoCustomer, googleAccounts } from './seed/demo';
+import type { Settings } from './settings';
+import { hasWebBuild } from './web';
+
+function hints(settings: Settings, port: number): string[] {
+  const base = `http://localhost:${port}`;
+  const database = settings.dbPath === ':memory:' ? 'in memory (gone when the server stops)' : path.relative(process.cwd(), settings.dbPath) || settings.dbPath;
+  const lines = [
+    '',
+    'Quelvanto shop',
+    `  App:       ${hasWebBuild(settings.webRoot) ? `${base}/` : '(not built: run npm start or npm run build:web)'}`,
+    `  API:       ${base}/supermarket/api/android/`,
+    `  Pictures:  ${base}/supermarket/`,
+    `  Database:  ${database}`,
+  ];
+  if (settings.dev) {
+    lines.push(
+      '',
+      'Sign in as the demo shopper:',
+      `  - by phone: mobile number ${demoCustomer.mobile}; the sign-in code is printed here`,
+      `  - with Google: choose ${demoCustomer.email}`,
+      `  (${googleAccounts[1].email} is a Google account that is not registered yet)`,
+    );
+  } else {
+    lines.push('', 'The /dev/ endpoints are off; set SHOP_DEV=1 to sign in without the real sign-in services.');
+  }
+  lines.push('', 'Press Ctrl-C to stop.', '');
+  return lines;
+}
+
+/** Starts the server, prints where it listens, and stops it cleanly on Ctrl-C or SIGTERM. */
+export async function runServer(settings: Settings): Promise<FastifyInstance> {
+  const app = await buildServer({
+    dbPath: settings.dbPath,
+    seedVariants: settings.seedVariants,
+    dev: settings.dev,
+    webRoot: settings.webRoot,
+    logger: { level: 'warn' },
+  });
+  await app.listen({ port: settings.port, host: settings.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  // Tests read this first line to find the port.
+  console.log(`Listening on http://127.0.0.1:${port}`);
+  console.log(hints(settings, port).join('\n'));
+
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal}: stopping the shop server`);
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+  return app;
+}

@@ -1,0 +1,24 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+const notBuilt = `<!doctype html><html><head><meta charset="utf-8"><title>Quelvanto</title></head>
+<body style="font-family:sans-serif;max-width:40em;margin:3em auto">
+<h1>Quelvanto</h1><p>The web app has not been built yet. Run <code>npm start</code>, which builds it and
+starts this server, or <code>npm run build:web</code> and restart the server.</p>
+<p>The shop's API answers under <code>/supermarket/api/android/</code>.</p></body></html>`;
+
+export function hasWebBuild(webRoot: string): boolean {
+  return fs.existsSync(path.join(webRoot, 'index.html'));
+}
+
+/** Serves the exported web app; returns how to answer a page address the build has no file for. */
+export async function registerWeb(app: FastifyInstance, webRoot: string): Promise<(reply: FastifyReply) => FastifyReply> {
+  if (!hasWebBuild(webRoot)) {
+    return (reply) => reply.code(404).type('text/html; charset=utf-8').send(notBuilt);
+  }
+  await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
+  // The app has its own routes (/home, /cart, …): any other page address gets the app itself.
+  return (reply) => reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+}
