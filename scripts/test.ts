@@ -14,6 +14,7 @@ const steps: [string, string[], NodeJS.ProcessEnv?][] = [
   ['browser journeys', ['npx', 'playwright', 'test'], offline],
 ];
 
+// `npm test -- lint` runs the steps whose names contain the word.
 const only = process.argv.slice(2);
 for (const [name, command, env] of steps) {
   if (only.length > 0 && !only.some((o) => name.includes(o))) continue;
