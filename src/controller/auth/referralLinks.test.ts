@@ -1,0 +1,75 @@
+import type { HolderDeps } from '../../app/providers';
+import type { Settings } from '../../helper/settings';
+import { parseDeepLink } from '../../platform/local/localServices';
+import type { DeepLink, Ports } from '../../platform/ports';
+import { AuthProvider } from './AuthProvider';
+
+function setUp(initial: DeepLink | null = null) {
+  const stored = new Map<string, string>();
+  let deliver: (link: DeepLink) => void = () => undefined;
+  const ports = {
+    preferences: {
+      getString: async (key: string) => stored.get(key) ?? null,
+      setString: async (key: string, value: string) => void stored.set(key, value),
+      remove: async () => undefined,
+    },
+    referralLinks: {
+      getInitialLink: async () => initial,
+      onLink: (onLink: (link: DeepLink) => void) => {
+        deliver = onLink;
+        return () => undefined;
+      },
+    },
+  } as unknown as Ports;
+  const settings = { referralHosts: ['quelvanto.page.link'] } as Settings;
+  const auth = new AuthProvider({ app: {}, ports, settings } as HolderDeps);
+  const open = async (address: string) => {
+    deliver(parseDeepLink(address)!);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { auth, stored, open };
+}
+
+const inner = (code: string) => encodeURIComponent(`https://quelvanto.example/register?id=${code}`);
+
+describe('referral links', () => {
+  it.each([
+    ['a code after id=', `https://quelvanto.page.link/r?link=${inner('REF42')}`, 'REF42'],
+    ['a code followed by more parameters', `https://quelvanto.page.link/r?link=${inner('REF42&x=1')}`, 'REF42&x=1'],
+  ])('stores %s and fills the form', async (_, address, code) => {
+    const { auth, stored, open } = setUp();
+    await auth.initDynamicLinks();
+    await open(address);
+    expect(stored.get('referStored')).toBe(code);
+    expect(auth.referController.text).toBe(code);
+  });
+
+  it.each([
+    ['no "link" parameter', 'https://quelvanto.page.link/r?id=REF42'],
+    ['no id= in the link', `https://quelvanto.page.link/r?link=${encodeURIComponent('https://x.example/a')}`],
+    ['a host that is not the shop\'s', `https://evil.example/r?link=${inner('EVIL')}`],
+  ])('stores nothing for %s', async (_, address) => {
+    const { auth, stored, open } = setUp();
+    await auth.initDynamicLinks();
+    await open(address);
+    expect(stored.has('referStored')).toBe(false);
+    expect(auth.referController.text).toBe('');
+  });
+
+  it('a second link replaces the first code', async () => {
+    const { auth, stored, open } = setUp();
+    await auth.initDynamicLinks();
+    await open(`https://quelvanto.page.link/r?link=${inner('FIRST')}`);
+    await open(`https://quelvanto.page.link/r?link=${inner('SECOND')}`);
+    expect(stored.get('referStored')).toBe('SECOND');
+  });
+
+  it('only logs the link that started the app, and getReferred fills the form from an earlier one', async () => {
+    const { auth, stored } = setUp(parseDeepLink('https://quelvanto.page.link/r?id=START'));
+    await auth.initDynamicLinks();
+    expect(stored.has('referStored')).toBe(false);
+    stored.set('referStored', 'EARLIER');
+    await auth.getReferred();
+    expect(auth.referController.text).toBe('EARLIER');
+  });
+});
