@@ -1,4 +1,5 @@
 import { AuthProvider } from '../controller/auth/AuthProvider';
+import { CartProvider } from '../controller/cart/CartProvider';
 import { LanguageProvider } from '../controller/settings/LanguageProvider';
 import { ThemeProvider } from '../controller/settings/ThemeProvider';
 import type { Settings } from '../helper/settings';
@@ -12,6 +13,7 @@ export interface AppProviders {
   auth: AuthProvider;
   theme: ThemeProvider;
   language: LanguageProvider;
+  cart: CartProvider;
 }
 
 /** What every holder is built with. */
@@ -27,6 +29,7 @@ export function createProviders(ports: Ports, settings: Settings): AppProviders 
   app.auth = new AuthProvider(deps);
   app.theme = new ThemeProvider(ports);
   app.language = new LanguageProvider(ports);
+  app.cart = new CartProvider(deps);
   return app;
 }
 
