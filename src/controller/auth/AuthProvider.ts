@@ -1,9 +1,17 @@
 import { ChangeNotifier } from '../../app/ChangeNotifier';
 import type { HolderDeps } from '../../app/providers';
+import type { ScreenHandle } from '../../app/ScreenHandle';
 import { TextController } from '../../app/TextController';
+import type { Backend } from '../../api/request';
 import { debugLog } from '../../helper/log';
-import type { DeepLink } from '../../platform/ports';
+import type { DeepLink, Ports } from '../../platform/ports';
 import type { HomeResponse } from '../../model/home/HomeResponse';
+import * as store from './accountStore';
+import { googleAuth } from './googleSignIn';
+import { addCategory, homeApi } from './homeLoad';
+import { mobileAuth, resendOTP, verifyOTP } from './phoneSignIn';
+import { signOut, updateProfile } from './profile';
+import { registerUser } from './registration';
 
 /** The account: who is signed in, the sign-in and profile form fields, the last home record. */
 export class AuthProvider extends ChangeNotifier {
@@ -22,6 +30,8 @@ export class AuthProvider extends ChangeNotifier {
   loading = false;
   readonly categoryIds: string[] = [];
   homeResponse: HomeResponse | null = null;
+  /** The text of the last home load's caught failure; null while loading and after a move. */
+  homeError: string | null = null;
 
   private unsubscribeLinks: (() => void) | null = null;
 
@@ -29,8 +39,12 @@ export class AuthProvider extends ChangeNotifier {
     super();
   }
 
-  protected get ports() {
+  get ports(): Ports {
     return this.deps.ports;
+  }
+
+  get backend(): Backend {
+    return this.deps.settings;
   }
 
   changeLoading(value: boolean): void {
@@ -38,11 +52,84 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  setNetworkAvailable(value: boolean): void {
+    this.networkAvailable = value;
+    this.notifyListeners();
+  }
+
+  // Preference store and profile
+
+  /** Persists the customer of `homeResponse` and marks the customer signed in. */
+  setSharedPrefsData(): Promise<void> {
+    return store.setSharedPrefsData(this);
+  }
+
+  /** Reloads `userId`, `name`, `mobile` and `email` from the store. */
+  setUserProfile(): Promise<void> {
+    return store.setUserProfile(this);
+  }
+
+  /** Fills the profile form from memory. */
+  setUpdateProfile(): Promise<void> {
+    return store.setUpdateProfile(this);
+  }
+
+  updateProfile(screen: ScreenHandle): Promise<void> {
+    return updateProfile(this, screen);
+  }
+
+  signOut(screen: ScreenHandle): Promise<void> {
+    return signOut(this, screen);
+  }
+
+  // Sign-in and registration
+
+  mobileAuth(screen: ScreenHandle): Promise<void> {
+    return mobileAuth(this, screen);
+  }
+
+  resendOTP(screen: ScreenHandle): Promise<void> {
+    return resendOTP(this, screen);
+  }
+
+  verifyOTP(screen: ScreenHandle, verificationId: string): Promise<void> {
+    return verifyOTP(this, screen, verificationId);
+  }
+
+  googleAuth(screen: ScreenHandle): Promise<void> {
+    return googleAuth(this, screen);
+  }
+
+  registerUser(screen: ScreenHandle): Promise<void> {
+    return registerUser(this, screen);
+  }
+
+  // Home data
+
+  /** Resolves true when it moved to "/home" or "/update"; see homeLoad.ts. */
+  homeApi(screen: ScreenHandle): Promise<boolean> {
+    return homeApi(this, screen);
+  }
+
+  addCategory(): Promise<void> {
+    return addCategory(this);
+  }
+
+  // Device token
+
   /** Fetches this device's push token, which sign-in and registration send as "fcm". */
   async setFCM(): Promise<void> {
     this.fcmToken = await this.ports.messaging.getToken();
     this.notifyListeners();
   }
+
+  /** The push token, asked for again when the start-up fetch failed; null if it still fails. */
+  async deviceToken(): Promise<string | null> {
+    if (this.fcmToken === null) await this.setFCM().catch((error) => debugLog('setFCM failed: ', error));
+    return this.fcmToken;
+  }
+
+  // Referral links
 
   /** Registers the referral-link handlers (replacing earlier ones) and looks at the start link. */
   async initDynamicLinks(): Promise<void> {

@@ -1,0 +1,52 @@
+// The profile form's save and sign-out.
+import type { ScreenHandle } from '../../app/ScreenHandle';
+import { writeCall } from '../../api/request';
+import { getTranslated } from '../../helper/localization';
+import { debugLog } from '../../helper/log';
+import { snackBar } from '../../helper/session';
+import { HomeResponse } from '../../model/home/HomeResponse';
+import type { AuthProvider } from './AuthProvider';
+import { startUnawaited, writeFlag } from './accountStore';
+
+/** Sends the profile form; on success stores the customer again and closes the name dialog. */
+export async function updateProfile(auth: AuthProvider, screen: ScreenHandle): Promise<void> {
+  auth.changeLoading(true);
+  try {
+    const response = await writeCall(auth.backend, 'update_profile', [
+      ['name', auth.nameController.text],
+      ['mobile', auth.mobileController.text],
+      ['email', auth.emailController.text],
+      ['userId', auth.userId],
+    ]);
+    debugLog(response.body);
+    const record = HomeResponse.fromJson(response.json);
+    auth.homeResponse = record;
+    if (record.status === true) {
+      startUnawaited('addCategory', () => auth.addCategory());
+      await auth.setSharedPrefsData();
+      startUnawaited('setUserProfile', () => auth.setUserProfile());
+      if (record.msg !== undefined) snackBar(screen, record.msg);
+      screen.navigation.pop();
+    } else if (record.status === false && record.msg !== undefined) {
+      snackBar(screen, record.msg);
+    }
+  } catch (error) {
+    debugLog(error);
+  } finally {
+    auth.changeLoading(false);
+  }
+}
+
+/** Google first, then the splash screen, then Firebase and the stored flag. */
+export async function signOut(auth: AuthProvider, screen: ScreenHandle): Promise<void> {
+  try {
+    await auth.ports.googleSignIn.signOut();
+    screen.navigation.resetTo('/');
+    await auth.ports.phoneAuth.signOut();
+    await writeFlag(auth.ports.preferences, 'isLogin', false);
+  } catch (error) {
+    debugLog(error);
+    screen.showSnackBar(getTranslated(screen, 'ERROR_SIGNING_OUT'));
+    auth.notifyListeners();
+  }
+}
