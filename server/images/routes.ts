@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { sql, type Db } from '../db/statements';
-import { bannerSvg, shade, tileSvg } from './svg';
+import { avatarSvg, bannerSvg, shade, tileSvg } from './svg';
 
 export const imagePrefix = '/supermarket/';
 
@@ -34,7 +34,12 @@ function bannerPicture(db: Db, id: number): Picture {
   return row && bannerSvg(row.title, row.subtitle, row.colour);
 }
 
+const cached = 'public, max-age=3600';
+
 export function registerImages(app: FastifyInstance, db: Db): void {
+  app.get(`${imagePrefix}images/avatar.svg`, async (_request, reply) =>
+    reply.type('image/svg+xml; charset=utf-8').header('Cache-Control', cached).send(avatarSvg()),
+  );
   app.get<{ Params: { kind: string; file: string } }>(`${imagePrefix}images/:kind/:file`, async (request, reply) => {
     const match = /^([1-9]\d{0,14})(?:-([1-9]))?\.svg$/.exec(request.params.file);
     let picture: Picture;
@@ -45,6 +50,6 @@ export function registerImages(app: FastifyInstance, db: Db): void {
       else if (!match[2] && request.params.kind === 'banner') picture = bannerPicture(db, id);
     }
     if (picture === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('No such picture');
-    return reply.type('image/svg+xml; charset=utf-8').header('Cache-Control', 'public, max-age=3600').send(picture);
+    return reply.type('image/svg+xml; charset=utf-8').header('Cache-Control', cached).send(picture);
   });
 }

@@ -88,3 +88,14 @@ function initials(label: string): string {
     .map((word) => word.charAt(0).toUpperCase())
     .join('');
 }
+
+/** The picture of a shopper without a photo of their own. */
+export function avatarSvg(): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">` +
+    `<rect width="200" height="200" rx="100" fill="#e8f5e9"/>` +
+    `<circle cx="100" cy="78" r="38" fill="#43a047"/>` +
+    `<path d="M34 172c8-36 36-56 66-56s58 20 66 56" fill="#43a047"/>` +
+    `</svg>`
+  );
+}

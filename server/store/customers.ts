@@ -26,9 +26,10 @@ export function takenBy(db: Db, key: 'mobile' | 'email', value: string, exceptId
   return id !== undefined && id !== exceptId;
 }
 
+/** The shop's invitation link: the app takes the code after "id=" in its "link" parameter. */
 export function referralLink(code: string): string {
-  const target = `https://quelvanto.example/refer?id=${code}`;
-  return `https://quelvanto.example/invite?link=${encodeURIComponent(target)}`;
+  const target = `https://quelvanto.page.link/refer?id=${code}`;
+  return `https://quelvanto.page.link/?link=${encodeURIComponent(target)}`;
 }
 
 const codeLetters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';

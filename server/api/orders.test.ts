@@ -1,0 +1,84 @@
+import { startHarness, type Harness } from '../testkit';
+
+let shop: Harness;
+beforeEach(async () => {
+  shop = await startHarness();
+});
+afterEach(() => shop.close());
+
+type Row = Record<string, string>;
+
+function variant(productName: string) {
+  return shop.db
+    .prepare(
+      `SELECT p.product_id AS pid, v.varient_id AS vid, v.varient_spcl_price AS special, v.varient_offer_price AS offer
+         FROM products p JOIN variants v ON v.varient_pid = p.product_id WHERE p.product_name = ? ORDER BY v.varient_id LIMIT 1`,
+    )
+    .get(productName) as { pid: number; vid: number; special: string; offer: string };
+}
+
+const add = (v: { pid: number; vid: number }, qty: string) =>
+  shop.post('add_to_cart', { prod_id: String(v.pid), variant_id: String(v.vid), qty, user_id: '1' });
+const orders = (answer: Record<string, unknown>) => (answer.data as { orders: Row[] }).orders;
+const paise = (text: string) => Math.round(Number(text) * 100);
+
+describe('place_order', () => {
+  it('orders the orderable lines with the delivery charge of the area and keeps the out-of-stock line in the cart', async () => {
+    const onion = variant('Onion');
+    const milk = variant('Toned Milk');
+    const mango = variant('Alphonso Mango'); // out of stock
+    await add(onion, '2');
+    await add(milk, '3');
+    await add(mango, '1');
+
+    const answer = await shop.post('place_order', { user_id: '1', pay_method: 'cod', address_id: '1' });
+    expect(answer).toMatchObject({ status: true });
+    const [placed, ...older] = orders(answer);
+    expect(older).toHaveLength(2);
+    const price = (v: { special: string; offer: string }) => paise(v.offer !== '' ? v.offer : v.special);
+    const items = 2 * price(onion) + 3 * price(milk);
+    expect(paise(placed.order_total)).toBe(items);
+    expect(paise(placed.order_grandtotal)).toBe(items + 3000); // Indiranagar
+    expect(placed).toMatchObject({ order_userid: '1', order_addressid: '1', order_pay_method: 'cod' });
+    expect(Object.keys(placed)).toEqual([
+      'order_id', 'order_status', 'order_no', 'order_total', 'order_discount', 'order_grandtotal', 'order_userid',
+      'order_addressid', 'order_pay_status', 'order_pay_method', 'order_active_status', 'created_at', 'updated_at', 'order_date',
+    ]);
+
+    const cart = (await shop.get('get_cart?user_id=1')).data as Row[];
+    expect(cart.map((line) => line.cart_variant_id)).toEqual([String(mango.vid)]);
+
+    const detail = await shop.get(`get_order_detail?order_id=${placed.order_id}`);
+    const lines = orders(detail);
+    expect(lines.map((l) => [l.o_detail_vid, l.o_detail_qty])).toEqual([[String(onion.vid), '2'], [String(milk.vid), '3']]);
+    expect(Object.keys(lines[0])).toHaveLength(34);
+    expect(lines[0]).toMatchObject({ o_detail_orderno: placed.order_no, product_name: 'Onion' });
+  });
+
+  it('refuses a cart with nothing orderable and changes nothing', async () => {
+    await add(variant('Alphonso Mango'), '1');
+    expect(await shop.post('place_order', { user_id: '1', pay_method: 'cod', address_id: '1' })).toEqual({
+      status: false,
+      msg: 'Your cart has no items that can be ordered',
+    });
+    expect(orders(await shop.get('get_orders?user_id=1'))).toHaveLength(2);
+  });
+});
+
+describe('order history', () => {
+  it('lists the demo shopper\'s two past orders, newest first, each with its lines', async () => {
+    const list = orders(await shop.get('get_orders?user_id=1'));
+    expect(list.map((o) => o.order_no)).toEqual(['QVO000002', 'QVO000001']);
+    for (const order of list) {
+      const lines = orders(await shop.get(`get_order_detail?order_id=${order.order_id}`));
+      expect(lines.length).toBeGreaterThan(0);
+      expect(lines.every((l) => l.o_detail_orderid === order.order_id)).toBe(true);
+    }
+  });
+
+  it('a customer without orders has an empty list', async () => {
+    const reg = await shop.post('register', { name: 'N', mobile: '9333333333', email: 'n@example.com', uid: 'u', reffered_by: '', fcm: 't' });
+    const id = (reg.data as { user: Row }).user.customer_id;
+    expect(await shop.get(`get_orders?user_id=${id}`)).toEqual({ status: true, msg: 'Your orders', data: { orders: [] } });
+  });
+});
