@@ -1,8 +1,10 @@
 import type { Settings } from '../../helper/settings';
-import type { AudioPlayer, Documents, GoogleSignIn, LocalNotifications, PhoneAuth, Ports } from '../ports';
+import type { AudioPlayer, Documents, LocalNotifications, Ports } from '../ports';
 import { asyncStoragePreferences } from '../shared/asyncStoragePreferences';
 import { bundledAssets } from '../shared/bundledAssets';
 import { DevServer } from './devServer';
+import { localGoogleSignIn } from './localGoogleSignIn';
+import { localPhoneAuth } from './localPhoneAuth';
 import { localFirebase, localInstalledApp, localMessaging, localReferralLinks, storePageLauncher, systemShareSheet } from './localServices';
 import { notYetAvailable } from './notYetAvailable';
 import { networkState } from '../shared/networkState';
@@ -16,8 +18,8 @@ export function createLocalPorts(settings: Settings, appVersion: string): Ports 
     installedApp: localInstalledApp(appVersion),
     firebase: localFirebase,
     messaging: localMessaging(dev),
-    phoneAuth: notYetAvailable<PhoneAuth>('phoneAuth'),
-    googleSignIn: notYetAvailable<GoogleSignIn>('googleSignIn'),
+    phoneAuth: localPhoneAuth(dev),
+    googleSignIn: localGoogleSignIn(dev),
     referralLinks: localReferralLinks(dev),
     storePage: storePageLauncher(settings),
     share: systemShareSheet,

@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppTheme } from '../../app/ProvidersContext';
+import { presentAccountChoices, type AccountChoice } from './googleAccountBridge';
+
+/**
+ * The stand-in for the Google account picker of the local services: lists the dev server's
+ * test accounts. Its texts are the picker's own, not the app's, so they are not translated.
+ */
+export function GoogleAccountChooser() {
+  const theme = useAppTheme();
+  const [choice, setChoice] = useState<AccountChoice | null>(null);
+  useEffect(() => presentAccountChoices(setChoice), []);
+  if (!choice) return null;
+  const cancel = () => choice.choose(null);
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={cancel}>
+      <Pressable style={styles.backdrop} onPress={cancel}>
+        <Pressable style={[styles.sheet, { backgroundColor: theme.colors.dialog }]} testID="google-account-chooser">
+          <Text style={[theme.text.subtitle1, styles.title]}>Choose an account</Text>
+          {choice.accounts.map((account) => (
+            <Pressable
+              key={account.email}
+              accessibilityRole="button"
+              onPress={() => choice.choose(account)}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              {account.displayName ? <Text style={theme.text.headline5}>{account.displayName}</Text> : null}
+              <Text style={[theme.text.body, { color: theme.colors.grey }]}>{account.email}</Text>
+            </Pressable>
+          ))}
+          <View style={styles.actions}>
+            <Pressable accessibilityRole="button" onPress={cancel} style={styles.cancel}>
+              <Text style={[theme.text.headline4, { color: theme.colors.brand }]}>Cancel</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: { borderRadius: 8, paddingVertical: 16, maxWidth: 420, width: '100%', alignSelf: 'center' },
+  title: { paddingHorizontal: 20, paddingBottom: 8 },
+  row: { paddingHorizontal: 20, paddingVertical: 12 },
+  pressed: { opacity: 0.6 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingTop: 8 },
+  cancel: { padding: 8 },
+});
