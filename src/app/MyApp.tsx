@@ -8,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { debugLog } from '../helper/log';
 import type { Settings } from '../helper/settings';
+import { GoogleAccountChooser } from '../platform/local/GoogleAccountChooser';
 import type { Ports } from '../platform/ports';
 import { createProviders, disposeProviders, type AppProviders } from './providers';
 import { LocalizationContext, ServicesContext, ThemeContext, useNotifier, type AppServices } from './ProvidersContext';
@@ -106,6 +107,7 @@ export function MyApp({ ports, settings, providers: given }: MyAppProps) {
                     </Stack.Navigator>
                   </NavigationContainer>
                   <SnackBarHost queue={snackBars} />
+                  <GoogleAccountChooser />
                 </View>
                 <StatusBar style={theme.dark ? 'light' : 'dark'} />
               </SnackBarContext.Provider>
