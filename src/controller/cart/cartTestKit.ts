@@ -1,0 +1,160 @@
+// Test support for the cart holder: an in-memory preference store, a calling screen, a tiny HTTP
+// server with fixed answers (for carts the shop server never sends), and cart line builders.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { AppProviders, HolderDeps } from '../../app/providers';
+import type { ScreenHandle } from '../../app/ScreenHandle';
+import type { Settings } from '../../helper/settings';
+import type { Ports, Preferences } from '../../platform/ports';
+import { CartProvider } from './CartProvider';
+
+export class MemoryPreferences implements Preferences {
+  readonly values = new Map<string, string>();
+
+  async getString(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+export function fakeScreen(): ScreenHandle {
+  return {
+    localization: null,
+    theme: {} as ScreenHandle['theme'],
+    showSnackBar: () => undefined,
+    mounted: () => true,
+    navigation: { resetTo: () => undefined, push: () => undefined, replace: () => undefined, pop: () => undefined, canGoBack: () => false },
+  };
+}
+
+/** A cart holder wired to `apiBaseUrl`; `category` stands in for the category lists when given. */
+export function makeCart(apiBaseUrl: string, options: { userId?: string; category?: object } = {}) {
+  const preferences = new MemoryPreferences();
+  if (options.userId !== undefined) preferences.values.set('id', options.userId);
+  const app = {} as AppProviders;
+  if (options.category) Object.assign(app, { category: options.category });
+  const deps: HolderDeps = {
+    app,
+    ports: { preferences } as unknown as Ports,
+    settings: { apiBaseUrl } as Settings,
+  };
+  const cart = new CartProvider(deps);
+  app.cart = cart;
+  let announcements = 0;
+  cart.addListener(() => {
+    announcements += 1;
+  });
+  return { cart, preferences, announcements: () => announcements };
+}
+
+export interface SeenRequest {
+  method: string;
+  /** Path and query after the API base, e.g. "get_cart?user_id=null". */
+  endpoint: string;
+  body: string;
+}
+
+interface Answer {
+  body: string;
+  /** The answer is held back until this settles. */
+  holdUntil?: Promise<unknown>;
+}
+
+/** Answers each request with the next queued body, in order; records what it was sent. */
+export class FixedAnswerServer {
+  readonly requests: SeenRequest[] = [];
+  private readonly answers: Answer[] = [];
+  private readonly server = http.createServer((request, response) => this.handle(request, response));
+
+  async start(): Promise<string> {
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
+    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/api/`;
+  }
+
+  stop(): Promise<void> {
+    this.server.closeAllConnections();
+    return new Promise((resolve) => this.server.close(() => resolve()));
+  }
+
+  answer(json: unknown, holdUntil?: Promise<unknown>): void {
+    this.answerText(JSON.stringify(json), holdUntil);
+  }
+
+  answerText(body: string, holdUntil?: Promise<unknown>): void {
+    this.answers.push({ body, holdUntil });
+  }
+
+  private handle(request: http.IncomingMessage, response: http.ServerResponse): void {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      this.requests.push({ method: request.method ?? '', endpoint: (request.url ?? '').replace(/^\/api\//, ''), body: Buffer.concat(chunks).toString() });
+      const answer = this.answers.shift() ?? { body: '{"status":false,"msg":"no answer queued"}' };
+      void Promise.resolve(answer.holdUntil).then(() => {
+        response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+        response.end(answer.body);
+      });
+    });
+  }
+}
+
+/** A cart line with every key; `fields` override the defaults. */
+export function cartLine(fields: Record<string, unknown>): Record<string, unknown> {
+  return {
+    cart_id: '1',
+    cart_status: '1',
+    cart_prod_id: '10',
+    cart_variant_id: '100',
+    cart_qty: '1',
+    cart_user_id: '42',
+    created_at: '2026-01-01 10:00:00',
+    updated_at: '2026-01-01 10:00:00',
+    product_id: '10',
+    product_status: '1',
+    product_no: 'P10',
+    product_name: 'Toned Milk',
+    product_cat: '1',
+    product_subcat: '2',
+    product_img: 'images/product/10.svg',
+    product_gallery: '',
+    product_desc: '<p>Milk</p>',
+    product_active_status: '0',
+    varient_id: '100',
+    varient_status: '1',
+    varient_pid: '10',
+    varient_attrsetid: '1',
+    varient_attrvalueid: '5',
+    varient_price: '30',
+    varient_spcl_price: '28',
+    varient_offer_price: '',
+    id: '1',
+    status: '1',
+    name: 'Volume',
+    attr_val_id: '5',
+    attr_val_status: '1',
+    attr_val_attrid: '1',
+    attr_value: '500 ml',
+    ...fields,
+  };
+}
+
+export function cartAnswer(lines: Record<string, unknown>[] | undefined): Record<string, unknown> {
+  return lines === undefined ? { status: true, msg: 'Your cart' } : { status: true, msg: 'Your cart', data: lines };
+}
+
+/** A promise with its resolve function, to release a held answer. */
+export function gate(): { promise: Promise<void>; open: () => void } {
+  let open = () => undefined as void;
+  const promise = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { promise, open };
+}
