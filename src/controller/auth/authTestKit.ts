@@ -1,0 +1,115 @@
+// Test fixtures for the account holder: an in-memory preference store, a screen that records
+// what it was asked to show and open, and a holder wired to the stand-in server.
+import type { AppProviders, HolderDeps } from '../../app/providers';
+import type { NamedRoute, ScreenHandle } from '../../app/ScreenHandle';
+import { lightTheme } from '../../app/theme';
+import { setLogSink } from '../../helper/log';
+import type { Settings } from '../../helper/settings';
+import { DevServer } from '../../platform/local/devServer';
+import { localGoogleSignIn } from '../../platform/local/localGoogleSignIn';
+import { localPhoneAuth } from '../../platform/local/localPhoneAuth';
+import { localMessaging } from '../../platform/local/localServices';
+import { notYetAvailable } from '../../platform/local/notYetAvailable';
+import type { Ports, Preferences } from '../../platform/ports';
+import { AuthProvider } from './AuthProvider';
+
+export class MemoryPreferences implements Preferences {
+  readonly values = new Map<string, string>();
+
+  async getString(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+export type NavigationCall =
+  | { kind: 'resetTo'; route: NamedRoute }
+  | { kind: 'push' | 'replace'; screen: string; params?: object }
+  | { kind: 'pop' };
+
+export interface FakeScreen extends ScreenHandle {
+  snackBars: string[];
+  navigations: NavigationCall[];
+}
+
+export function fakeScreen(): FakeScreen {
+  const snackBars: string[] = [];
+  const navigations: NavigationCall[] = [];
+  return {
+    snackBars,
+    navigations,
+    localization: null,
+    theme: lightTheme,
+    showSnackBar: (text) => void snackBars.push(text),
+    mounted: () => true,
+    navigation: {
+      resetTo: (route) => void navigations.push({ kind: 'resetTo', route }),
+      push: (screen, params) => void navigations.push({ kind: 'push', screen, params }),
+      replace: (screen, params) => void navigations.push({ kind: 'replace', screen, params }),
+      pop: () => void navigations.push({ kind: 'pop' }),
+      canGoBack: () => true,
+    },
+  };
+}
+
+export interface ServerAddress {
+  origin: string;
+  apiBase: string;
+  imageBase: string;
+}
+
+export function testSettings(server: ServerAddress): Settings {
+  return {
+    apiBaseUrl: server.apiBase,
+    imageBaseUrl: server.imageBase,
+    defaultAvatarUrl: server.imageBase + 'avatar.png',
+    storePageUrl: 'https://store.example/app',
+    platformAdapters: 'local',
+    referralHosts: [],
+    devOrigin: server.origin,
+  };
+}
+
+/** The holder on the local adapters of `server`, with its preferences in memory. */
+export function accountOn(server: ServerAddress, installedVersion = '1.0.0') {
+  const dev = new DevServer(server.origin);
+  const preferences = new MemoryPreferences();
+  const ports = {
+    ...notYetAvailable<Ports>('test'),
+    preferences,
+    installedApp: { version: async () => installedVersion },
+    messaging: localMessaging(dev),
+    phoneAuth: localPhoneAuth(dev),
+    googleSignIn: localGoogleSignIn(dev),
+  } as Ports;
+  const app = {} as AppProviders;
+  const auth = new AuthProvider({ app, ports, settings: testSettings(server) } as HolderDeps);
+  app.auth = auth;
+  return { auth, preferences, dev, ports };
+}
+
+/** The last code the stand-in SMS inbox holds for a ten-digit number. */
+export async function lastCode(dev: DevServer, mobile: string): Promise<string> {
+  const answer = (await dev.getJson('/dev/auth/phone/last-code?phone=' + encodeURIComponent('+91' + mobile))) as { code?: unknown };
+  if (typeof answer.code !== 'string') throw new Error('No code was sent to ' + mobile);
+  return answer.code;
+}
+
+/** Collects debug log lines until `stop` is called. */
+export function captureLog(): { lines: string[]; stop(): void } {
+  const lines: string[] = [];
+  setLogSink((line) => lines.push(line));
+  return { lines, stop: () => setLogSink(null) };
+}
+
+/** Lets operations started without waiting run to their end. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+}
