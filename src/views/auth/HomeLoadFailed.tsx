@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppTheme } from '../../app/ProvidersContext';
+import { useTranslate } from '../../app/useScreen';
+import { deviceWidth } from '../../helper/string';
+
+export interface HomeLoadFailedProps {
+  /** The error text the load left, when it gave one. */
+  detail: string | null;
+  onRetry(): void;
+}
+
+/** Under the splash logo when the home load ended without moving on: what happened, and a way on. */
+export function HomeLoadFailed({ detail, onRetry }: HomeLoadFailedProps) {
+  const theme = useAppTheme();
+  const t = useTranslate();
+  return (
+    <View style={styles.box} testID="home-load-failed">
+      <Text style={[theme.text.headline5, styles.centre]}>{t('somethingMSg')}</Text>
+      {detail ? (
+        <Text style={[theme.text.body, styles.centre, styles.detail, { color: theme.colors.grey }]} numberOfLines={4}>
+          {detail}
+        </Text>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('TRY_AGAIN_INT_LBL')}
+        onPress={onRetry}
+        style={({ pressed }) => [
+          styles.button,
+          { width: 0.8 * deviceWidth(), backgroundColor: theme.colors.canvas, opacity: pressed ? 0.7 : 1 },
+        ]}
+      >
+        <Text style={theme.text.headline5}>{t('TRY_AGAIN_INT_LBL')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', marginTop: 32, paddingHorizontal: 24 },
+  centre: { textAlign: 'center' },
+  detail: { marginTop: 6 },
+  button: { marginTop: 24, height: 45, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+});

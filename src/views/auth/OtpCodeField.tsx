@@ -1,0 +1,89 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, TextInput, View } from 'react-native';
+import { useAppTheme, useNotifier } from '../../app/ProvidersContext';
+import type { TextController } from '../../app/TextController';
+import { debugLog } from '../../helper/log';
+import { deviceWidth } from '../../helper/string';
+import { codeText, OTP_LENGTH } from './fieldChecks';
+import { writeText } from './networkGate';
+
+export const CHAR_FADE_MS = 300;
+
+export interface OtpCodeFieldProps {
+  controller: TextController;
+  /** Moves the field sideways when the screen asks it to shake. */
+  shake: Animated.Value;
+  label: string;
+  /** Every change, and the sixth character. */
+  onChanged(text: string): void;
+}
+
+/** Six boxes over one hidden input, so typing, deleting and pasting behave as in any field. */
+export function OtpCodeField({ controller, shake, label, onChanged }: OtpCodeFieldProps) {
+  const theme = useAppTheme();
+  useNotifier(controller);
+  const text = controller.text;
+  const width = deviceWidth() / 1.4;
+
+  const onChangeText = (typed: string) => {
+    const next = codeText(typed);
+    // A paste adds several characters at once; the code itself stays out of the log.
+    if (next.length - text.length > 1) debugLog('Allowing to paste ', '•'.repeat(next.length));
+    writeText(controller, next);
+    onChanged(next);
+  };
+
+  return (
+    <Animated.View style={[styles.row, { width, transform: [{ translateX: shake }] }]}>
+      {Array.from({ length: OTP_LENGTH }, (_, index) => (
+        <View
+          key={index}
+          pointerEvents="none"
+          style={[styles.box, { borderColor: theme.colors.text, width: width / OTP_LENGTH - 6 }]}
+        >
+          {text[index] ? <FadingChar key={text[index]} char={text[index]} color={theme.colors.text} /> : null}
+        </View>
+      ))}
+      <TextInput
+        testID="otp-field"
+        accessibilityLabel={label}
+        value={text}
+        onChangeText={onChangeText}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        textContentType="oneTimeCode"
+        autoComplete="one-time-code"
+        autoFocus
+        caretHidden
+        contextMenuHidden={false}
+        style={[StyleSheet.absoluteFill, styles.hiddenInput]}
+      />
+    </Animated.View>
+  );
+}
+
+function FadingChar({ char, color }: { char: string; color: string }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration: CHAR_FADE_MS, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+  return <Animated.Text style={[styles.char, { color, opacity }]}>{char}</Animated.Text>;
+}
+
+/** Nudges the field left and right; the value belongs to the screen so a rebuilt field still moves. */
+export function startShake(shake: Animated.Value): void {
+  shake.stopAnimation();
+  shake.setValue(0);
+  const step = (toValue: number) => Animated.timing(shake, { toValue, duration: 50, useNativeDriver: false });
+  Animated.sequence([step(10), step(-10), step(8), step(-8), step(4), step(0)]).start();
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'center', height: 52 },
+  box: { height: 52, borderWidth: 1, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  char: { fontSize: 22, fontFamily: 'opensans' },
+  // Invisible but on top, so a tap anywhere on the boxes focuses it and paste works.
+  hiddenInput: { opacity: 0.011, color: 'transparent', fontSize: 1 },
+});

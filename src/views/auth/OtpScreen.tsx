@@ -1,0 +1,81 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppTheme } from '../../app/ProvidersContext';
+import { debugLog } from '../../helper/log';
+import { CommonButton } from '../common/CommonButton';
+import { NoInternetView } from '../common/NoInternetView';
+import { OTP_LENGTH } from './fieldChecks';
+import { OtpCodeField, startShake } from './OtpCodeField';
+import { SignInFrame } from './SignInFrame';
+import { useAccountScreen } from './useAccountScreen';
+import { useStartFromSplash } from './useStartFromSplash';
+
+export const resendGreen = '#91D3B3';
+
+export interface OtpScreenParams {
+  verificationId?: string;
+}
+
+/** The six-digit code sent to the typed number. */
+export function OtpScreen() {
+  const { verificationId } = (useRoute().params ?? {}) as OtpScreenParams;
+  const theme = useAppTheme();
+  const { auth, screen, t, online, rebuild, setNetworkFlag, networkAvailable } = useAccountScreen();
+  const [shake] = useState(() => new Animated.Value(0));
+  useStartFromSplash(screen, !verificationId);
+
+  useEffect(() => () => shake.stopAnimation(), [shake]);
+
+  const verifyOrShake = (start: (id: string) => void) => {
+    if (auth.otpController.text.length === OTP_LENGTH && verificationId) {
+      debugLog(verificationId);
+      start(verificationId);
+    } else {
+      startShake(shake);
+    }
+    rebuild();
+  };
+
+  const noInternet = networkAvailable ? undefined : (
+    <NoInternetView onNetworkResult={setNetworkFlag} reload={() => verifyOrShake((id) => void auth.verifyOTP(screen, id).catch((error) => debugLog(error)))} offlineAction="rebuild" />
+  );
+
+  const grey = { color: theme.colors.grey };
+  return (
+    <SignInFrame inProgress={auth.loading} noInternet={noInternet}>
+      <Text accessibilityRole="header" style={[theme.text.headline1, styles.title]}>
+        {t('OTP_VERIFICATION')}
+      </Text>
+      <View style={styles.row}>
+        <Text style={[theme.text.headline5, grey]}>{'+91 ' + auth.mobileController.text}</Text>
+        <TextButton label={t('CHANGE_NUMBER')} onPress={() => screen.navigation.pop()} style={{ color: theme.colors.brand }} />
+      </View>
+      <OtpCodeField controller={auth.otpController} shake={shake} label={t('OTP_VERIFICATION')} onChanged={rebuild} />
+      <View style={styles.row}>
+        <Text style={[theme.text.headline5, grey]}>{t("DIDN'T_RECIEVE_CODE")}</Text>
+        <TextButton label={t('RESEND_LBL')} onPress={() => void auth.resendOTP(screen).catch((error) => debugLog(error))} style={styles.resend} />
+      </View>
+      <CommonButton
+        label={t('VERIFY_LBL')}
+        onPressed={() => verifyOrShake((id) => online(() => auth.verifyOTP(screen, id)))}
+      />
+    </SignInFrame>
+  );
+}
+
+function TextButton({ label, onPress, style }: { label: string; onPress(): void; style?: object }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8} style={styles.textButton}>
+      <Text style={[theme.text.headline5, style]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 22, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', columnGap: 4 },
+  textButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 6 },
+  resend: { fontFamily: 'opensans-bold', fontWeight: '700', fontSize: 16, color: resendGreen },
+});

@@ -1,0 +1,71 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text } from 'react-native';
+import { useAppTheme } from '../../app/ProvidersContext';
+import { CommonButton } from '../common/CommonButton';
+import { CommonTextField } from '../common/CommonTextField';
+import { Form, useForm } from '../common/form';
+import { digitsOnly } from '../common/inputFormatters';
+import { NoInternetView } from '../common/NoInternetView';
+import { mobileError } from './fieldChecks';
+import { SignInFrame } from './SignInFrame';
+import { FieldCard } from './FieldCard';
+import { useAccountScreen } from './useAccountScreen';
+
+const googlePicture = require('../../../assets/images/google.svg');
+
+const mobileFormatters = [digitsOnly];
+
+/** Mobile number, or a Google account. */
+export function PhoneSignIn() {
+  const theme = useAppTheme();
+  const { auth, screen, t, online, setNetworkFlag, networkAvailable } = useAccountScreen();
+  const form = useForm();
+
+  const sendOtp = () => {
+    if (!form.validate()) return;
+    online(() => auth.mobileAuth(screen));
+  };
+  const google = () => online(() => auth.googleAuth(screen));
+
+  const noInternet = networkAvailable ? undefined : (
+    <NoInternetView
+      onNetworkResult={setNetworkFlag}
+      reload={() => screen.navigation.replace('PhoneSignIn')}
+      offlineAction="rebuild"
+    />
+  );
+
+  return (
+    <SignInFrame inProgress={auth.loading} noInternet={noInternet}>
+      <Text accessibilityRole="header" style={theme.text.headline1}>
+        {t('LOGIN')}
+      </Text>
+      <Form form={form}>
+        <FieldCard>
+          <CommonTextField
+            hint={t('MOBILE_HINT')}
+            value={auth.mobileController}
+            keyboardType="number-pad"
+            inputFormatters={mobileFormatters}
+            prefix={<Text style={theme.text.headline2}>{'+91  '}</Text>}
+            validator={(value) => mobileError(value, t)}
+            returnKeyType="next"
+            testID="mobile-field"
+          />
+        </FieldCard>
+      </Form>
+      <CommonButton label={t('SEND_OTP')} onPressed={sendOtp} />
+      <Text style={[theme.text.headline5, styles.loginWith]}>{t('LOGIN_WITH')}</Text>
+      <CommonButton
+        label={t('GOOGLE_LBL')}
+        leading={<Image source={googlePicture} style={styles.google} contentFit="contain" accessible={false} />}
+        onPressed={google}
+      />
+    </SignInFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  loginWith: { textAlign: 'center' },
+  google: { width: 20, height: 20 },
+});

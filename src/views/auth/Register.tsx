@@ -1,0 +1,84 @@
+import { useRoute } from '@react-navigation/native';
+import { Text } from 'react-native';
+import { useAppTheme } from '../../app/ProvidersContext';
+import { debugLog } from '../../helper/log';
+import { CommonButton } from '../common/CommonButton';
+import { CommonTextField } from '../common/CommonTextField';
+import { Form, useForm } from '../common/form';
+import { digitsOnly } from '../common/inputFormatters';
+import { NoInternetView } from '../common/NoInternetView';
+import { emailError, mobileError, nameError } from './fieldChecks';
+import { SignInFrame } from './SignInFrame';
+import { FieldCard } from './FieldCard';
+import { useAccountScreen } from './useAccountScreen';
+import { useStartFromSplash } from './useStartFromSplash';
+
+/** How the shopper came in: the verified value is shown and not editable. */
+export type LoginType = 'phone' | 'email';
+
+export interface RegisterParams {
+  loginType?: LoginType;
+}
+
+const mobileFormatters = [digitsOnly];
+
+/** A shopper the backend does not know yet: name, mobile, e-mail and a referral code. */
+export function Register() {
+  const { loginType } = (useRoute().params ?? {}) as RegisterParams;
+  const theme = useAppTheme();
+  const { auth, screen, t, online, rebuild, setNetworkFlag, networkAvailable } = useAccountScreen();
+  const form = useForm();
+  useStartFromSplash(screen, loginType !== 'phone' && loginType !== 'email');
+
+  const submit = (send: () => void) => {
+    // A registration under way: a second tap would send the form twice.
+    if (auth.loading || !form.validate()) return;
+    send();
+  };
+
+  const noInternet = networkAvailable ? undefined : (
+    <NoInternetView onNetworkResult={setNetworkFlag} reload={() => {
+        rebuild();
+        submit(() => void auth.registerUser(screen).catch((error) => debugLog(error)));
+      }} offlineAction="rebuild" />
+  );
+
+  return (
+    <SignInFrame noInternet={noInternet}>
+      <Text accessibilityRole="header" style={theme.text.headline1}>
+        {t('REGISTER')}
+      </Text>
+      <Form form={form}>
+        <FieldCard>
+          <CommonTextField hint={t('USER_NAME')} value={auth.nameController} validator={(v) => nameError(v, t)} testID="name-field" />
+        </FieldCard>
+        <FieldCard>
+          <CommonTextField
+            hint={t('MOBILE_LBL')}
+            value={auth.mobileController}
+            keyboardType="number-pad"
+            inputFormatters={mobileFormatters}
+            prefix={<Text style={theme.text.headline2}>{'+91  '}</Text>}
+            enabled={loginType !== 'phone'}
+            validator={(v) => mobileError(v, t)}
+            testID="mobile-field"
+          />
+        </FieldCard>
+        <FieldCard>
+          <CommonTextField
+            hint={t('EMAIL_LBL')}
+            value={auth.emailController}
+            keyboardType="email-address"
+            enabled={loginType !== 'email'}
+            validator={(v) => emailError(v, t)}
+            testID="email-field"
+          />
+        </FieldCard>
+        <FieldCard>
+          <CommonTextField hint={t('REFER')} value={auth.referController} testID="refer-field" />
+        </FieldCard>
+      </Form>
+      <CommonButton label={t('REGISTER')} onPressed={() => submit(() => online(() => auth.registerUser(screen)))} />
+    </SignInFrame>
+  );
+}

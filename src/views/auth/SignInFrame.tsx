@@ -1,0 +1,69 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useAppTheme } from '../../app/ProvidersContext';
+import { ProgressOverlay } from '../common/ProgressOverlay';
+
+const logoLight = require('../../../assets/images/logo.svg');
+const logoDark = require('../../../assets/images/logo_text_white_horizontal.svg');
+
+// Both pictures are about 4.5 : 1 (logo.svg 339 × 64, the white one 310 × 72).
+const LOGO_WIDTH = 230;
+
+export interface SignInFrameProps {
+  /** The progress overlay's state; the registration screen has none. */
+  inProgress?: boolean;
+  /** Shown in place of the logo and card while the network flag is down. */
+  noInternet?: ReactNode;
+  children: ReactNode;
+}
+
+/** The logo in the upper four tenths, the form on a card in the lower six. */
+export function SignInFrame({ inProgress, noInternet, children }: SignInFrameProps) {
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  // The form stays mounted under the no-internet view, so a retry can validate and send it.
+  const page = (
+    <View style={[styles.page, { backgroundColor: theme.colors.canvas }]}>
+      {noInternet}
+      <KeyboardAvoidingView
+        style={noInternet ? styles.hidden : styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={[styles.top, { minHeight: 0.4 * height }]}>
+            <Image
+              source={theme.dark ? logoDark : logoLight}
+              style={[styles.logo, { aspectRatio: theme.dark ? 310 / 72 : 339 / 64 }]}
+              contentFit="contain"
+              accessibilityLabel="Quelvanto"
+              testID="sign-in-logo"
+            />
+          </View>
+          <View style={[styles.card, { minHeight: 0.6 * height, backgroundColor: theme.colors.card }]}>{children}</View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+  if (inProgress === undefined) return page;
+  return <ProgressOverlay inProgress={inProgress}>{page}</ProgressOverlay>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+  scroll: { flexGrow: 1 },
+  top: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  logo: { width: LOGO_WIDTH, maxWidth: '100%' },
+  card: {
+    flexGrow: 1,
+    marginHorizontal: 12,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 20,
+    paddingTop: 28,
+    paddingBottom: 24,
+    alignItems: 'center',
+    gap: 16,
+  },
+});

@@ -1,0 +1,119 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useAppTheme, useProvider, useServices } from '../../app/ProvidersContext';
+import { useScreen } from '../../app/useScreen';
+import * as C from '../../helper/colors';
+import { debugLog } from '../../helper/log';
+import { isNetworkAvailable } from '../../helper/session';
+import { setDeviceWidth } from '../../helper/string';
+import { NoInternetView } from '../../views/common/NoInternetView';
+import { HomeLoadFailed } from './HomeLoadFailed';
+import { storeNetworkFlag } from './networkGate';
+import { runHomeLoad, sideLoadsFirst, sideLoadsRetry, startSideLoads, type SideLoad } from './homeLoad';
+
+export const SPLASH_MS = 2000;
+
+const logo = require('../../../assets/images/logov.svg');
+
+/** Route "/": the logo for two seconds, then phone sign-in or the home load. */
+export function SplashScreen() {
+  const { providers, ports } = useServices();
+  const auth = useProvider('auth');
+  const theme = useAppTheme();
+  const screen = useScreen();
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const [networkAvailable, setNetworkAvailable] = useState(true);
+  // A home load that settled without moving on: its error text, or null when none was given.
+  const [failure, setFailure] = useState<{ detail: string | null } | null>(null);
+  const left = useRef(false);
+  const screenRef = useRef(screen);
+  useEffect(() => {
+    screenRef.current = screen;
+  });
+
+  setDeviceWidth(width);
+
+  useEffect(() => navigation.addListener('beforeRemove', () => (left.current = true)), [navigation]);
+  useEffect(
+    () => () => {
+      left.current = true;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    auth.initDynamicLinks().catch((error) => debugLog('initDynamicLinks failed: ', error));
+    // Only on the first build.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const loadHome = useCallback(
+    async (sideLoads: readonly SideLoad[]) => {
+      const current = screenRef.current;
+      startSideLoads(providers, current, sideLoads);
+      const outcome = await runHomeLoad(
+        () => auth.homeApi(current),
+        () => left.current,
+        () => auth.homeError || null,
+      );
+      if (outcome.state === 'stayed') setFailure({ detail: outcome.detail });
+    },
+    [auth, providers],
+  );
+
+  const navigationPage = useCallback(async () => {
+    const signedIn = (await ports.preferences.getString('isLogin')) === 'true';
+    if (!signedIn) {
+      screenRef.current.navigation.replace('PhoneSignIn');
+      return;
+    }
+    const available = await isNetworkAvailable(ports.network);
+    if (left.current) return;
+    setNetworkAvailable(available);
+    if (available) await loadHome(sideLoadsFirst);
+  }, [loadHome, ports]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      navigationPage().catch((error) => debugLog('Splash: ', error));
+    }, SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [navigationPage]);
+
+  const onNetworkResult = (available: boolean) => {
+    storeNetworkFlag(auth, available);
+    if (!left.current) setNetworkAvailable(available);
+  };
+
+  const retryHome = async () => {
+    setFailure(null);
+    const available = await isNetworkAvailable(ports.network);
+    onNetworkResult(available);
+    if (available) await loadHome(sideLoadsRetry);
+  };
+
+  const background = theme.dark ? C.cardDark : '#FFFFFF';
+  if (!networkAvailable) {
+    return (
+      <View style={[styles.page, { backgroundColor: background }]} testID="splash">
+        <NoInternetView onNetworkResult={onNetworkResult} reload={() => loadHome(sideLoadsRetry)} offlineAction="rebuild" />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.page, styles.centred, { backgroundColor: background }]} testID="splash">
+      <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Quelvanto" />
+      {failure ? <HomeLoadFailed detail={failure.detail} onRetry={() => void retryHome().catch((e) => debugLog(e))} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  // logov.svg is 230 × 136.
+  logo: { width: 200, height: (200 * 136) / 230 },
+});

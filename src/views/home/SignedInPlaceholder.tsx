@@ -1,0 +1,36 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useAppTheme, useProvider } from '../../app/ProvidersContext';
+import { useScreen, useTranslate } from '../../app/useScreen';
+import { debugLog } from '../../helper/log';
+import { useStartFromSplash } from '../auth/useStartFromSplash';
+import { CommonButton } from '../common/CommonButton';
+
+/** Route "/home" until the home shell exists: who is signed in, and the way out. */
+export function SignedInPlaceholder() {
+  const auth = useProvider('auth');
+  const theme = useAppTheme();
+  const t = useTranslate();
+  const screen = useScreen();
+  // The home load stores its record before it opens this screen; a reload of the page has none.
+  useStartFromSplash(screen, auth.homeResponse === null);
+  const user = auth.homeResponse?.data?.user;
+
+  return (
+    <ScrollView style={{ backgroundColor: theme.colors.canvas }} contentContainerStyle={styles.page} testID="signed-in">
+      <Text accessibilityRole="header" style={theme.text.headline1}>
+        {t('HOME')}
+      </Text>
+      {user?.customer_name ? <Text style={[theme.text.headline2, styles.centre]}>{user.customer_name}</Text> : null}
+      {user?.customer_mobile ? (
+        <Text style={[theme.text.headline5, { color: theme.colors.grey }]}>{'+91 ' + user.customer_mobile}</Text>
+      ) : null}
+      {user?.customer_email ? <Text style={[theme.text.headline5, { color: theme.colors.grey }]}>{user.customer_email}</Text> : null}
+      <CommonButton label={t('LOGOUT')} onPressed={() => void auth.signOut(screen).catch((error) => debugLog(error))} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  centre: { textAlign: 'center' },
+});
