@@ -1,0 +1,164 @@
+// The shared wrapper of screen tests: the app's contexts, a navigation stack, a message-bar
+// queue, a theme and a language table, with holders built over harmless stand-in services.
+//
+//   const view = await renderWithApp(<CommonAppBar title="Cart" body={null} showCart />, { dark: true });
+//   view.getByRole('button', { name: 'Cart' });
+//   view.currentScreen(); // 'Test'; view.stack() gives every screen, bottom first
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, type RenderResult } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createProviders, type AppProviders } from '../app/providers';
+import { LocalizationContext, ServicesContext, ThemeContext, type AppServices } from '../app/ProvidersContext';
+import { namedRouteScreens, type ScreenEntry } from '../app/routes';
+import { SnackBarContext } from '../app/SnackBarContext';
+import { SnackBarHost } from '../app/SnackBarHost';
+import { SnackBarQueue } from '../app/SnackBarQueue';
+import { darkTheme, lightTheme } from '../app/theme';
+import { localizationDelegate, type LanguageCode } from '../helper/localization';
+import type { Settings } from '../helper/settings';
+import { notYetAvailable } from '../platform/local/notYetAvailable';
+import type { Ports, Preferences } from '../platform/ports';
+import { bundledAssets } from '../platform/shared/bundledAssets';
+
+export interface RenderWithAppOptions {
+  /** The holders the screen reads; built over `ports` and `settings` when not given. */
+  providers?: AppProviders;
+  /** Replaces single services of the default set (in-memory preferences, network up, bundled language files). */
+  ports?: Partial<Ports>;
+  settings?: Partial<Settings>;
+  /** The dark theme instead of the light one. */
+  dark?: boolean;
+  /** The language table, loaded before the first render; "en" by default. */
+  language?: LanguageCode;
+  /** Puts the component on a screen above another one, so that there is a screen to return to. */
+  withScreenBelow?: boolean;
+  /** More stack screens the component may open. Named-route screens not given here are blank stand-ins. */
+  screens?: ScreenEntry[];
+}
+
+export interface AppRender extends RenderResult {
+  providers: AppProviders;
+  ports: Ports;
+  settings: Settings;
+  snackBars: SnackBarQueue;
+  /** The name of the stack screen on top: 'Test' for the component itself. */
+  currentScreen(): string | undefined;
+  /** The names of the stack's screens, bottom first. */
+  stack(): string[];
+}
+
+/** The component's screen name in the stack. */
+export const TEST_SCREEN = 'Test';
+
+class MemoryPreferences implements Preferences {
+  private readonly values = new Map<string, string>();
+  async getString(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async setString(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+}
+
+function testPorts(given: Partial<Ports> = {}): Ports {
+  const unavailable = <T extends object>(name: string) => notYetAvailable<T>(name);
+  return {
+    preferences: new MemoryPreferences(),
+    network: { connectionType: async () => 'wifi' },
+    installedApp: { version: async () => '1.0.0' },
+    firebase: { initializeApp: async () => undefined },
+    messaging: unavailable('messaging'),
+    phoneAuth: unavailable('phoneAuth'),
+    googleSignIn: unavailable('googleSignIn'),
+    referralLinks: unavailable('referralLinks'),
+    storePage: unavailable('storePage'),
+    share: unavailable('share'),
+    notifications: unavailable('notifications'),
+    audio: unavailable('audio'),
+    documents: unavailable('documents'),
+    assets: bundledAssets,
+    ...given,
+  };
+}
+
+function testSettings(given: Partial<Settings> = {}): Settings {
+  // Port 9 (discard) on this machine: a holder that calls out without a server fails at once.
+  return {
+    apiBaseUrl: 'http://127.0.0.1:9/supermarket/api/android/',
+    imageBaseUrl: 'http://127.0.0.1:9/supermarket/',
+    defaultAvatarUrl: 'http://127.0.0.1:9/supermarket/images/avatar.svg',
+    storePageUrl: 'https://play.google.com/store/apps/details?id=com.quelvanto.shopper',
+    platformAdapters: 'local',
+    referralHosts: ['localhost'],
+    devOrigin: 'http://127.0.0.1:9',
+    ...given,
+  };
+}
+
+function standIn(name: string): ComponentType {
+  return function StandInScreen() {
+    return <Text testID={`screen-${name}`}>{name}</Text>;
+  };
+}
+
+function Blank() {
+  return null;
+}
+
+const Stack = createNativeStackNavigator();
+
+/** Renders `ui` as a screen of a stack inside the app's contexts. */
+export async function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = {}): Promise<AppRender> {
+  const ports = testPorts(options.ports);
+  const settings = testSettings(options.settings);
+  const providers = options.providers ?? createProviders(ports, settings);
+  providers.theme.darkTheme = options.dark ?? false;
+  const localization = await localizationDelegate.load(options.language ?? 'en', ports.assets);
+  const snackBars = new SnackBarQueue();
+  const services: AppServices = { providers, ports, settings };
+  const navigation = createNavigationContainerRef<ParamListBase>();
+
+  const given = new Set((options.screens ?? []).map((s) => s.name));
+  const standIns = [...new Set(Object.values(namedRouteScreens).map((target) => target.screen))]
+    .filter((name) => !given.has(name) && name !== TEST_SCREEN)
+    .map((name) => ({ name, component: standIn(name) }));
+  const TestScreen = () => ui;
+
+  const view = render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <ServicesContext.Provider value={services}>
+        <ThemeContext.Provider value={options.dark ? darkTheme : lightTheme}>
+          <LocalizationContext.Provider value={localization}>
+            <SnackBarContext.Provider value={snackBars}>
+              <NavigationContainer ref={navigation}>
+                <Stack.Navigator initialRouteName={options.withScreenBelow ? 'Below' : TEST_SCREEN} screenOptions={{ headerShown: false, animation: 'none' }}>
+                  <Stack.Screen name="Below" component={Blank} />
+                  <Stack.Screen name={TEST_SCREEN} component={TestScreen} />
+                  {(options.screens ?? []).map((entry) => (
+                    <Stack.Screen key={entry.name} name={entry.name} component={entry.component} initialParams={entry.initialParams} />
+                  ))}
+                  {standIns.map((entry) => (
+                    <Stack.Screen key={entry.name} name={entry.name} component={entry.component} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              <SnackBarHost queue={snackBars} />
+            </SnackBarContext.Provider>
+          </LocalizationContext.Provider>
+        </ThemeContext.Provider>
+      </ServicesContext.Provider>
+    </SafeAreaProvider>,
+  );
+  if (options.withScreenBelow) {
+    await act(async () => navigation.navigate(TEST_SCREEN));
+  }
+  return { ...view, providers, ports, settings, snackBars, currentScreen: () => navigation.getCurrentRoute()?.name,
+    stack: () => navigation.getRootState()?.routes.map((route) => route.name) ?? [],
+  };
+}

@@ -1,0 +1,92 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppTheme } from '../../app/ProvidersContext';
+import type { AppTheme } from '../../app/theme';
+import { useScreen } from '../../app/useScreen';
+import { CartControl } from './CartControl';
+import { BackIcon } from './Icons';
+
+export interface CommonAppBarProps {
+  /** Shown in the title bar in the headline 4 style. */
+  title: string;
+  /** The page content below the title bar. */
+  body: ReactNode;
+  /** Shows the cart control with its badge at the end of the title bar. */
+  showCart?: boolean;
+  /** A bar pinned to the bottom of the page. */
+  bottomBar?: ReactNode;
+}
+
+export const TITLE_BAR_HEIGHT = 56;
+
+/**
+ * Title bar colours: the white cart and badge need a deep background, so the bar takes the
+ * brand green in the light theme and the card colour in the dark one.
+ */
+export function titleBarColors(theme: AppTheme): { background: string; foreground: string } {
+  return { background: theme.dark ? theme.colors.card : theme.colors.brand, foreground: '#FFFFFF' };
+}
+
+/** The common page: a title bar, the body, and an optional bottom bar, on the page colour. */
+export function CommonAppBar({ title, body, showCart = false, bottomBar }: CommonAppBarProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const canGoBack = useNavigation().canGoBack();
+  const bar = titleBarColors(theme);
+  const centred = Platform.OS === 'ios';
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.canvas }]}>
+      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: bar.background }]}>
+        <View style={styles.row}>
+          {canGoBack ? <BackControl color={bar.foreground} /> : <View style={centred ? styles.endSpace : styles.noBack} />}
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[theme.text.headline4, styles.title, centred && styles.centred, { color: bar.foreground }]}
+          >
+            {title}
+          </Text>
+          {showCart ? <CartControl color={bar.foreground} /> : centred ? <View style={styles.endSpace} /> : null}
+        </View>
+      </View>
+      <View style={styles.body}>{body}</View>
+      {bottomBar ? <View style={{ paddingBottom: insets.bottom }}>{bottomBar}</View> : null}
+    </View>
+  );
+}
+
+function BackControl({ color }: { color: string }) {
+  const screen = useScreen();
+  // The language files carry no word for "back"; a table that gains "BACK" is used at once.
+  const label = screen.localization?.translate('BACK') ?? 'Back';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => screen.navigation.pop()}
+      style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+      testID="back-control"
+    >
+      <BackIcon color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: {
+    elevation: 4,
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
+    zIndex: 1,
+  },
+  row: { height: TITLE_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+  noBack: { width: 12 },
+  endSpace: { width: 48 },
+  title: { flex: 1, textAlign: 'auto', marginHorizontal: 8 },
+  centred: { textAlign: 'center' },
+  body: { flex: 1 },
+});

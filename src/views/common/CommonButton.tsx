@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppTheme } from '../../app/ProvidersContext';
+import { deviceWidth } from '../../helper/string';
+
+export interface CommonButtonProps {
+  /** The button text, also what screen readers say. */
+  label: string;
+  /** Shown before the label with a 10-point gap, e.g. a logo. */
+  leading?: ReactNode;
+  onPressed(): void;
+  testID?: string;
+}
+
+export const BUTTON_HEIGHT = 45;
+export const LEADING_GAP = 10;
+
+/** The wide flat button: 80 % of the screen, the page colour, the label centred. */
+export function CommonButton({ label, leading, onPressed, testID }: CommonButtonProps) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPressed}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.face,
+        { width: 0.8 * deviceWidth(), backgroundColor: theme.colors.canvas },
+        pressed && styles.pressed,
+      ]}
+    >
+      {leading != null ? (
+        <>
+          {leading}
+          <View style={styles.gap} testID="button-leading-gap" />
+        </>
+      ) : null}
+      <Text style={[theme.text.headline4, styles.label]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: {
+    height: BUTTON_HEIGHT,
+    minHeight: 44,
+    minWidth: 44,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    paddingHorizontal: 12,
+  },
+  pressed: { opacity: 0.7 },
+  gap: { width: LEADING_GAP },
+  label: { textAlign: 'center', flexShrink: 1 },
+});

@@ -1,0 +1,137 @@
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+} from 'react-native';
+import { useAppTheme } from '../../app/ProvidersContext';
+import type { TextController } from '../../app/TextController';
+import { useFormField, type Validator } from './form';
+import { applyFormatters, type InputFormatter } from './inputFormatters';
+
+export interface CommonTextFieldProps {
+  /** Shown while the text is empty; also the field's name for screen readers. */
+  hint: string;
+  /** The text: a holder's controller (written on every edit) or a text the caller keeps. */
+  value: TextController | string;
+  keyboardType?: KeyboardTypeOptions;
+  /** False makes the field read-only. */
+  enabled?: boolean;
+  /** Called with every new text, after the formatters. */
+  onChanged?(text: string): void;
+  /** Before the text, e.g. a country code. */
+  prefix?: ReactNode;
+  /** Run with the text when the enclosing form validates. */
+  validator?: Validator;
+  inputFormatters?: readonly InputFormatter[];
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?(): void;
+  testID?: string;
+}
+
+const noSubscription = () => () => undefined;
+const noVersion = () => 0;
+
+function useFieldText(value: TextController | string): string {
+  const controller = typeof value === 'string' ? null : value;
+  useSyncExternalStore(
+    controller?.subscribe ?? noSubscription,
+    controller?.getVersion ?? noVersion,
+    controller?.getVersion ?? noVersion,
+  );
+  return controller ? controller.text : (value as string);
+}
+
+/** The controller belongs to a holder; the field only writes what was typed. */
+function writeText(controller: TextController, text: string): void {
+  controller.text = text;
+}
+
+const MIN_INPUT_HEIGHT = 40;
+
+/** A borderless text input that grows as its text wraps, with its form error below. */
+export function CommonTextField(props: CommonTextFieldProps) {
+  const { hint, value, keyboardType = 'default', enabled = true, onChanged, prefix, validator, inputFormatters } = props;
+  const theme = useAppTheme();
+  const text = useFieldText(value);
+  const error = useFormField(validator, text);
+  const [contentHeight, setContentHeight] = useState(0);
+
+  const onChangeText = (typed: string) => {
+    const next = applyFormatters(inputFormatters, typed, text);
+    if (next === text) return;
+    if (typeof value !== 'string') writeText(value, next);
+    onChanged?.(next);
+  };
+
+  return (
+    <View style={styles.field}>
+      <View style={styles.row}>
+        {prefix != null ? <View style={styles.prefix}>{prefix}</View> : null}
+        <View style={styles.inputBox}>
+          <TextInput
+            testID={props.testID}
+            value={text}
+            onChangeText={onChangeText}
+            editable={enabled}
+            keyboardType={keyboardType}
+            autoCapitalize="words"
+            multiline
+            scrollEnabled={false}
+            returnKeyType={props.returnKeyType}
+            onSubmitEditing={props.onSubmitEditing}
+            submitBehavior={props.onSubmitEditing ? 'blurAndSubmit' : undefined}
+            accessibilityLabel={hint}
+            accessibilityState={{ disabled: !enabled }}
+            onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
+            cursorColor={theme.colors.cursor ?? theme.colors.brand}
+            selectionColor={theme.colors.cursor ?? theme.colors.brand}
+            underlineColorAndroid="transparent"
+            style={[
+              theme.text.headline2,
+              styles.input,
+              { height: Math.max(MIN_INPUT_HEIGHT, Math.ceil(contentHeight)) },
+            ]}
+          />
+          {text === '' ? (
+            <Text
+              pointerEvents="none"
+              importantForAccessibility="no"
+              accessibilityElementsHidden
+              numberOfLines={1}
+              style={[theme.text.headline5, styles.hint, { color: theme.colors.grey }]}
+            >
+              {hint}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      {error ? (
+        <Text accessibilityLiveRegion="polite" style={[styles.error, { color: theme.dark ? '#FF8A80' : '#D32F2F' }]}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  prefix: { minWidth: 40, maxHeight: 20, justifyContent: 'center', overflow: 'visible' },
+  inputBox: { flex: 1, justifyContent: 'center' },
+  input: {
+    paddingVertical: 8,
+    paddingHorizontal: 0,
+    borderWidth: 0,
+    textAlignVertical: 'top',
+    textAlign: 'auto',
+    outlineWidth: 0,
+    backgroundColor: 'transparent',
+  },
+  hint: { position: 'absolute', start: 0, end: 0 },
+  error: { fontSize: 12, marginTop: 2, fontFamily: 'opensans' },
+});

@@ -1,0 +1,17 @@
+import { useContext } from 'react';
+import { LocalizationContext } from '../../app/ProvidersContext';
+import { isRtl } from '../../helper/localization';
+
+/**
+ * Whether the current language reads right to left. Flex rows and start/end styles mirror by
+ * themselves; this is for what does not, such as arrows and the shimmer's sweep.
+ */
+export function useIsRtl(): boolean {
+  const localization = useContext(LocalizationContext);
+  return localization ? isRtl(localization.languageCode) : false;
+}
+
+/** Mirrors a directional picture in right-to-left languages. */
+export function mirrored(rtl: boolean) {
+  return rtl ? { transform: [{ scaleX: -1 as const }] } : undefined;
+}

@@ -1,0 +1,139 @@
+import { createContext, useContext, useEffect, useId, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { useIsRtl } from '../common/useLayoutDirection';
+
+export interface GreyPair {
+  base: string;
+  highlight: string;
+}
+
+export const lightGreys: GreyPair = { base: '#E0E0E0', highlight: '#F5F5F5' };
+/** For the order list and the product pictures. */
+export const darkGreys: GreyPair = { base: '#757575', highlight: '#EEEEEE' };
+
+export const SHIMMER_SWEEP_MS = 1500;
+
+interface Sweep {
+  progress: SharedValue<number>;
+  greys: GreyPair;
+  rtl: boolean;
+}
+
+const SweepContext = createContext<Sweep | null>(null);
+
+export interface ShimmerProps {
+  greys: GreyPair;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * One sweep for every shape inside, so their bands move together. Screen readers hear one busy
+ * element; the shapes themselves carry nothing.
+ */
+export function Shimmer({ greys, children, style, testID }: ShimmerProps) {
+  const progress = useSharedValue(0);
+  const rtl = useIsRtl();
+  useEffect(() => {
+    progress.value = withRepeat(withTiming(1, { duration: SHIMMER_SWEEP_MS, easing: Easing.inOut(Easing.ease) }), -1, false);
+    return () => cancelAnimation(progress);
+  }, [progress]);
+  return (
+    <SweepContext.Provider value={{ progress, greys, rtl }}>
+      <View
+        style={style}
+        testID={testID}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityState={{ busy: true }}
+      >
+        {children}
+      </View>
+    </SweepContext.Provider>
+  );
+}
+
+export interface ShimmerCardProps {
+  height: number;
+  /** Full width unless given. */
+  width?: number;
+  radius?: number;
+  /** Raised cards cast the deeper shadow of elevation 5. */
+  raised?: boolean;
+  /** No outer margin, for shapes that are not cards (a round picture, a carousel dot). */
+  bare?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A grey card with the light band passing across it. */
+export function ShimmerCard({ height, width, radius = 4, raised = false, bare = false, style }: ShimmerCardProps) {
+  const sweep = useContext(SweepContext);
+  if (!sweep) throw new Error('ShimmerCard outside <Shimmer>');
+  const shapeWidth = useSharedValue(0);
+  const onLayout = (e: LayoutChangeEvent) => {
+    shapeWidth.value = e.nativeEvent.layout.width;
+  };
+  return (
+    <View
+      testID="shimmer-card"
+      style={[
+        !bare && styles.margin,
+        bare ? null : raised ? styles.raised : styles.flat,
+        { height, width, borderRadius: radius },
+        style,
+      ]}
+    >
+      <View
+        onLayout={onLayout}
+        style={[styles.clip, { borderRadius: radius, backgroundColor: sweep.greys.base }]}
+      >
+        <Band sweep={sweep} shapeWidth={shapeWidth} />
+      </View>
+    </View>
+  );
+}
+
+/** A shape-wide gradient, highlight in its middle, sliding from before the shape to past it. */
+function Band({ sweep, shapeWidth }: { sweep: Sweep; shapeWidth: SharedValue<number> }) {
+  const gradientId = 'shimmer' + useId().replace(/[^a-zA-Z0-9]/g, '');
+  const { progress, rtl, greys } = sweep;
+  const moving = useAnimatedStyle(() => {
+    const travel = (progress.value * 2 - 1) * shapeWidth.value;
+    return { width: shapeWidth.value, transform: [{ translateX: rtl ? -travel : travel }] };
+  });
+  return (
+    <Animated.View style={[styles.band, moving]} pointerEvents="none">
+      <Svg width="100%" height="100%" preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
+            <Stop offset="0" stopColor={greys.base} />
+            <Stop offset="0.35" stopColor={greys.base} />
+            <Stop offset="0.5" stopColor={greys.highlight} />
+            <Stop offset="0.65" stopColor={greys.base} />
+            <Stop offset="1" stopColor={greys.base} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  margin: { margin: 4 },
+  flat: { elevation: 1, boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.2)' },
+  raised: { elevation: 5, boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.25)' },
+  clip: { flex: 1, overflow: 'hidden' },
+  band: { position: 'absolute', top: 0, bottom: 0, start: 0 },
+});
