@@ -1,0 +1,50 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ThemeContext } from '../../app/ProvidersContext';
+import { lightTheme } from '../../app/theme';
+import { GoogleAccountChooser } from './GoogleAccountChooser';
+import { chooseGoogleAccount } from './googleAccountBridge';
+
+const accounts = [
+  { email: 'demo.shopper@example.com', displayName: 'Ananya Rao' },
+  { email: 'new.shopper@example.com', displayName: null },
+];
+
+function mountChooser() {
+  return render(
+    <ThemeContext.Provider value={lightTheme}>
+      <GoogleAccountChooser />
+    </ThemeContext.Provider>,
+  );
+}
+
+describe('GoogleAccountChooser', () => {
+  it('shows nothing until asked, then lists the accounts and answers with the one pressed', async () => {
+    mountChooser();
+    expect(screen.queryByText('Choose an account')).toBeNull();
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answer = chooseGoogleAccount(accounts);
+    });
+    expect(screen.getByText('Ananya Rao')).toBeTruthy();
+    expect(screen.getByText('new.shopper@example.com')).toBeTruthy();
+    fireEvent.press(screen.getByText('new.shopper@example.com'));
+    await expect(answer).resolves.toEqual(accounts[1]);
+    expect(screen.queryByText('Choose an account')).toBeNull();
+  });
+
+  it('answers null on Cancel and when it is unmounted', async () => {
+    const view = mountChooser();
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answer = chooseGoogleAccount(accounts);
+    });
+    fireEvent.press(screen.getByText('Cancel'));
+    await expect(answer).resolves.toBeNull();
+
+    act(() => {
+      answer = chooseGoogleAccount(accounts);
+    });
+    view.unmount();
+    await expect(answer).resolves.toBeNull();
+  });
+});
