@@ -1,5 +1,5 @@
 import { startTestServer, type TestServer } from '../../../server/testing';
-import { setLogSink } from '../../helper/log';
+import { setLogEnabled, setLogSink } from '../../helper/log';
 import { presentAccountChoices, type AccountChoice } from '../../platform/local/googleAccountBridge';
 import type { AuthProvider } from './AuthProvider';
 import { accountOn, captureLog, fakeScreen, lastCode, settle, type FakeScreen } from './authTestKit';
@@ -136,6 +136,25 @@ describe('phone sign-in', () => {
         expect(line).not.toContain(auth.fcmToken!);
       }
     } finally {
+      log.stop();
+    }
+  });
+
+  it('writes nothing of the shopper to the log in a release build', async () => {
+    const { auth, dev } = await signedInHolder();
+    const screen = fakeScreen();
+    const log = captureLog();
+    setLogEnabled(false);
+    try {
+      await signInByPhone(auth, dev, screen, '9123400005');
+      auth.nameController.text = 'Kabir Shah';
+      auth.emailController.text = 'kabir.shah@example.com';
+      await auth.registerUser(screen);
+      await settle();
+      expect(screen.navigations.at(-1)).toEqual({ kind: 'resetTo', route: '/' });
+      expect(log.lines).toEqual([]);
+    } finally {
+      setLogEnabled(true);
       log.stop();
     }
   });
