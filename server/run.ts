@@ -2,12 +2,16 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { demoCustomer, googleAccounts } from './seed/demo';
-import type { Settings } from './settings';
+import { SettingsError, type Settings } from './settings';
 import { hasWebBuild } from './web';
 
 function hints(settings: Settings, port: number): string[] {
   const base = `http://localhost:${port}`;
-  const database = settings.dbPath === ':memory:' ? 'in memory (gone when the server stops)' : path.relative(process.cwd(), settings.dbPath) || settings.dbPath;
+  const relative = path.relative(process.cwd(), settings.dbPath);
+  const database =
+    settings.dbPath === ':memory:'
+      ? 'in memory (gone when the server stops)'
+      : relative.startsWith('..') ? settings.dbPath : relative;
   const lines = [
     '',
     'Quelvanto shop',
@@ -40,7 +44,15 @@ export async function runServer(settings: Settings): Promise<FastifyInstance> {
     webRoot: settings.webRoot,
     logger: { level: 'warn' },
   });
-  await app.listen({ port: settings.port, host: settings.host });
+  try {
+    await app.listen({ port: settings.port, host: settings.host });
+  } catch (error) {
+    await app.close();
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      throw new SettingsError(`Port ${settings.port} is in use; stop what runs there or choose another with PORT=…`);
+    }
+    throw error;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   // Tests read this first line to find the port.

@@ -1,0 +1,62 @@
+// Building the web app for the server to serve: only when the build is missing or older
+// than the app's sources.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** What the web bundle is made of (tests and fixtures do not count). */
+const sourceEntries = ['index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'src', 'lib', 'assets'];
+const notSource = /\.test\.[jt]sx?$|__fixtures__|__tests__/;
+
+function newestIn(entry: string): number {
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(entry);
+  } catch {
+    return 0;
+  }
+  if (!stat.isDirectory()) return notSource.test(entry) ? 0 : stat.mtimeMs;
+  // Only files count: a folder's time changes with editor and test files too.
+  let newest = 0;
+  for (const child of fs.readdirSync(entry)) {
+    if (notSource.test(child)) continue;
+    newest = Math.max(newest, newestIn(path.join(entry, child)));
+  }
+  return newest;
+}
+
+/** Why the build in `outDir` needs making again, or undefined when it is up to date. */
+export function staleReason(root: string, outDir: string): string | undefined {
+  const index = path.join(outDir, 'index.html');
+  if (!fs.existsSync(index)) return `${path.relative(root, outDir) || outDir}/ has no web build yet`;
+  const built = fs.statSync(index).mtimeMs;
+  const newest = Math.max(...sourceEntries.map((entry) => newestIn(path.join(root, entry))));
+  return newest > built ? 'the app sources changed since the last web build' : undefined;
+}
+
+/**
+ * Exports the web app into a scratch folder and moves it into place only when the export
+ * succeeds, so a failed build leaves the previous one intact. Resolves with the exit code.
+ */
+export function buildWeb(root: string, outDir: string): Promise<number> {
+  const scratch = path.join(root, '.build', 'web-next');
+  fs.rmSync(scratch, { recursive: true, force: true });
+  return new Promise((resolve) => {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', scratch], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+    });
+    child.once('error', () => resolve(127));
+    child.once('exit', (code, signal) => {
+      const status = code ?? (signal ? 130 : 1);
+      if (status === 0 && fs.existsSync(path.join(scratch, 'index.html'))) {
+        fs.rmSync(outDir, { recursive: true, force: true });
+        fs.renameSync(scratch, outDir);
+        resolve(0);
+      } else {
+        resolve(status === 0 ? 1 : status);
+      }
+    });
+  });
+}
