@@ -2,7 +2,7 @@
 // `exports.name = value` bindings, as Metro emits them. tsx's own loader wraps every export in
 // getters, which turns each of a decoder's cross-module reader calls into two extra calls and
 // would make the benchmark measure the dev loader instead of the decoders.
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import ts from 'typescript';
@@ -21,6 +21,7 @@ let compiledDir: string | undefined;
 
 function compileModel(): string {
   const out = mkdtempSync(join(tmpdir(), 'quelvanto-bench-'));
+  process.on('exit', () => rmSync(out, { recursive: true, force: true }));
   for (const file of sources(MODEL_DIR)) {
     const { outputText } = ts.transpileModule(readFileSync(file, 'utf8'), {
       // Babel drops type-only class fields too, so the records get their fields in the constructor.
