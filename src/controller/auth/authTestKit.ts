@@ -9,7 +9,6 @@ import { DevServer } from '../../platform/local/devServer';
 import { localGoogleSignIn } from '../../platform/local/localGoogleSignIn';
 import { localPhoneAuth } from '../../platform/local/localPhoneAuth';
 import { localMessaging } from '../../platform/local/localServices';
-import { notYetAvailable } from '../../platform/local/notYetAvailable';
 import type { Ports, Preferences } from '../../platform/ports';
 import { AuthProvider } from './AuthProvider';
 
@@ -81,14 +80,14 @@ export function testSettings(server: ServerAddress): Settings {
 export function accountOn(server: ServerAddress, installedVersion = '1.0.0') {
   const dev = new DevServer(server.origin);
   const preferences = new MemoryPreferences();
+  // Only the services the account holder uses.
   const ports = {
-    ...notYetAvailable<Ports>('test'),
     preferences,
     installedApp: { version: async () => installedVersion },
     messaging: localMessaging(dev),
     phoneAuth: localPhoneAuth(dev),
     googleSignIn: localGoogleSignIn(dev),
-  } as Ports;
+  } as Partial<Ports> as Ports;
   const app = {} as AppProviders;
   const auth = new AuthProvider({ app, ports, settings: testSettings(server) } as HolderDeps);
   app.auth = auth;
