@@ -1,0 +1,28 @@
+import { defineConfig } from '@playwright/test';
+import { chromiumPath } from './e2e/support/browser';
+
+// Browser journeys: the exported web app in Debian's Chromium at a phone's size, against a fresh
+// stand-in server (see e2e/support/global-setup.ts).
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  globalSetup: './e2e/support/global-setup.ts',
+  outputDir: 'test-results',
+  // The journeys share one shop, so they run one after the other.
+  workers: 1,
+  fullyParallel: false,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  use: {
+    baseURL: process.env.E2E_BASE_URL,
+    viewport: { width: 360, height: 800 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    locale: 'en-IN',
+    screenshot: 'only-on-failure',
+    browserName: 'chromium',
+    launchOptions: { executablePath: chromiumPath() },
+  },
+});

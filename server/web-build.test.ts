@@ -1,0 +1,44 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { staleReason } from './web-build';
+
+let root: string;
+const out = () => path.join(root, 'dist');
+const write = (file: string, at: number) => {
+  const full = path.join(root, file);
+  fs.mkdirSync(path.dirname(full), { recursive: true });
+  fs.writeFileSync(full, 'x');
+  fs.utimesSync(full, at, at);
+};
+
+beforeEach(() => {
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'quelvanto-build-'));
+  write('index.ts', 1000);
+  write('src/app/Root.tsx', 1000);
+});
+afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
+
+describe('whether the web build needs making', () => {
+  it('does when there is none', () => {
+    expect(staleReason(root, out())).toMatch(/no web build/);
+  });
+
+  it('does not when the build is newer than every source', () => {
+    write('dist/index.html', 2000);
+    expect(staleReason(root, out())).toBeUndefined();
+  });
+
+  it('does when a source changed after the build', () => {
+    write('dist/index.html', 2000);
+    write('src/views/Home.tsx', 3000);
+    expect(staleReason(root, out())).toMatch(/sources changed/);
+  });
+
+  it('ignores tests and fixtures', () => {
+    write('dist/index.html', 2000);
+    write('src/views/Home.test.tsx', 3000);
+    write('src/model/__fixtures__/bodies.ts', 3000);
+    expect(staleReason(root, out())).toBeUndefined();
+  });
+});
