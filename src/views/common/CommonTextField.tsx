@@ -84,6 +84,8 @@ export function CommonTextField(props: CommonTextFieldProps) {
             returnKeyType={props.returnKeyType}
             onSubmitEditing={props.onSubmitEditing}
             submitBehavior={props.onSubmitEditing ? 'blurAndSubmit' : undefined}
+            placeholder={hint}
+            placeholderTextColor={theme.colors.grey}
             accessibilityLabel={hint}
             accessibilityState={{ disabled: !enabled }}
             onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
@@ -91,22 +93,12 @@ export function CommonTextField(props: CommonTextFieldProps) {
             selectionColor={theme.colors.cursor ?? theme.colors.brand}
             underlineColorAndroid="transparent"
             style={[
-              theme.text.headline2,
+              // The hint shows in the smaller headline 5 type; typed text in headline 2.
+              text === '' ? theme.text.headline5 : theme.text.headline2,
               styles.input,
               { height: Math.max(MIN_INPUT_HEIGHT, Math.ceil(contentHeight)) },
             ]}
           />
-          {text === '' ? (
-            <Text
-              pointerEvents="none"
-              importantForAccessibility="no"
-              accessibilityElementsHidden
-              numberOfLines={1}
-              style={[theme.text.headline5, styles.hint, { color: theme.colors.grey }]}
-            >
-              {hint}
-            </Text>
-          ) : null}
         </View>
       </View>
       {error ? (
@@ -122,7 +114,7 @@ const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center' },
   prefix: { minWidth: 40, maxHeight: 20, justifyContent: 'center', overflow: 'visible' },
-  inputBox: { flex: 1, justifyContent: 'center' },
+  inputBox: { flex: 1 },
   input: {
     paddingVertical: 8,
     paddingHorizontal: 0,
@@ -132,6 +124,5 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     backgroundColor: 'transparent',
   },
-  hint: { position: 'absolute', start: 0, end: 0 },
   error: { fontSize: 12, marginTop: 2, fontFamily: 'opensans' },
 });

@@ -1,0 +1,40 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { setDeviceWidth } from '../../helper/string';
+import { renderWithApp } from '../../testing/renderWithApp';
+import { CommonButton } from './CommonButton';
+
+/** The texts and test ids inside the button, in layout order. */
+function contentOrder(): string[] {
+  const out: string[] = [];
+  const walk = (node: ReturnType<typeof screen.getByRole>) => {
+    const type = node.type as unknown;
+    if (typeof type === 'string') {
+      if (node.props.testID) out.push(node.props.testID);
+      if (type === 'Text') out.push(String(node.props.children));
+    }
+    for (const child of node.children) if (typeof child !== 'string') walk(child);
+  };
+  walk(screen.getByRole('button'));
+  return out;
+}
+
+describe('CommonButton', () => {
+  it('without leading shows only its label, with no gap before it', async () => {
+    setDeviceWidth(400);
+    const onPressed = jest.fn();
+    await renderWithApp(<CommonButton label="Send OTP" onPressed={onPressed} />);
+    expect(contentOrder()).toEqual(['Send OTP']);
+    expect(screen.queryByTestId('button-leading-gap')).toBeNull();
+    const face = StyleSheet.flatten(screen.getByRole('button', { name: 'Send OTP' }).props.style);
+    expect(face).toMatchObject({ width: 320, height: 45, borderRadius: 10, justifyContent: 'center' });
+    fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('with leading shows it, then a 10-point gap, then the label', async () => {
+    await renderWithApp(<CommonButton label="Google" leading={<Text testID="logo">G</Text>} onPressed={() => undefined} />);
+    expect(contentOrder()).toEqual(['logo', 'G', 'button-leading-gap', 'Google']);
+    expect(StyleSheet.flatten(screen.getByTestId('button-leading-gap').props.style)).toMatchObject({ width: 10 });
+  });
+});
