@@ -82,8 +82,10 @@ describe('register', () => {
     expect(answer).toEqual({ status: false, msg: expect.stringMatching(msg) });
   });
 
-  it('stores hostile text as plain text', async () => {
-    const name = `Robert'); DROP TABLE customers;-- <b>"x"</b>`;
+  it.each([
+    ['SQL and HTML', `Robert'); DROP TABLE customers;-- <b>"x"</b>`],
+    ['Devanagari and emoji', 'प्रिया शर्मा 🛒'],
+  ])('stores %s as the text it is', async (_, name) => {
     const answer = (await shop.post('register', { ...newShopper, name })) as Home;
     expect(answer.data.user?.customer_name).toBe(name);
     expect((await shop.get('home?id=1')).status).toBe(true);
