@@ -5,6 +5,7 @@ import { Register } from '../views/auth/Register';
 import { SplashScreen } from '../views/auth/SplashScreen';
 import { UpdateScreen } from '../views/auth/UpdateScreen';
 import { SignedInPlaceholder } from '../views/home/SignedInPlaceholder';
+import { Gallery } from '../views/common/Gallery';
 
 /** Every screen of the stack with its web path. Named routes are in routes.ts. */
 export const appScreens: ScreenEntry[] = [
@@ -14,4 +15,6 @@ export const appScreens: ScreenEntry[] = [
   { name: 'PhoneSignIn', path: 'sign-in', component: PhoneSignIn },
   { name: 'OtpScreen', path: 'otp', component: OtpScreen },
   { name: 'Register', path: 'register', component: Register },
+  // Development builds only: every common control and placeholder on one page.
+  ...(__DEV__ ? [{ name: 'DevGallery', path: 'dev/gallery', component: Gallery }] : []),
 ];
