@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { useAppTheme, useNotifier } from '../../app/ProvidersContext';
 import type { TextController } from '../../app/TextController';
 import { debugLog } from '../../helper/log';
@@ -65,18 +65,18 @@ export function OtpCodeField({ controller, shake, label, onChanged }: OtpCodeFie
 function FadingChar({ char, color }: { char: string; color: string }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: 1, duration: CHAR_FADE_MS, useNativeDriver: false });
+    const fade = Animated.timing(opacity, { toValue: 1, duration: CHAR_FADE_MS, useNativeDriver: Platform.OS !== 'web' });
     fade.start();
     return () => fade.stop();
   }, [opacity]);
   return <Animated.Text style={[styles.char, { color, opacity }]}>{char}</Animated.Text>;
 }
 
-/** Nudges the field left and right; the value belongs to the screen so a rebuilt field still moves. */
+/** Nudges the field left and right: the screen's shake channel. */
 export function startShake(shake: Animated.Value): void {
   shake.stopAnimation();
   shake.setValue(0);
-  const step = (toValue: number) => Animated.timing(shake, { toValue, duration: 50, useNativeDriver: false });
+  const step = (toValue: number) => Animated.timing(shake, { toValue, duration: 50, useNativeDriver: Platform.OS !== 'web' });
   Animated.sequence([step(10), step(-10), step(8), step(-8), step(4), step(0)]).start();
 }
 

@@ -23,7 +23,8 @@ export function OtpScreen() {
   const theme = useAppTheme();
   const { auth, screen, t, online, rebuild, setNetworkFlag, networkAvailable } = useAccountScreen();
   const [shake] = useState(() => new Animated.Value(0));
-  useStartFromSplash(screen, !verificationId);
+  // The number lives in the holder only; a reloaded page has neither it nor a verification.
+  useStartFromSplash(screen, !verificationId || auth.mobileController.text === '');
 
   useEffect(() => () => shake.stopAnimation(), [shake]);
 

@@ -28,7 +28,8 @@ export function Register() {
   const theme = useAppTheme();
   const { auth, screen, t, online, rebuild, setNetworkFlag, networkAvailable } = useAccountScreen();
   const form = useForm();
-  useStartFromSplash(screen, loginType !== 'phone' && loginType !== 'email');
+  // Registration follows a sign-in in this run of the app; a reloaded page has none.
+  useStartFromSplash(screen, (loginType !== 'phone' && loginType !== 'email') || auth.uid === null);
 
   const submit = (send: () => void) => {
     // A registration under way: a second tap would send the form twice.

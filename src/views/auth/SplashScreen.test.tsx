@@ -1,0 +1,83 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import type { ConnectionType } from '../../platform/ports';
+import { deviceWidth, setDeviceWidth } from '../../helper/string';
+import { renderWithApp } from '../../testing/renderWithApp';
+import { SplashScreen } from './SplashScreen';
+
+// The splash decides after its two seconds; each case waits for that.
+const AFTER_SPLASH = { timeout: 4000 };
+
+async function renderSplash(options: { signedIn: boolean; connection?: { type: ConnectionType } }) {
+  const connection = options.connection ?? { type: 'wifi' };
+  const view = await renderWithApp(<SplashScreen />, {
+    screens: [{ name: 'PhoneSignIn', path: 'sign-in', component: () => null }],
+    ports: {
+      network: { connectionType: async () => connection.type },
+      referralLinks: { getInitialLink: async () => null, onLink: () => () => undefined },
+    },
+  });
+  if (options.signedIn) await view.ports.preferences.setString('isLogin', 'true');
+  const auth = view.providers.auth;
+  const getCart = jest.spyOn(view.providers.cart, 'getCart').mockResolvedValue();
+  return { view, auth, getCart };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('SplashScreen', () => {
+  it('records the screen width', async () => {
+    setDeviceWidth(1);
+    await renderSplash({ signedIn: false });
+    expect(deviceWidth()).toBe(Dimensions.get('window').width);
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['signed out', 'false'],
+  ])('with %s opens phone sign-in after two seconds', async (_, stored) => {
+    const { view, auth } = await renderSplash({ signedIn: false });
+    if (stored !== null) await view.ports.preferences.setString('isLogin', stored);
+    const homeApi = jest.spyOn(auth, 'homeApi');
+    expect(view.currentScreen()).toBe('Test');
+    await waitFor(() => expect(view.currentScreen()).toBe('PhoneSignIn'), AFTER_SPLASH);
+    expect(homeApi).not.toHaveBeenCalled();
+  });
+
+  it('signed in starts the cart load and waits for the home load, which moves on', async () => {
+    const { auth, getCart } = await renderSplash({ signedIn: true });
+    const homeApi = jest.spyOn(auth, 'homeApi').mockResolvedValue(true);
+    await waitFor(() => expect(homeApi).toHaveBeenCalledTimes(1), AFTER_SPLASH);
+    expect(getCart).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Try Again')).toBeNull();
+  });
+
+  it('signed in without a network shows the no-internet view; its retry brings the home load', async () => {
+    const connection: { type: ConnectionType } = { type: 'none' };
+    const { auth } = await renderSplash({ signedIn: true, connection });
+    const homeApi = jest.spyOn(auth, 'homeApi').mockResolvedValue(true);
+    await screen.findByText('No Internet', {}, AFTER_SPLASH);
+    expect(homeApi).not.toHaveBeenCalled();
+    connection.type = 'wifi';
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(homeApi).toHaveBeenCalledTimes(1), AFTER_SPLASH);
+    expect(auth.networkAvailable).toBe(true);
+    expect(screen.queryByText('No Internet')).toBeNull();
+  }, 15000);
+
+  it.each([
+    ['the backend cannot be reached', '7', /ECONNREFUSED|fetch failed|Network request failed/],
+    ['no customer id is stored', null, /No customer id is stored/],
+  ])('when %s shows what went wrong and a retry that loads again', async (_, storedId, detail) => {
+    const { view, auth } = await renderSplash({ signedIn: true });
+    // The real home load, against an address where nothing listens.
+    if (storedId !== null) await view.ports.preferences.setString('id', storedId);
+    const homeApi = jest.spyOn(auth, 'homeApi');
+    await screen.findByText('Something went wrong. Please try again.', {}, AFTER_SPLASH);
+    expect(screen.getAllByText(detail).length).toBeGreaterThan(0);
+    homeApi.mockResolvedValue(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(homeApi).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull());
+  });
+});
