@@ -129,7 +129,9 @@ describe('CommonTextField', () => {
     fireEvent.changeText(input, 'asha rani');
     expect(name.text).toBe('asha rani');
     expect(screen.getByPlaceholderText(en.USER_NAME)).toHaveStyle({ fontSize: 17 });
-    fireEvent(input, 'contentSizeChange', { nativeEvent: { contentSize: { width: 200, height: 96 } } });
+    fireEvent(screen.getAllByTestId('text-field-measure', { includeHiddenElements: true })[0], 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 96 } },
+    });
     expect(screen.getByLabelText(en.USER_NAME)).toHaveStyle({ height: 96 });
   });
 });

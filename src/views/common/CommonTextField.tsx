@@ -58,7 +58,7 @@ export function CommonTextField(props: CommonTextFieldProps) {
   const theme = useAppTheme();
   const text = useFieldText(value);
   const error = useFormField(validator, text);
-  const [contentHeight, setContentHeight] = useState(0);
+  const [textHeight, setTextHeight] = useState(0);
 
   const onChangeText = (typed: string) => {
     const next = applyFormatters(inputFormatters, typed, text);
@@ -67,6 +67,7 @@ export function CommonTextField(props: CommonTextFieldProps) {
     onChanged?.(next);
   };
 
+  const textStyle = text === '' ? theme.text.headline5 : theme.text.headline2;
   return (
     <View style={styles.field}>
       <View style={styles.row}>
@@ -88,17 +89,26 @@ export function CommonTextField(props: CommonTextFieldProps) {
             placeholderTextColor={theme.colors.grey}
             accessibilityLabel={hint}
             accessibilityState={{ disabled: !enabled }}
-            onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
             cursorColor={theme.colors.cursor ?? theme.colors.brand}
             selectionColor={theme.colors.cursor ?? theme.colors.brand}
             underlineColorAndroid="transparent"
             style={[
-              // The hint shows in the smaller headline 5 type; typed text in headline 2.
-              text === '' ? theme.text.headline5 : theme.text.headline2,
+              textStyle,
               styles.input,
-              { height: Math.max(MIN_INPUT_HEIGHT, Math.ceil(contentHeight)) },
+              { height: Math.max(MIN_INPUT_HEIGHT, Math.ceil(textHeight)) },
             ]}
           />
+          {/* An unseen copy of the text, wrapped like it, gives the height the input grows to. */}
+          <Text
+            testID="text-field-measure"
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            pointerEvents="none"
+            onLayout={(e) => setTextHeight(e.nativeEvent.layout.height)}
+            style={[textStyle, styles.input, styles.measure]}
+          >
+            {text.endsWith('\n') || text === '' ? text + ' ' : text}
+          </Text>
         </View>
       </View>
       {error ? (
@@ -115,6 +125,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   prefix: { minWidth: 40, maxHeight: 20, justifyContent: 'center', overflow: 'visible' },
   inputBox: { flex: 1 },
+  measure: { position: 'absolute', top: 0, start: 0, end: 0, opacity: 0 },
   input: {
     paddingVertical: 8,
     paddingHorizontal: 0,

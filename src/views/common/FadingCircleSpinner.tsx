@@ -14,7 +14,7 @@ import { useAppTheme } from '../../app/ProvidersContext';
 export const SPINNER_TURN_MS = 1200;
 const DOTS = 12;
 /** Part of a turn over which a dot fades after lighting up. */
-const FADE = 0.4;
+const FADE = 0.6;
 
 export interface FadingCircleSpinnerProps {
   /** 50 for a page, 32 in place of a quantity. */

@@ -22,9 +22,12 @@ export function GalleryControls() {
   const card = [styles.card, { backgroundColor: theme.colors.card }];
   return (
     <ScrollView contentContainerStyle={styles.page}>
-      <CommonButton label={t('SEND_OTP')} onPressed={() => form.validate()} />
-      <View style={styles.gap} />
-      <CommonButton label={t('GOOGLE_LBL')} leading={<CartIcon color={theme.colors.icon} />} onPressed={() => setBusy(!busy)} />
+      {/* The button's face is the page colour; it stands on a card in the sign-in screens. */}
+      <View style={[card, styles.buttons]}>
+        <CommonButton label={t('SEND_OTP')} onPressed={() => form.validate()} />
+        <View style={styles.gap} />
+        <CommonButton label={t('GOOGLE_LBL')} leading={<CartIcon color={theme.colors.icon} />} onPressed={() => setBusy(!busy)} />
+      </View>
       <Form form={form}>
         <View style={card}>
           <CommonTextField hint={t('USER_NAME')} value={name} onChanged={setName} validator={(v) => (v === '' ? t('USER_REQUIRED') : null)} />
@@ -65,6 +68,7 @@ export function GalleryControls() {
 const styles = StyleSheet.create({
   page: { paddingVertical: 12, paddingHorizontal: 12 },
   gap: { height: 10 },
+  buttons: { paddingVertical: 12, marginTop: 0 },
   card: { borderRadius: 10, paddingHorizontal: 12, marginTop: 10 },
   spinners: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginVertical: 16 },
   overlayBox: { height: 120, borderWidth: StyleSheet.hairlineWidth, borderRadius: 10, overflow: 'hidden' },

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { lightGreys, Shimmer, ShimmerCard } from './Shimmer';
 
 export const CAROUSEL_PAGES = 10;
@@ -40,8 +40,12 @@ export function ProductDetailShimmer() {
   );
 }
 
+// The pages look alike, so the band keeps left-to-right offsets in every language; that keeps
+// the opening page where the offset puts it. The web names layout direction writingDirection.
+const leftToRight = Platform.select<ViewStyle>({ web: { writingDirection: 'ltr' } as ViewStyle, default: { direction: 'ltr' } });
+
 const styles = StyleSheet.create({
   pictures: { height: 300 },
-  band: { height: 100, flexGrow: 0 },
+  band: { height: 100, flexGrow: 0, ...leftToRight },
   page: { height: 100, alignItems: 'center', justifyContent: 'center' },
 });
