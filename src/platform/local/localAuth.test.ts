@@ -38,16 +38,17 @@ describe('local phone verification', () => {
   it('sends a code, signs in with it, and then no longer reports the retrieval time-out', async () => {
     const phone = localPhoneAuth(dev);
     const { events, callbacks } = recorder();
-    await phone.verifyPhoneNumber('+919111100001', { timeoutSeconds: 0.05 }, callbacks);
+    // Long enough for the sign-in to land first on a busy machine.
+    await phone.verifyPhoneNumber('+919111100001', { timeoutSeconds: 3 }, callbacks);
     expect(events).toEqual([['codeSent', expect.any(String)]]);
     const verificationId = events[0][1] as string;
 
     const user = await phone.signInWithCredential(phone.phoneCredential(verificationId, await inbox('+919111100001')));
     expect(user.uid).toMatch(/\S/);
     expect(user.email).toBeNull();
-    await pause(100);
+    await pause(3200);
     expect(events).toHaveLength(1);
-  });
+  }, 15_000);
 
   it('reports the retrieval time-out of a code that was not used', async () => {
     const phone = localPhoneAuth(dev);
