@@ -1,11 +1,13 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
+  type TextStyle,
 } from 'react-native';
 import { useAppTheme } from '../../app/ProvidersContext';
 import type { TextController } from '../../app/TextController';
@@ -120,6 +122,10 @@ export function CommonTextField(props: CommonTextFieldProps) {
   );
 }
 
+// Browsers ring a focused input; the field has no border in any state. React Native's types know
+// only drawn outline styles, while the web also takes "none".
+const noFocusRing = Platform.select<TextStyle>({ web: { outlineStyle: 'none' } as unknown as TextStyle, default: {} });
+
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -132,7 +138,7 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     textAlignVertical: 'top',
     textAlign: 'auto',
-    outlineWidth: 0,
+    ...noFocusRing,
     backgroundColor: 'transparent',
   },
   error: { fontSize: 12, marginTop: 2, fontFamily: 'opensans' },

@@ -4,7 +4,7 @@ import { useRoute } from '@react-navigation/native';
 import { useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme, useProvider } from '../../app/ProvidersContext';
-import { useTranslate } from '../../app/useScreen';
+import { useScreen, useTranslate } from '../../app/useScreen';
 import {
   AddressShimmer,
   CategoryRoundImageShimmer,
@@ -53,6 +53,7 @@ export function Gallery() {
   const theme = useAppTheme();
   const themeHolder = useProvider('theme');
   const t = useTranslate();
+  const screen = useScreen();
   const Section = sections[shown];
   return (
     <CommonAppBar
@@ -62,6 +63,7 @@ export function Gallery() {
         <View style={styles.fill}>
           <ScrollView horizontal style={styles.chips} contentContainerStyle={styles.chipRow}>
             <Chip label={theme.dark ? 'Light' : 'Dark'} onPress={() => void themeHolder.setTheme()} selected={false} />
+            <Chip label="Above" onPress={() => screen.navigation.push('DevGallery', { show: shown })} selected={false} />
             {Object.keys(sections).map((name) => (
               <Chip key={name} label={name.replace('Shimmer', '')} selected={name === shown} onPress={() => setShown(name)} />
             ))}
