@@ -2,21 +2,34 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../../app/ProvidersContext';
 
+export interface FieldCardProps {
+  children: ReactNode;
+  /** A field that cannot be edited is dimmed. */
+  disabled?: boolean;
+  /** Numbers read left to right in every language: "+91" stays in front of the digits. */
+  leftToRight?: boolean;
+}
+
 /** The raised card each form field sits in. */
-export function FieldCard({ children }: { children: ReactNode }) {
+export function FieldCard({ children, disabled, leftToRight }: FieldCardProps) {
   const theme = useAppTheme();
-  return <View style={[styles.card, { backgroundColor: theme.colors.card, shadowColor: theme.dark ? '#000' : '#556'} ]}>{children}</View>;
+  const edge = theme.dark ? 'rgba(255,255,255,0.14)' : '#DDE3EC';
+  return <View style={[styles.card, { backgroundColor: theme.colors.card, borderColor: edge }, disabled && styles.disabled, leftToRight && styles.leftToRight]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
   card: {
     alignSelf: 'stretch',
     borderRadius: 10,
+    borderWidth: 1,
     paddingHorizontal: 12,
     paddingVertical: 2,
     elevation: 2,
-    shadowOpacity: 0.18,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
+  disabled: { opacity: 0.6 },
+  leftToRight: { direction: 'ltr' },
 });

@@ -81,7 +81,8 @@ export function startShake(shake: Animated.Value): void {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'center', height: 52 },
+  // A code reads left to right in every language.
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'center', height: 52, direction: 'ltr' },
   box: { height: 52, borderWidth: 1, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   char: { fontSize: 22, fontFamily: 'opensans' },
   // Invisible but on top, so a tap anywhere on the boxes focuses it and paste works.

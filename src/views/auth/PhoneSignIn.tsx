@@ -41,7 +41,7 @@ export function PhoneSignIn() {
         {t('LOGIN')}
       </Text>
       <Form form={form}>
-        <FieldCard>
+        <FieldCard leftToRight>
           <CommonTextField
             hint={t('MOBILE_HINT')}
             value={auth.mobileController}

@@ -53,7 +53,7 @@ export function Register() {
         <FieldCard>
           <CommonTextField hint={t('USER_NAME')} value={auth.nameController} validator={(v) => nameError(v, t)} testID="name-field" />
         </FieldCard>
-        <FieldCard>
+        <FieldCard disabled={loginType === 'phone'} leftToRight>
           <CommonTextField
             hint={t('MOBILE_LBL')}
             value={auth.mobileController}
@@ -65,7 +65,7 @@ export function Register() {
             testID="mobile-field"
           />
         </FieldCard>
-        <FieldCard>
+        <FieldCard disabled={loginType === 'email'}>
           <CommonTextField
             hint={t('EMAIL_LBL')}
             value={auth.emailController}

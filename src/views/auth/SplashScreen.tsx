@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppTheme, useProvider, useServices } from '../../app/ProvidersContext';
 import { useScreen } from '../../app/useScreen';
 import * as C from '../../helper/colors';
 import { debugLog } from '../../helper/log';
 import { isNetworkAvailable } from '../../helper/session';
 import { setDeviceWidth } from '../../helper/string';
-import { NoInternetView } from '../../views/common/NoInternetView';
+import { NoInternetView, NoIntImage } from '../../views/common/NoInternetView';
 import { HomeLoadFailed } from './HomeLoadFailed';
 import { storeNetworkFlag } from './networkGate';
 import { runHomeLoad, sideLoadsFirst, sideLoadsRetry, startSideLoads, type SideLoad } from './homeLoad';
@@ -106,6 +106,12 @@ export function SplashScreen() {
   return (
     <View style={[styles.page, styles.centred, { backgroundColor: background }]} testID="splash">
       <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Quelvanto" />
+      {Platform.OS === 'web' ? (
+        // A browser that goes offline can only show pictures it has already loaded.
+        <View style={styles.preload} pointerEvents="none" importantForAccessibility="no-hide-descendants">
+          <NoIntImage />
+        </View>
+      ) : null}
       {failure ? <HomeLoadFailed detail={failure.detail} onRetry={() => void retryHome().catch((e) => debugLog(e))} /> : null}
     </View>
   );
@@ -116,4 +122,5 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   // logov.svg is 230 × 136.
   logo: { width: 200, height: (200 * 136) / 230 },
+  preload: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden' },
 });

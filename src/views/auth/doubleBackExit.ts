@@ -37,13 +37,21 @@ export function useDoubleBackExit(onStay: () => void, now: () => number = Date.n
 
 function guardBrowserBack(decide: () => boolean): (() => void) | undefined {
   if (typeof window === 'undefined' || !window.history) return undefined;
+  // A copy of the screen's own history entry, so that back lands on the screen again.
   const pushGuard = () => window.history.pushState(window.history.state, '', window.location.href);
-  pushGuard();
   const onPopState = () => {
     // The browser has already left the guard entry: stay by putting it back, or leave the page.
     if (decide()) window.history.back();
     else pushGuard();
   };
-  window.addEventListener('popstate', onPopState);
-  return () => window.removeEventListener('popstate', onPopState);
+  // Navigation writes this screen's address into the history after the screen mounts; the
+  // guard copies that entry, so it waits a turn.
+  const timer = setTimeout(() => {
+    pushGuard();
+    window.addEventListener('popstate', onPopState);
+  }, 0);
+  return () => {
+    clearTimeout(timer);
+    window.removeEventListener('popstate', onPopState);
+  };
 }

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme, useProvider } from '../../app/ProvidersContext';
 import { useScreen, useTranslate } from '../../app/useScreen';
 import { debugLog } from '../../helper/log';
@@ -17,20 +17,23 @@ export function SignedInPlaceholder() {
 
   return (
     <ScrollView style={{ backgroundColor: theme.colors.canvas }} contentContainerStyle={styles.page} testID="signed-in">
-      <Text accessibilityRole="header" style={theme.text.headline1}>
-        {t('HOME')}
-      </Text>
-      {user?.customer_name ? <Text style={[theme.text.headline2, styles.centre]}>{user.customer_name}</Text> : null}
-      {user?.customer_mobile ? (
-        <Text style={[theme.text.headline5, { color: theme.colors.grey }]}>{'+91 ' + user.customer_mobile}</Text>
-      ) : null}
-      {user?.customer_email ? <Text style={[theme.text.headline5, { color: theme.colors.grey }]}>{user.customer_email}</Text> : null}
-      <CommonButton label={t('LOGOUT')} onPressed={() => void auth.signOut(screen).catch((error) => debugLog(error))} />
+      <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
+        <Text accessibilityRole="header" style={theme.text.headline1}>
+          {t('HOME')}
+        </Text>
+        {user?.customer_name ? <Text style={[theme.text.headline2, styles.centre]}>{user.customer_name}</Text> : null}
+        {user?.customer_mobile ? (
+          <Text style={[theme.text.headline5, { color: theme.colors.grey }]}>{'+91 ' + user.customer_mobile}</Text>
+        ) : null}
+        {user?.customer_email ? <Text style={[theme.text.headline5, { color: theme.colors.grey }]}>{user.customer_email}</Text> : null}
+        <CommonButton label={t('LOGOUT')} onPressed={() => void auth.signOut(screen).catch((error) => debugLog(error))} />
+      </View>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  page: { flexGrow: 1, justifyContent: 'center', padding: 16 },
+  card: { alignItems: 'center', gap: 12, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 28 },
   centre: { textAlign: 'center' },
 });
