@@ -25,7 +25,10 @@ export function SignInFrame({ inProgress, noInternet, children }: SignInFramePro
   // The form stays mounted under the no-internet view, so a retry can validate and send it.
   const page = (
     <View style={[styles.page, { backgroundColor: theme.colors.canvas }]}>
-      {noInternet}
+      {noInternet ? (
+        // On the card colour, as on the splash, so the retry button in the page colour stands out.
+        <View style={[styles.page, { backgroundColor: theme.colors.card }]}>{noInternet}</View>
+      ) : null}
       <KeyboardAvoidingView
         style={noInternet ? styles.hidden : styles.page}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
