@@ -46,7 +46,7 @@ for (const look of [light, dark, arabicDark]) {
 }
 
 for (const look of [light, dark]) {
-  test(`a known shopper reaches the shop, and after a reload goes straight there (${look.name})`, async ({ page, request }) => {
+  test(`a known shopper reaches the shop, after a reload goes straight there, and signs out (${look.name})`, async ({ page, request }) => {
     await useLook(page, look);
     await page.goto('/');
     await sendCode(page, en, demoShopper.mobile);
@@ -56,6 +56,11 @@ for (const look of [light, dark]) {
     await page.reload();
     await expectHome(page, en, demoShopper.name);
     await expect(page.getByText(en.LOGIN, { exact: true })).toHaveCount(0);
+
+    // Sign-out returns to the start, which now leads to sign-in.
+    await page.getByRole('button', { name: en.LOGOUT }).click();
+    await expect(page.getByText(en.LOGIN, { exact: true })).toBeVisible({ timeout: 15_000 });
+    expect(await page.evaluate(() => localStorage.getItem('isLogin'))).toBe('false');
   });
 
   test(`an invalid number and too many codes show their messages (${look.name})`, async ({ page, request }) => {
