@@ -11,7 +11,7 @@ import { setDeviceWidth } from '../../helper/string';
 import { NoInternetView, NoIntImage } from '../../views/common/NoInternetView';
 import { HomeLoadFailed } from './HomeLoadFailed';
 import { storeNetworkFlag } from './networkGate';
-import { runHomeLoad, sideLoadsFirst, sideLoadsRetry, startSideLoads, type SideLoad } from './homeLoad';
+import { runHomeLoad, sideLoadsFirst, sideLoadsRetry, startSideLoads, type SideLoad } from './splashLoads';
 
 export const SPLASH_MS = 2000;
 
