@@ -6,9 +6,6 @@ import { renderWithApp, TEST_SCREEN } from '../../testing/renderWithApp';
 import * as codeField from './OtpCodeField';
 import { accountScreens, Open } from './testScreens';
 
-// The overlay's spinner animates with reanimated, which has no native side under Jest.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 const typedNumber = (app: AppProviders) => {
   app.auth.mobileController.text = '9876543210';

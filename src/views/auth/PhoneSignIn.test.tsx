@@ -3,9 +3,6 @@ import { renderWithApp } from '../../testing/renderWithApp';
 import { accountScreens } from './testScreens';
 import { PhoneSignIn } from './PhoneSignIn';
 
-// The overlay's spinner animates with reanimated, which has no native side under Jest.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 const mobileField = () => screen.getByLabelText('Enter mobile number');
 const sendOtp = () => fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));

@@ -4,9 +4,6 @@ import { renderWithApp } from '../../testing/renderWithApp';
 import type { LoginType } from './Register';
 import { accountScreens, Open } from './testScreens';
 
-// The overlay's spinner animates with reanimated, which has no native side under Jest.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 interface Typed {
   name?: string;

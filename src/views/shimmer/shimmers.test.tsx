@@ -14,9 +14,6 @@ import {
 } from '.';
 import { darkGreys, lightGreys } from './Shimmer';
 
-// Reanimated's native part is absent under Jest; its own mocks stand in (animations stay still).
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 const cards = () => screen.queryAllByTestId('shimmer-card');
 const heights = () => cards().map((card) => StyleSheet.flatten(card.props.style).height);
