@@ -1,4 +1,4 @@
-import { DarkTheme, DefaultTheme, NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, getPathFromState, NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
@@ -83,7 +83,12 @@ export function MyApp({ ports, settings, providers: given }: MyAppProps) {
   const theme = providers.theme.darkTheme ? darkTheme : lightTheme;
   const services = useMemo<AppServices>(() => ({ providers, ports, settings }), [providers, ports, settings]);
   const linking = useMemo<LinkingOptions<ReactNavigation.RootParamList>>(
-    () => ({ prefixes: [], config: { screens: linkingScreens(appScreens) } }),
+    () => ({
+      prefixes: [],
+      config: { screens: linkingScreens(appScreens) },
+      // Screen params (verification ids, tabs) stay out of the address bar and the history.
+      getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
+    }),
     [],
   );
 
