@@ -13,6 +13,7 @@ import { useAppTheme } from '../../app/ProvidersContext';
 import type { TextController } from '../../app/TextController';
 import { useFormField, type Validator } from './form';
 import { applyFormatters, type InputFormatter } from './inputFormatters';
+import { useIsRtl } from './useLayoutDirection';
 
 export interface CommonTextFieldProps {
   /** Shown while the text is empty; also the field's name for screen readers. */
@@ -70,6 +71,7 @@ export function CommonTextField(props: CommonTextFieldProps) {
   };
 
   const textStyle = text === '' ? theme.text.headline5 : theme.text.headline2;
+  const webDirection = useWebDirection(text, keyboardType);
   return (
     <View style={styles.field}>
       <View style={styles.row}>
@@ -94,6 +96,7 @@ export function CommonTextField(props: CommonTextFieldProps) {
             cursorColor={theme.colors.cursor ?? theme.colors.brand}
             selectionColor={theme.colors.cursor ?? theme.colors.brand}
             underlineColorAndroid="transparent"
+            {...webDirection}
             style={[
               textStyle,
               styles.input,
@@ -120,6 +123,18 @@ export function CommonTextField(props: CommonTextFieldProps) {
       ) : null}
     </View>
   );
+}
+
+const numericKeyboards = new Set(['number-pad', 'phone-pad', 'numeric', 'decimal-pad']);
+
+// Browsers guess an input's direction from its text, so an empty field would place its hint on
+// the left in Arabic too. Numbers read left to right in every language.
+function useWebDirection(text: string, keyboardType: string | undefined): { dir?: 'ltr' | 'rtl' | 'auto' } {
+  const rtl = useIsRtl();
+  if (Platform.OS !== 'web') return {};
+  if (keyboardType && numericKeyboards.has(keyboardType)) return { dir: 'ltr' };
+  if (text === '') return { dir: rtl ? 'rtl' : 'ltr' };
+  return { dir: 'auto' };
 }
 
 // Browsers ring a focused input; the field has no border in any state. React Native's types know
