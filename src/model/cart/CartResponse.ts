@@ -1,29 +1,15 @@
 // Answer of every cart endpoint: the whole current cart.
-import { any, bool, type Fields, type JsonObject, list, obj, orNull, text } from '../decode';
+import { any, type Fields, type JsonObject, list, obj, orNull, text } from '../decode';
+import { Envelope } from '../envelope';
 
 /** Envelope of the cart. */
-export class CartResponse {
-  readonly status?: boolean;
-  readonly msg?: string;
-  readonly data?: Data[];
-
-  private constructor(j: JsonObject, path: string) {
-    this.status = bool(j.status, 'status', path);
-    this.msg = text(j.msg, 'msg', path);
-    this.data = list(j.data, 'data', path, Data.fromJson);
+export class CartResponse extends Envelope<Data[]> {
+  private constructor(j: JsonObject) {
+    super(j, (json) => list(json.data, 'data', '', Data.fromJson));
   }
 
   static fromJson(json: unknown): CartResponse {
-    return new CartResponse(obj(json, ''), '');
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {
-      status: orNull(this.status),
-      msg: orNull(this.msg),
-    };
-    if (this.data !== undefined) out.data = this.data.map((e) => e.toJson());
-    return out;
+    return new CartResponse(obj(json, ''));
   }
 }
 

@@ -1,29 +1,15 @@
 // Answer of "get_productby_cat": the variants of one category, each joined with its product and subcategory.
-import { any, bool, type Fields, type JsonObject, list, obj, orNull, record, text } from '../decode';
+import { any, type Fields, type JsonObject, list, obj, orNull, record, text } from '../decode';
+import { Envelope } from '../envelope';
 
 /** Envelope of the category product list. */
-export class CategoryResponse {
-  readonly status?: boolean;
-  readonly msg?: string;
-  readonly data?: Data;
-
-  private constructor(j: JsonObject, path: string) {
-    this.status = bool(j.status, 'status', path);
-    this.msg = text(j.msg, 'msg', path);
-    this.data = record(j.data, 'data', path, Data.fromJson);
+export class CategoryResponse extends Envelope<Data> {
+  private constructor(j: JsonObject) {
+    super(j, (json) => record(json.data, 'data', '', Data.fromJson));
   }
 
   static fromJson(json: unknown): CategoryResponse {
-    return new CategoryResponse(obj(json, ''), '');
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {
-      status: orNull(this.status),
-      msg: orNull(this.msg),
-    };
-    if (this.data !== undefined) out.data = this.data.toJson();
-    return out;
+    return new CategoryResponse(obj(json, ''));
   }
 }
 

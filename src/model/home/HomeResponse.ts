@@ -1,31 +1,17 @@
 // Answer of "home", "verify", "register" and "update_profile": the customer and the home content.
-import { bool, type Fields, type JsonObject, list, obj, orNull, record, text } from '../decode';
+import { type Fields, type JsonObject, list, obj, record } from '../decode';
+import { Envelope } from '../envelope';
 import { Area, City, Settings, User } from './HomeAccount';
 import { Banners, Category, Offers, Products } from './HomeGoods';
 
 /** Envelope of the home data. */
-export class HomeResponse {
-  readonly status?: boolean;
-  readonly msg?: string;
-  readonly data?: Data;
-
-  private constructor(j: JsonObject, path: string) {
-    this.status = bool(j.status, 'status', path);
-    this.msg = text(j.msg, 'msg', path);
-    this.data = record(j.data, 'data', path, Data.fromJson);
+export class HomeResponse extends Envelope<Data> {
+  private constructor(j: JsonObject) {
+    super(j, (json) => record(json.data, 'data', '', Data.fromJson));
   }
 
   static fromJson(json: unknown): HomeResponse {
-    return new HomeResponse(obj(json, ''), '');
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {
-      status: orNull(this.status),
-      msg: orNull(this.msg),
-    };
-    if (this.data !== undefined) out.data = this.data.toJson();
-    return out;
+    return new HomeResponse(obj(json, ''));
   }
 }
 

@@ -1,29 +1,15 @@
 // Answer of "get_orders" and "place_order": the shopper's orders.
-import { bool, type Fields, type JsonObject, list, obj, orNull, record, text } from '../decode';
+import { type Fields, type JsonObject, list, obj, orNull, record, text } from '../decode';
+import { Envelope } from '../envelope';
 
 /** Envelope of the order list. */
-export class OrderResponse {
-  readonly status?: boolean;
-  readonly msg?: string;
-  readonly data?: Data;
-
-  private constructor(j: JsonObject, path: string) {
-    this.status = bool(j.status, 'status', path);
-    this.msg = text(j.msg, 'msg', path);
-    this.data = record(j.data, 'data', path, Data.fromJson);
+export class OrderResponse extends Envelope<Data> {
+  private constructor(j: JsonObject) {
+    super(j, (json) => record(json.data, 'data', '', Data.fromJson));
   }
 
   static fromJson(json: unknown): OrderResponse {
-    return new OrderResponse(obj(json, ''), '');
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {
-      status: orNull(this.status),
-      msg: orNull(this.msg),
-    };
-    if (this.data !== undefined) out.data = this.data.toJson();
-    return out;
+    return new OrderResponse(obj(json, ''));
   }
 }
 

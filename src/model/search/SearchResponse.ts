@@ -1,29 +1,15 @@
 // Answer of "search": every searchable product variant.
-import { any, bool, type Fields, type JsonObject, list, obj, orNull, text } from '../decode';
+import { any, type Fields, type JsonObject, list, obj, orNull, text } from '../decode';
+import { Envelope } from '../envelope';
 
 /** Envelope of the search list. */
-export class SearchResponse {
-  readonly status?: boolean;
-  readonly msg?: string;
-  readonly data?: Data[];
-
-  private constructor(j: JsonObject, path: string) {
-    this.status = bool(j.status, 'status', path);
-    this.msg = text(j.msg, 'msg', path);
-    this.data = list(j.data, 'data', path, Data.fromJson);
+export class SearchResponse extends Envelope<Data[]> {
+  private constructor(j: JsonObject) {
+    super(j, (json) => list(json.data, 'data', '', Data.fromJson));
   }
 
   static fromJson(json: unknown): SearchResponse {
-    return new SearchResponse(obj(json, ''), '');
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {
-      status: orNull(this.status),
-      msg: orNull(this.msg),
-    };
-    if (this.data !== undefined) out.data = this.data.map((e) => e.toJson());
-    return out;
+    return new SearchResponse(obj(json, ''));
   }
 }
 
