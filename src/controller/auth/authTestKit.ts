@@ -9,24 +9,11 @@ import { DevServer } from '../../platform/local/devServer';
 import { localGoogleSignIn } from '../../platform/local/localGoogleSignIn';
 import { localPhoneAuth } from '../../platform/local/localPhoneAuth';
 import { localMessaging } from '../../platform/local/localServices';
-import type { Ports, Preferences } from '../../platform/ports';
+import type { Ports } from '../../platform/ports';
+import { MemoryPreferences } from '../../testing/MemoryPreferences';
 import { AuthProvider } from './AuthProvider';
 
-export class MemoryPreferences implements Preferences {
-  readonly values = new Map<string, string>();
-
-  async getString(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-
-  async setString(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-}
+export { MemoryPreferences };
 
 export type NavigationCall =
   | { kind: 'resetTo'; route: NamedRoute }

@@ -6,24 +6,11 @@ import type { AddressInfo } from 'node:net';
 import type { AppProviders, HolderDeps } from '../../app/providers';
 import type { ScreenHandle } from '../../app/ScreenHandle';
 import type { Settings } from '../../helper/settings';
-import type { Ports, Preferences } from '../../platform/ports';
+import type { Ports } from '../../platform/ports';
+import { MemoryPreferences } from '../../testing/MemoryPreferences';
 import { CartProvider } from './CartProvider';
 
-export class MemoryPreferences implements Preferences {
-  readonly values = new Map<string, string>();
-
-  async getString(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-
-  async setString(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-}
+export { MemoryPreferences };
 
 export function fakeScreen(): ScreenHandle {
   return {
