@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../app/ProvidersContext';
 import { useTranslate } from '../../app/useScreen';
-import { deviceWidth } from '../../helper/string';
+import { RetryButton } from '../common/NoInternetView';
 
 export interface HomeLoadFailedProps {
   /** The error text the load left, when it gave one. */
@@ -21,17 +21,7 @@ export function HomeLoadFailed({ detail, onRetry }: HomeLoadFailedProps) {
           {detail}
         </Text>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('TRY_AGAIN_INT_LBL')}
-        onPress={onRetry}
-        style={({ pressed }) => [
-          styles.button,
-          { width: 0.8 * deviceWidth(), backgroundColor: theme.colors.canvas, opacity: pressed ? 0.7 : 1 },
-        ]}
-      >
-        <Text style={theme.text.headline5}>{t('TRY_AGAIN_INT_LBL')}</Text>
-      </Pressable>
+      <RetryButton onPress={onRetry} style={styles.retry} />
     </View>
   );
 }
@@ -40,5 +30,5 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', marginTop: 32, paddingHorizontal: 24 },
   centre: { textAlign: 'center' },
   detail: { marginTop: 6 },
-  button: { marginTop: 24, height: 45, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  retry: { marginTop: 24 },
 });

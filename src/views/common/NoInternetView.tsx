@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useContext, useReducer } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppTheme, useServices } from '../../app/ProvidersContext';
 import { SnackBarContext } from '../../app/SnackBarContext';
 import { useTranslate } from '../../app/useScreen';
@@ -45,13 +45,11 @@ export interface NoInternetViewProps {
 
 /** Shown in place of a screen's content while its network flag is down. */
 export function NoInternetView({ onNetworkResult, reload, offlineAction }: NoInternetViewProps) {
-  const theme = useAppTheme();
   const t = useTranslate();
   const { ports } = useServices();
   const snackBars = useContext(SnackBarContext);
   const mounted = useMountedRef();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const width = deviceWidth();
 
   const onRetry = () => {
     retryConnection({
@@ -70,18 +68,28 @@ export function NoInternetView({ onNetworkResult, reload, offlineAction }: NoInt
       <NoIntImage />
       <NoIntText />
       <NoIntDec />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('TRY_AGAIN_INT_LBL')}
-        onPress={onRetry}
-        style={({ pressed }) => [
-          styles.button,
-          { width: 0.8 * width, backgroundColor: theme.colors.canvas, opacity: pressed ? 0.7 : 1 },
-        ]}
-      >
-        <Text style={theme.text.headline5}>{t('TRY_AGAIN_INT_LBL')}</Text>
-      </Pressable>
+      <RetryButton onPress={onRetry} />
     </ScrollView>
+  );
+}
+
+/** The rounded "TRY_AGAIN_INT_LBL" box, 0.8 of the screen wide, in the page colour. */
+export function RetryButton({ onPress, style }: { onPress(): void; style?: StyleProp<ViewStyle> }) {
+  const theme = useAppTheme();
+  const t = useTranslate();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('TRY_AGAIN_INT_LBL')}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { width: 0.8 * deviceWidth(), backgroundColor: theme.colors.canvas, opacity: pressed ? 0.7 : 1 },
+        style,
+      ]}
+    >
+      <Text style={theme.text.headline5}>{t('TRY_AGAIN_INT_LBL')}</Text>
+    </Pressable>
   );
 }
 
