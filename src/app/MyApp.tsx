@@ -8,21 +8,21 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { debugLog } from '../helper/log';
 import type { Settings } from '../helper/settings';
-import { GoogleAccountChooser } from '../platform/local/GoogleAccountChooser';
 import type { Ports } from '../platform/ports';
-import { createProviders, disposeProviders, type AppProviders } from './providers';
+import { disposeProviders, type AppProviders } from './providers';
 import { LocalizationContext, ServicesContext, ThemeContext, useNotifier, type AppServices } from './ProvidersContext';
+import type { RootStackParamList } from '../controller/core/navigation';
 import { linkingScreens } from './routes';
 import { appScreens } from './screens';
 import { SnackBarContext } from './SnackBarContext';
 import { SnackBarHost } from './SnackBarHost';
 import { SnackBarQueue } from './SnackBarQueue';
-import { darkTheme, lightTheme, type AppTheme } from './theme';
+import { darkTheme, lightTheme, type AppTheme } from '../helper/theme';
 import { useLocalization } from './useLocalization';
 
 export const appTitle = 'Quelvanto';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const fonts = {
   opensans: require('@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf'),
@@ -52,12 +52,11 @@ function navigationTheme(theme: AppTheme): Theme {
 export interface MyAppProps {
   ports: Ports;
   settings: Settings;
-  /** For tests: a registry built outside. */
-  providers?: AppProviders;
+  /** The registry start-up ran on; the root disposes it when it goes away. */
+  providers: AppProviders;
 }
 
-export function MyApp({ ports, settings, providers: given }: MyAppProps) {
-  const [providers] = useState(() => given ?? createProviders(ports, settings));
+export function MyApp({ ports, settings, providers }: MyAppProps) {
   const [snackBars] = useState(() => new SnackBarQueue());
   const started = useRef(false);
   useNotifier(providers.theme);
@@ -73,14 +72,15 @@ export function MyApp({ ports, settings, providers: given }: MyAppProps) {
 
   useEffect(
     () => () => {
-      if (!given) disposeProviders(providers);
+      disposeProviders(providers);
       snackBars.dispose();
     },
-    [given, providers, snackBars],
+    [providers, snackBars],
   );
 
   const localization = useLocalization(providers.language.locale, ports.assets);
   const theme = providers.theme.darkTheme ? darkTheme : lightTheme;
+  const Overlay = ports.overlay;
   const services = useMemo<AppServices>(() => ({ providers, ports, settings }), [providers, ports, settings]);
   const linking = useMemo<LinkingOptions<ReactNavigation.RootParamList>>(
     () => ({
@@ -112,7 +112,7 @@ export function MyApp({ ports, settings, providers: given }: MyAppProps) {
                     </Stack.Navigator>
                   </NavigationContainer>
                   <SnackBarHost queue={snackBars} />
-                  <GoogleAccountChooser />
+                  {Overlay ? <Overlay theme={theme} /> : null}
                 </View>
                 <StatusBar style={theme.dark ? 'light' : 'dark'} />
               </SnackBarContext.Provider>

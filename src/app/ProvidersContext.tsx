@@ -2,8 +2,8 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { Settings } from '../helper/settings';
 import type { Ports } from '../platform/ports';
 import type { AppProviders } from './providers';
-import type { ChangeNotifier } from './ChangeNotifier';
-import type { AppTheme } from './theme';
+import type { ChangeNotifier } from '../controller/core/ChangeNotifier';
+import type { AppTheme } from '../helper/theme';
 import type { DemoLocalization } from '../helper/localization';
 
 export interface AppServices {
@@ -26,8 +26,11 @@ export function useProviders(): AppProviders {
   return useServices().providers;
 }
 
+/** The registry's members that are always built. */
+export type HolderKey = { [K in keyof AppProviders]-?: AppProviders[K] extends ChangeNotifier ? K : never }[keyof AppProviders];
+
 /** The holder, with the component re-rendered whenever it announces a change. */
-export function useProvider<K extends keyof AppProviders>(key: K): AppProviders[K] {
+export function useProvider<K extends HolderKey>(key: K): AppProviders[K] {
   const holder = useProviders()[key];
   useNotifier(holder);
   return holder;

@@ -1,27 +1,34 @@
 import Constants from 'expo-constants';
 import { useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import * as C from '../helper/colors';
+import { errorText } from '../helper/errors';
 import { debugLog } from '../helper/log';
 import { resolveSettings, type Settings } from '../helper/settings';
 import { createPorts } from '../platform';
 import type { Ports } from '../platform/ports';
 import { MyApp } from './MyApp';
+import { type AppProviders, createProviders } from './providers';
 import { startUp } from './startup';
 
-type Boot = { state: 'starting' } | { state: 'ready'; ports: Ports; settings: Settings } | { state: 'failed'; message: string };
+type Started = { ports: Ports; settings: Settings; providers: AppProviders };
+
+type Boot = { state: 'starting' } | ({ state: 'ready' } & Started) | { state: 'failed'; message: string };
 
 function pageOrigin(): string | null {
   return Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : null;
 }
 
-type Prepared = { ports: Ports; settings: Settings } | { error: string };
+type Prepared = Started | { error: string };
 
 function prepare(): Prepared {
   try {
     const settings = resolveSettings(Constants.expoConfig?.extra ?? {}, pageOrigin());
-    return { settings, ports: createPorts(settings, Constants.expoConfig?.version ?? '1.0.0') };
+    const ports = createPorts(settings, Constants.expoConfig?.version ?? '1.0.0');
+    // The one registry: start-up and the root work on the same holders.
+    return { settings, ports, providers: createProviders(ports, settings) };
   } catch (error) {
-    return { error: (error as Error).message };
+    return { error: errorText(error) };
   }
 }
 
@@ -33,16 +40,16 @@ export function Root() {
   );
   useEffect(() => {
     if ('error' in prepared) return;
-    startUp(prepared.ports, prepared.settings).then(
+    startUp(prepared.ports, prepared.providers).then(
       () => setBoot({ state: 'ready', ...prepared }),
       (error) => {
         debugLog('Start-up failed: ', error);
-        setBoot({ state: 'failed', message: `The app could not start: ${(error as Error).message}` });
+        setBoot({ state: 'failed', message: `The app could not start: ${errorText(error)}` });
       },
     );
   }, [prepared]);
 
-  if (boot.state === 'ready') return <MyApp ports={boot.ports} settings={boot.settings} />;
+  if (boot.state === 'ready') return <MyApp ports={boot.ports} settings={boot.settings} providers={boot.providers} />;
   if (boot.state === 'failed') {
     return (
       <ScrollView contentContainerStyle={styles.page}>
@@ -57,7 +64,7 @@ export function Root() {
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: '#EEF2F9' },
-  title: { fontSize: 20, fontWeight: '700', color: '#222222', marginBottom: 12 },
-  text: { fontSize: 15, color: '#222222' },
+  page: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: C.pageLight },
+  title: { fontSize: 20, fontWeight: '700', color: C.textLight, marginBottom: 12 },
+  text: { fontSize: 15, color: C.textLight },
 });

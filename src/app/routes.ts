@@ -1,27 +1,31 @@
 import type { ComponentType } from 'react';
-import type { NamedRoute } from './ScreenHandle';
+import type { RootStackParamList, ScreenName } from '../controller/core/navigation';
 
-export interface ScreenEntry {
-  /** The stack screen name. */
-  name: string;
-  /** Its URL path on the web, without the leading "/". */
-  path: string;
-  component: ComponentType<any>;
-  /** Initial params, e.g. the home shell's tab. */
-  initialParams?: object;
+export { namedRouteScreens } from '../controller/core/navigation';
+
+declare global {
+  namespace ReactNavigation {
+    // `useNavigation()` and linking know the app's screens without a type argument.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
 }
 
-/** Named routes and the stack screen each opens. */
-export const namedRouteScreens: Record<NamedRoute, { screen: string; params?: object }> = {
-  '/': { screen: 'Splash' },
-  '/home': { screen: 'Home', params: { initialTab: 0 } },
-  '/cart': { screen: 'Cart', params: { initialTab: 1 } },
-  '/order': { screen: 'OrderPlaced' },
-  '/update': { screen: 'Update' },
-};
+interface Entry<S extends ScreenName> {
+  /** The stack screen name. */
+  name: S;
+  /** Its URL path on the web, without the leading "/". */
+  path: string;
+  /** Screens read their params through hooks, so they take no props. */
+  component: ComponentType;
+  /** Initial params, e.g. the home shell's tab. */
+  initialParams?: RootStackParamList[S];
+}
 
-export function linkingScreens(entries: readonly ScreenEntry[]): Record<string, string> {
-  const out: Record<string, string> = {};
+export type ScreenEntry = { [S in ScreenName]: Entry<S> }[ScreenName];
+
+export function linkingScreens(entries: readonly ScreenEntry[]): Partial<Record<ScreenName, string>> {
+  const out: Partial<Record<ScreenName, string>> = {};
   for (const entry of entries) out[entry.name] = entry.path;
   return out;
 }

@@ -7,6 +7,8 @@ import { UpdateScreen } from '../views/auth/UpdateScreen';
 import { SignedInPlaceholder } from '../views/home/SignedInPlaceholder';
 import { Gallery } from '../views/common/Gallery';
 
+const devGallery: ScreenEntry = { name: 'DevGallery', path: 'dev/gallery', component: Gallery };
+
 /** Every screen of the stack with its web path. Named routes are in routes.ts. */
 export const appScreens: ScreenEntry[] = [
   { name: 'Splash', path: '', component: SplashScreen },
@@ -16,5 +18,5 @@ export const appScreens: ScreenEntry[] = [
   { name: 'OtpScreen', path: 'otp', component: OtpScreen },
   { name: 'Register', path: 'register', component: Register },
   // Development builds only: every common control and placeholder on one page.
-  ...(__DEV__ ? [{ name: 'DevGallery', path: 'dev/gallery', component: Gallery }] : []),
+  ...(__DEV__ ? [devGallery] : []),
 ];

@@ -1,6 +1,8 @@
 import { setLogSink } from '../helper/log';
 import type { Settings } from '../helper/settings';
 import type { Ports } from '../platform/ports';
+import { MemoryPreferences } from '../testing/MemoryPreferences';
+import { createProviders } from './providers';
 import { startUp } from './startup';
 
 const settings = { referralHosts: ['quelvanto.page.link'] } as Settings;
@@ -20,14 +22,7 @@ function recordingPorts(calls: string[], overrides: Partial<Ports> = {}): Ports 
       },
       setBackgroundMessageHandler: () => void calls.push('setBackgroundMessageHandler'),
     },
-    preferences: {
-      getString: async (key: string) => {
-        calls.push(`read ${key}`);
-        return null;
-      },
-      setString: async () => undefined,
-      remove: async () => undefined,
-    },
+    preferences: new MemoryPreferences({ languageCode: 'ar' }, { log: calls }),
     referralLinks: {
       getInitialLink: async () => {
         calls.push('getInitialLink');
@@ -53,7 +48,9 @@ describe('startUp', () => {
 
   it('brings the services up in order, and a refused permission does not stop it', async () => {
     const calls: string[] = [];
-    await startUp(recordingPorts(calls), settings);
+    const ports = recordingPorts(calls);
+    const app = createProviders(ports, settings);
+    await startUp(ports, app);
     expect(calls.slice(0, 6)).toEqual([
       'initializeApp',
       'requestPermission',
@@ -63,6 +60,8 @@ describe('startUp', () => {
       'onLink',
     ]);
     expect(lines).toContain('User granted permission: denied');
+    // The root's own holders got the stored language: nothing is read twice for a throwaway.
+    expect(app.language.locale).toBe('ar');
   });
 
   it('ends before the root when Firebase cannot start', async () => {
@@ -70,7 +69,7 @@ describe('startUp', () => {
     const failing = recordingPorts(calls, {
       firebase: { initializeApp: () => Promise.reject(new Error('no config')) },
     });
-    await expect(startUp(failing, settings)).rejects.toThrow('no config');
+    await expect(startUp(failing, createProviders(failing, settings))).rejects.toThrow('no config');
     expect(calls).toEqual([]);
   });
 });

@@ -1,24 +1,20 @@
-import { AuthProvider } from '../controller/auth/AuthProvider';
-import { LanguageProvider } from '../controller/settings/LanguageProvider';
 import { debugLog } from '../helper/log';
-import type { Settings } from '../helper/settings';
 import type { Ports } from '../platform/ports';
 import type { AppProviders } from './providers';
 import { backgroundMessageHandler, foregroundMessageHandler } from './pushHandlers';
 
 /**
- * Brings up the outside services in order before the root is shown. A failure of the Firebase
- * start, the permission request or the language read ends start-up.
+ * Brings up the outside services in order before the root is shown, on the holders the root
+ * will use. A failure of the Firebase start, the permission request or the language read ends
+ * start-up.
  */
-export async function startUp(ports: Ports, settings: Settings): Promise<void> {
+export async function startUp(ports: Ports, app: Pick<AppProviders, 'auth' | 'language'>): Promise<void> {
   await ports.firebase.initializeApp();
   const status = await ports.messaging.requestPermission({ alert: true, badge: true, sound: true });
   debugLog('User granted permission: ', status);
   // The local notification service is part of the port set, created with it.
   ports.messaging.onMessage(foregroundMessageHandler(ports));
   ports.messaging.setBackgroundMessageHandler(backgroundMessageHandler(ports));
-  const language = new LanguageProvider(ports);
-  const auth = new AuthProvider({ app: {} as AppProviders, ports, settings });
-  await language.fetchLanguage();
-  auth.initDynamicLinks().catch((error) => debugLog('initDynamicLinks failed: ', error));
+  await app.language.fetchLanguage();
+  app.auth.initDynamicLinks().catch((error) => debugLog('initDynamicLinks failed: ', error));
 }

@@ -1,10 +1,10 @@
-import { CommonActions, StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, StackActions, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useRef } from 'react';
 import { getTranslated } from '../helper/localization';
 import { debugLog } from '../helper/log';
-import { LocalizationContext, useAppTheme, useServices } from './ProvidersContext';
-import { namedRouteScreens } from './routes';
-import type { AppNavigation, ScreenHandle } from './ScreenHandle';
+import { LocalizationContext, useServices } from './ProvidersContext';
+import { namedRouteScreens, type RootStackParamList, type ScreenName } from '../controller/core/navigation';
+import type { AppNavigation, ScreenHandle } from '../controller/core/ScreenHandle';
 import { SnackBarContext } from './SnackBarContext';
 
 /** Translates keys in the current language, re-rendering when the language table changes. */
@@ -13,9 +13,9 @@ export function useTranslate(): (key: string) => string {
   return useMemo(() => (key: string) => getTranslated({ localization }, key), [localization]);
 }
 
-type AnyNavigation = NavigationProp<ParamListBase>;
+type AppStackNavigation = NavigationProp<RootStackParamList>;
 
-export function appNavigation(navigation: AnyNavigation): AppNavigation {
+export function appNavigation(navigation: AppStackNavigation): AppNavigation {
   return {
     resetTo(route) {
       const target = namedRouteScreens[route];
@@ -25,8 +25,8 @@ export function appNavigation(navigation: AnyNavigation): AppNavigation {
       }
       navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: target.screen, params: target.params }] }));
     },
-    push: (screen, params) => navigation.dispatch(StackActions.push(screen, params)),
-    replace: (screen, params) => navigation.dispatch(StackActions.replace(screen, params)),
+    push: (screen, ...params) => navigation.dispatch(StackActions.push(screen, params[0])),
+    replace: (screen, ...params) => navigation.dispatch(StackActions.replace(screen, params[0])),
     pop: () => {
       if (navigation.canGoBack()) navigation.goBack();
     },
@@ -36,9 +36,8 @@ export function appNavigation(navigation: AnyNavigation): AppNavigation {
 
 /** The handle a screen passes to holder operations. */
 export function useScreen(): ScreenHandle {
-  const navigation = useNavigation<AnyNavigation>();
+  const navigation = useNavigation<AppStackNavigation>();
   const localization = useContext(LocalizationContext);
-  const theme = useAppTheme();
   const snackBars = useContext(SnackBarContext);
   const mountedRef = useRef(true);
   useEffect(() => {
@@ -51,11 +50,24 @@ export function useScreen(): ScreenHandle {
   return useMemo<ScreenHandle>(
     () => ({
       localization,
-      theme,
       showSnackBar: (text) => snackBars?.show(text),
       mounted: () => mountedRef.current,
       navigation: appNavigation(navigation),
     }),
-    [localization, theme, snackBars, navigation],
+    [localization, snackBars, navigation],
   );
 }
+
+/**
+ * The params the screen was opened with. A page reloaded from its web address has none, since
+ * params stay out of the address, so each one may be missing.
+ */
+export function useScreenParams<S extends ScreenName>(): OpenedWith<S> {
+  // Widening the opened params to "each may be missing"; TypeScript cannot see that through `S`.
+  const params = useRoute<RouteProp<RootStackParamList, S>>().params as OpenedWith<S> | undefined;
+  return params ?? {};
+}
+
+type OpenedWith<S extends ScreenName> = {
+  readonly [K in keyof NonNullable<RootStackParamList[S]>]?: NonNullable<RootStackParamList[S]>[K];
+};

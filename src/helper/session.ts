@@ -1,4 +1,4 @@
-import type { ScreenHandle } from '../app/ScreenHandle';
+import type { ScreenHandle } from '../controller/core/ScreenHandle';
 import type { NetworkState } from '../platform/ports';
 
 export { getTranslated } from './localization';

@@ -1,5 +1,8 @@
 // One interface per outside service, holding only the operations the app calls.
 // Holders and screens see these; only the adapter sets import SDKs.
+import type { ComponentType } from 'react';
+
+import type { AppTheme } from '../helper/theme';
 
 /** Persistent key-value text store ("isLogin", "id", "name", …). */
 export interface Preferences {
@@ -133,6 +136,11 @@ export interface AssetBundle {
 }
 
 /** Every service the app uses, as one set picked by a setting. */
+/** What an adapter's own views are drawn with. */
+export interface AdapterOverlayProps {
+  theme: AppTheme;
+}
+
 export interface Ports {
   preferences: Preferences;
   network: NetworkState;
@@ -148,4 +156,6 @@ export interface Ports {
   audio: AudioPlayer;
   documents: Documents;
   assets: AssetBundle;
+  /** Views of the adapter set itself (the stand-in account picker), shown above every screen. */
+  overlay?: ComponentType<AdapterOverlayProps>;
 }

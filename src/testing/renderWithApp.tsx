@@ -16,12 +16,13 @@ import { namedRouteScreens, type ScreenEntry } from '../app/routes';
 import { SnackBarContext } from '../app/SnackBarContext';
 import { SnackBarHost } from '../app/SnackBarHost';
 import { SnackBarQueue } from '../app/SnackBarQueue';
-import { darkTheme, lightTheme } from '../app/theme';
+import { darkTheme, lightTheme } from '../helper/theme';
 import { localizationDelegate, type LanguageCode } from '../helper/localization';
 import type { Settings } from '../helper/settings';
 import { notYetAvailable } from '../platform/local/notYetAvailable';
-import type { Ports, Preferences } from '../platform/ports';
+import type { Ports } from '../platform/ports';
 import { bundledAssets } from '../platform/shared/bundledAssets';
+import { MemoryPreferences } from './MemoryPreferences';
 
 export interface RenderWithAppOptions {
   /** The holders the screen reads; built over `ports` and `settings` when not given. */
@@ -52,19 +53,6 @@ export interface AppRender extends RenderResult {
 
 /** The component's screen name in the stack. */
 export const TEST_SCREEN = 'Test';
-
-class MemoryPreferences implements Preferences {
-  private readonly values = new Map<string, string>();
-  async getString(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async setString(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-}
 
 function testPorts(given: Partial<Ports> = {}): Ports {
   const unavailable = <T extends object>(name: string) => notYetAvailable<T>(name);
@@ -126,7 +114,7 @@ export async function renderWithApp(ui: ReactElement, options: RenderWithAppOpti
 
   const given = new Set((options.screens ?? []).map((s) => s.name));
   const standIns = [...new Set(Object.values(namedRouteScreens).map((target) => target.screen))]
-    .filter((name) => !given.has(name) && name !== TEST_SCREEN)
+    .filter((name) => !given.has(name))
     .map((name) => ({ name, component: standIn(name) }));
   const TestScreen = () => ui;
 

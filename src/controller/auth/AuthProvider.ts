@@ -1,11 +1,7 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
-import type { HolderDeps } from '../../app/providers';
-import type { ScreenHandle } from '../../app/ScreenHandle';
-import { TextController } from '../../app/TextController';
-import type { Backend } from '../../api/request';
 import { debugLog } from '../../helper/log';
-import type { DeepLink, Ports } from '../../platform/ports';
-import type { HomeResponse } from '../../model/home/HomeResponse';
+import type { DeepLink } from '../../platform/ports';
+import type { ScreenHandle } from '../core/ScreenHandle';
+import { AccountState } from './AccountState';
 import * as store from './accountStore';
 import { googleAuth } from './googleSignIn';
 import { addCategory, homeApi } from './homeLoad';
@@ -14,48 +10,8 @@ import { signOut, updateProfile } from './profile';
 import { registerUser } from './registration';
 
 /** The account: who is signed in, the sign-in and profile form fields, the last home record. */
-export class AuthProvider extends ChangeNotifier {
-  userId: string | null = null;
-  fcmToken: string | null = null;
-  uid: string | null = null;
-  name: string | null = null;
-  mobile: string | null = null;
-  email: string | null = null;
-  readonly mobileController = new TextController();
-  readonly otpController = new TextController();
-  readonly nameController = new TextController();
-  readonly emailController = new TextController();
-  readonly referController = new TextController();
-  networkAvailable = true;
-  loading = false;
-  readonly categoryIds: string[] = [];
-  homeResponse: HomeResponse | null = null;
-  /** The text of the last home load's caught failure; null while loading and after a move. */
-  homeError: string | null = null;
-
+export class AuthProvider extends AccountState {
   private unsubscribeLinks: (() => void) | null = null;
-
-  constructor(protected readonly deps: HolderDeps) {
-    super();
-  }
-
-  get ports(): Ports {
-    return this.deps.ports;
-  }
-
-  get backend(): Backend {
-    return this.deps.settings;
-  }
-
-  changeLoading(value: boolean): void {
-    this.loading = value;
-    this.notifyListeners();
-  }
-
-  setNetworkAvailable(value: boolean): void {
-    this.networkAvailable = value;
-    this.notifyListeners();
-  }
 
   // Preference store and profile
 
@@ -115,20 +71,6 @@ export class AuthProvider extends ChangeNotifier {
     return addCategory(this);
   }
 
-  // Device token
-
-  /** Fetches this device's push token, which sign-in and registration send as "fcm". */
-  async setFCM(): Promise<void> {
-    this.fcmToken = await this.ports.messaging.getToken();
-    this.notifyListeners();
-  }
-
-  /** The push token, asked for again when the start-up fetch failed; null if it still fails. */
-  async deviceToken(): Promise<string | null> {
-    if (this.fcmToken === null) await this.setFCM().catch((error) => debugLog('setFCM failed: ', error));
-    return this.fcmToken;
-  }
-
   // Referral links
 
   /** Registers the referral-link handlers (replacing earlier ones) and looks at the start link. */
@@ -167,7 +109,7 @@ export class AuthProvider extends ChangeNotifier {
   // Only links of the shop's own hosts may put a referral code into the registration form.
   private isTrustedLink(address: string): boolean {
     try {
-      return this.deps.settings.referralHosts.includes(new URL(address).hostname.toLowerCase());
+      return this.settings.referralHosts.includes(new URL(address).hostname.toLowerCase());
     } catch {
       return false;
     }
@@ -185,6 +127,7 @@ export class AuthProvider extends ChangeNotifier {
 
   override dispose(): void {
     this.unsubscribeLinks?.();
+    this.unsubscribeLinks = null;
     super.dispose();
   }
 }

@@ -1,15 +1,10 @@
 // The signed-in customer between the home record, the preference store and the holder.
-import type { ScreenHandle } from '../../app/ScreenHandle';
 import { debugLog } from '../../helper/log';
 import type { User } from '../../model/home/HomeResponse';
 import type { Preferences } from '../../platform/ports';
-import type { AuthProvider } from './AuthProvider';
+import type { AccountState } from './AccountState';
 
-/** Booleans are kept as the text "true" / "false"; a missing key counts as false. */
-export async function readFlag(preferences: Preferences, key: string): Promise<boolean> {
-  return (await preferences.getString(key)) === 'true';
-}
-
+/** Booleans are kept as the text "true" / "false". */
 export function writeFlag(preferences: Preferences, key: string, value: boolean): Promise<void> {
   return preferences.setString(key, value ? 'true' : 'false');
 }
@@ -34,7 +29,7 @@ const STORED_MEMBERS = [
  * written, and "isLogin" goes last, so a record without its customer never leaves a sign-in
  * that points at another customer's stored id.
  */
-export async function setSharedPrefsData(auth: AuthProvider): Promise<void> {
+export async function setSharedPrefsData(auth: AccountState): Promise<void> {
   const preferences = auth.ports.preferences;
   const user = auth.homeResponse?.data?.user;
   debugLog(user?.customer_id ?? 'null');
@@ -47,6 +42,8 @@ export async function setSharedPrefsData(auth: AuthProvider): Promise<void> {
   // Started one after another; waited for together before the customer counts as signed in.
   await Promise.all(values.map(([key, value]) => preferences.setString(key, value)));
   await writeFlag(preferences, 'isLogin', true);
+  // Loads started from here on (the cart's among them) ask for this customer, not the last one.
+  auth.userId = user.customer_id ?? null;
   auth.notifyListeners();
 }
 
@@ -57,7 +54,7 @@ async function stored(preferences: Preferences, key: string): Promise<string> {
 }
 
 /** Reloads the customer from the store; a missing key stops it there. */
-export async function setUserProfile(auth: AuthProvider): Promise<void> {
+export async function setUserProfile(auth: AccountState): Promise<void> {
   const preferences = auth.ports.preferences;
   auth.userId = await stored(preferences, 'id');
   auth.name = await stored(preferences, 'name');
@@ -72,7 +69,7 @@ function present(value: string | null, what: string): string {
 }
 
 /** Fills the profile form from the customer in memory. */
-export async function setUpdateProfile(auth: AuthProvider): Promise<void> {
+export async function setUpdateProfile(auth: AccountState): Promise<void> {
   auth.nameController.text = present(auth.name, 'name');
   auth.mobileController.text = present(auth.mobile, 'mobile');
   auth.emailController.text = present(auth.email, 'email');
@@ -82,20 +79,4 @@ export async function setUpdateProfile(auth: AuthProvider): Promise<void> {
 /** Starts an operation nobody waits for; its failure only reaches the log. */
 export function startUnawaited(name: string, operation: () => Promise<unknown>): void {
   operation().catch((error) => debugLog(name, ' failed: ', error));
-}
-
-/**
- * After "verify" or "register" named a customer: keep the categories, store the customer and
- * restart from the splash screen, which now leads to the home shell.
- */
-export async function enterAsCustomer(auth: AuthProvider, screen: ScreenHandle): Promise<void> {
-  startUnawaited('addCategory', () => auth.addCategory());
-  await auth.setSharedPrefsData();
-  startUnawaited('setUserProfile', () => auth.setUserProfile());
-  screen.navigation.resetTo('/');
-}
-
-/** The error's own text, for log lines and the shopper's message bar. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

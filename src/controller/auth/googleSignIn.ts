@@ -1,11 +1,11 @@
 // Sign-in with a Google account, found at the backend by its e-mail address.
-import type { ScreenHandle } from '../../app/ScreenHandle';
+import type { ScreenHandle } from '../core/ScreenHandle';
 import { writeCall } from '../../api/request';
 import { debugLog } from '../../helper/log';
 import { HomeResponse } from '../../model/home/HomeResponse';
 import { AuthError, type GoogleAccount } from '../../platform/ports';
-import type { AuthProvider } from './AuthProvider';
-import { enterAsCustomer } from './accountStore';
+import type { AccountState } from './AccountState';
+import { enterAsCustomer } from './signedIn';
 
 export const GOOGLE_SIGN_IN_FAILED = 'Error occurred using Google Sign In. Try again.';
 
@@ -21,7 +21,7 @@ export function googleFailureMessage(error: unknown): string | null {
 }
 
 /** The chosen account and its tokens, or null when the shopper cancelled or the chooser failed. */
-async function chooseAccount(auth: AuthProvider): Promise<{ accessToken: string | null; idToken: string | null } | null> {
+async function chooseAccount(auth: AccountState): Promise<{ accessToken: string | null; idToken: string | null } | null> {
   const google = auth.ports.googleSignIn;
   let account: GoogleAccount | null;
   try {
@@ -34,7 +34,7 @@ async function chooseAccount(auth: AuthProvider): Promise<{ accessToken: string 
   }
 }
 
-export async function googleAuth(auth: AuthProvider, screen: ScreenHandle): Promise<void> {
+export async function googleAuth(auth: AccountState, screen: ScreenHandle): Promise<void> {
   const tokens = await chooseAccount(auth);
   if (!tokens) return;
   try {

@@ -1,7 +1,7 @@
 import { createServer } from 'node:net';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { setLogSink } from '../../helper/log';
-import { accountOn, captureLog, fakeScreen } from './authTestKit';
+import { accountOn, captureLog, fakeScreen } from '../../testing/authTestKit';
 import { NotSignedInError } from './homeLoad';
 
 let server: TestServer;

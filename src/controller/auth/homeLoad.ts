@@ -1,13 +1,14 @@
 // The home record of the signed-in customer, and the version check that picks home or update.
-import type { ScreenHandle } from '../../app/ScreenHandle';
+import type { ScreenHandle } from '../core/ScreenHandle';
 import { BackendTimeoutError, BackendUnreachableError } from '../../api/errors';
 import { readCall } from '../../api/request';
+import { errorText } from '../../helper/errors';
 import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/session';
 import { isVersionBelow } from '../../helper/version';
 import { HomeResponse } from '../../model/home/HomeResponse';
-import type { AuthProvider } from './AuthProvider';
-import { errorText, MissingValueError } from './accountStore';
+import type { AccountState } from './AccountState';
+import { MissingValueError } from './accountStore';
 
 export class NotSignedInError extends Error {
   constructor() {
@@ -17,7 +18,7 @@ export class NotSignedInError extends Error {
 }
 
 /** Appends the category ids of the last home record; repeats stay. */
-export async function addCategory(auth: AuthProvider): Promise<void> {
+export async function addCategory(auth: AccountState): Promise<void> {
   const categories = auth.homeResponse?.data?.category;
   if (!categories) throw new MissingValueError(auth.homeResponse?.data ? 'category' : 'data');
   const ids = categories.map((category) => {
@@ -36,7 +37,7 @@ function requiredVersion(record: HomeResponse): string {
 }
 
 /** The log line for a failed load; an unreachable backend also tells the shopper. */
-function reportFailure(auth: AuthProvider, screen: ScreenHandle, error: unknown): void {
+function reportFailure(auth: AccountState, screen: ScreenHandle, error: unknown): void {
   const text = errorText(error);
   auth.homeError = text;
   if (error instanceof BackendUnreachableError) {
@@ -54,7 +55,7 @@ function reportFailure(auth: AuthProvider, screen: ScreenHandle, error: unknown)
  * app is below the required version. Resolves true when it moved; a caught failure leaves its
  * text in `homeError` and resolves false. Without a stored customer id it rejects at once.
  */
-export async function homeApi(auth: AuthProvider, screen: ScreenHandle): Promise<boolean> {
+export async function homeApi(auth: AccountState, screen: ScreenHandle): Promise<boolean> {
   auth.homeError = null;
   const installed = await auth.ports.installedApp.version();
   const id = await auth.ports.preferences.getString('id');
@@ -66,7 +67,7 @@ export async function homeApi(auth: AuthProvider, screen: ScreenHandle): Promise
     debugLog(response.body);
     const record = HomeResponse.fromJson(response.json);
     auth.homeResponse = record;
-    await auth.addCategory();
+    await addCategory(auth);
     screen.navigation.resetTo(isVersionBelow(installed, requiredVersion(record)) ? '/update' : '/home');
     moved = true;
   } catch (error) {

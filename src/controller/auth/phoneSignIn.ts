@@ -1,18 +1,18 @@
 // Sign-in with an Indian mobile number and the code sent to it by SMS.
-import type { ScreenHandle } from '../../app/ScreenHandle';
+import type { ScreenHandle } from '../core/ScreenHandle';
 import { writeCall } from '../../api/request';
 import { getTranslated } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/session';
 import { HomeResponse } from '../../model/home/HomeResponse';
 import type { PhoneVerificationCallbacks } from '../../platform/ports';
-import type { AuthProvider } from './AuthProvider';
-import { enterAsCustomer } from './accountStore';
+import type { AccountState } from './AccountState';
+import { enterAsCustomer } from './signedIn';
 
 /** How long the phone may wait for the SMS to be read without the shopper. */
 export const AUTO_RETRIEVAL_TIMEOUT_SECONDS = 60;
 
-const phoneNumber = (auth: AuthProvider) => '+91' + auth.mobileController.text;
+const phoneNumber = (auth: AccountState) => '+91' + auth.mobileController.text;
 
 const firstSendMessages: Record<string, string> = {
   'invalid-phone-number': 'The provided phone number is not valid.',
@@ -27,7 +27,7 @@ const resendMessageKeys: Record<string, string> = {
 const ignore = () => undefined;
 
 /** Sends a code to the typed number; the code screen opens once it is sent. */
-export async function mobileAuth(auth: AuthProvider, screen: ScreenHandle): Promise<void> {
+export async function mobileAuth(auth: AccountState, screen: ScreenHandle): Promise<void> {
   auth.changeLoading(true);
   const callbacks: PhoneVerificationCallbacks = {
     codeSent(verificationId) {
@@ -54,7 +54,7 @@ export async function mobileAuth(auth: AuthProvider, screen: ScreenHandle): Prom
 }
 
 /** Sends a new code to the same number; the code screen keeps verifying with its own id. */
-export async function resendOTP(auth: AuthProvider, screen: ScreenHandle): Promise<void> {
+export async function resendOTP(auth: AccountState, screen: ScreenHandle): Promise<void> {
   const callbacks: PhoneVerificationCallbacks = {
     codeSent() {
       snackBar(screen, getTranslated(screen, 'OTP_SEND_AGAIN'));
@@ -81,7 +81,7 @@ export async function resendOTP(auth: AuthProvider, screen: ScreenHandle): Promi
  * Signs in with the typed code, then asks the backend whether the number is a customer's.
  * Any failure (a wrong code included) only lowers the overlay: the shopper corrects the code.
  */
-export async function verifyOTP(auth: AuthProvider, screen: ScreenHandle, verificationId: string): Promise<void> {
+export async function verifyOTP(auth: AccountState, screen: ScreenHandle, verificationId: string): Promise<void> {
   auth.changeLoading(true);
   try {
     const phone = auth.ports.phoneAuth;

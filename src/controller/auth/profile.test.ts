@@ -2,7 +2,7 @@ import { startTestServer, type TestServer } from '../../../server/testing';
 import { setLogSink } from '../../helper/log';
 import { HomeResponse } from '../../model/home/HomeResponse';
 import type { AuthProvider } from './AuthProvider';
-import { accountOn, fakeScreen, settle } from './authTestKit';
+import { accountOn, fakeScreen, settle } from '../../testing/authTestKit';
 import { MissingValueError } from './accountStore';
 
 let server: TestServer;

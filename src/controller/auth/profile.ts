@@ -1,15 +1,16 @@
 // The profile form's save and sign-out.
-import type { ScreenHandle } from '../../app/ScreenHandle';
+import type { ScreenHandle } from '../core/ScreenHandle';
 import { writeCall } from '../../api/request';
 import { getTranslated } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/session';
 import { HomeResponse } from '../../model/home/HomeResponse';
-import type { AuthProvider } from './AuthProvider';
-import { startUnawaited, writeFlag } from './accountStore';
+import type { AccountState } from './AccountState';
+import { setSharedPrefsData, setUserProfile, startUnawaited, writeFlag } from './accountStore';
+import { addCategory } from './homeLoad';
 
 /** Sends the profile form; on success stores the customer again and closes the name dialog. */
-export async function updateProfile(auth: AuthProvider, screen: ScreenHandle): Promise<void> {
+export async function updateProfile(auth: AccountState, screen: ScreenHandle): Promise<void> {
   auth.changeLoading(true);
   try {
     const response = await writeCall(auth.backend, 'update_profile', [
@@ -22,9 +23,9 @@ export async function updateProfile(auth: AuthProvider, screen: ScreenHandle): P
     const record = HomeResponse.fromJson(response.json);
     auth.homeResponse = record;
     if (record.status === true) {
-      startUnawaited('addCategory', () => auth.addCategory());
-      await auth.setSharedPrefsData();
-      startUnawaited('setUserProfile', () => auth.setUserProfile());
+      startUnawaited('addCategory', () => addCategory(auth));
+      await setSharedPrefsData(auth);
+      startUnawaited('setUserProfile', () => setUserProfile(auth));
       if (record.msg !== undefined) snackBar(screen, record.msg);
       screen.navigation.pop();
     } else if (record.status === false && record.msg !== undefined) {
@@ -38,7 +39,7 @@ export async function updateProfile(auth: AuthProvider, screen: ScreenHandle): P
 }
 
 /** Google first, then the splash screen, then Firebase and the stored flag. */
-export async function signOut(auth: AuthProvider, screen: ScreenHandle): Promise<void> {
+export async function signOut(auth: AccountState, screen: ScreenHandle): Promise<void> {
   try {
     await auth.ports.googleSignIn.signOut();
     screen.navigation.resetTo('/');

@@ -1,33 +1,30 @@
-import type { HolderDeps } from '../../app/providers';
 import type { Settings } from '../../helper/settings';
 import { parseDeepLink } from '../../platform/local/localServices';
-import type { DeepLink, Ports } from '../../platform/ports';
+import type { DeepLink, Ports, ReferralLinks } from '../../platform/ports';
+import { MemoryPreferences } from '../../testing/MemoryPreferences';
 import { AuthProvider } from './AuthProvider';
 
 function setUp(initial: DeepLink | null = null) {
-  const stored = new Map<string, string>();
-  let deliver: (link: DeepLink) => void = () => undefined;
-  const ports = {
-    preferences: {
-      getString: async (key: string) => stored.get(key) ?? null,
-      setString: async (key: string, value: string) => void stored.set(key, value),
-      remove: async () => undefined,
+  const preferences = new MemoryPreferences();
+  // Every handler still subscribed gets each link, as the link service would do.
+  const handlers = new Set<(link: DeepLink) => void>();
+  const referralLinks: ReferralLinks = {
+    getInitialLink: async () => initial,
+    onLink: (onLink) => {
+      handlers.add(onLink);
+      return () => void handlers.delete(onLink);
     },
-    referralLinks: {
-      getInitialLink: async () => initial,
-      onLink: (onLink: (link: DeepLink) => void) => {
-        deliver = onLink;
-        return () => undefined;
-      },
-    },
-  } as unknown as Ports;
+  };
+  const ports = { preferences, referralLinks } as Partial<Ports> as Ports;
   const settings = { referralHosts: ['quelvanto.page.link'] } as Settings;
-  const auth = new AuthProvider({ app: {}, ports, settings } as HolderDeps);
+  const auth = new AuthProvider({ ports, settings });
   const open = async (address: string) => {
-    deliver(parseDeepLink(address)!);
+    const link = parseDeepLink(address);
+    if (!link) throw new Error(`not a link: ${address}`);
+    for (const handler of handlers) handler(link);
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { auth, stored, open };
+  return { auth, stored: preferences.values, writes: preferences.writes, handlers, open };
 }
 
 const inner = (code: string) => encodeURIComponent(`https://quelvanto.example/register?id=${code}`);
@@ -54,6 +51,18 @@ describe('referral links', () => {
     await open(address);
     expect(stored.has('referStored')).toBe(false);
     expect(auth.referController.text).toBe('');
+  });
+
+  it('keeps one live handler however often the links are set up, and none after dispose', async () => {
+    const { auth, writes, handlers, open } = setUp();
+    await auth.initDynamicLinks();
+    await auth.initDynamicLinks();
+    await auth.initDynamicLinks();
+    expect(handlers.size).toBe(1);
+    await open(`https://quelvanto.page.link/r?link=${inner('ONCE')}`);
+    expect(writes).toEqual([['referStored', 'ONCE']]);
+    auth.dispose();
+    expect(handlers.size).toBe(0);
   });
 
   it('a second link replaces the first code', async () => {

@@ -1,11 +1,11 @@
 // Registration of a shopper the backend does not know yet, after a phone or Google sign-in.
-import type { ScreenHandle } from '../../app/ScreenHandle';
+import type { ScreenHandle } from '../core/ScreenHandle';
 import { writeCall, type FormFields } from '../../api/request';
 import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/session';
 import { HomeResponse } from '../../model/home/HomeResponse';
-import type { AuthProvider } from './AuthProvider';
-import { enterAsCustomer } from './accountStore';
+import type { AccountState } from './AccountState';
+import { enterAsCustomer } from './signedIn';
 
 // The device token stays out of the log whatever the log's own masking does.
 function fieldsForLog(fields: FormFields): string {
@@ -13,7 +13,7 @@ function fieldsForLog(fields: FormFields): string {
 }
 
 /** Sends the registration form; a refusal shows its reason and keeps everything typed. */
-export async function registerUser(auth: AuthProvider, screen: ScreenHandle): Promise<void> {
+export async function registerUser(auth: AccountState, screen: ScreenHandle): Promise<void> {
   auth.changeLoading(true);
   try {
     const fcm = await auth.deviceToken();

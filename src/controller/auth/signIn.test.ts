@@ -2,7 +2,7 @@ import { startTestServer, type TestServer } from '../../../server/testing';
 import { setLogEnabled, setLogSink } from '../../helper/log';
 import { presentAccountChoices, type AccountChoice } from '../../platform/local/googleAccountBridge';
 import type { AuthProvider } from './AuthProvider';
-import { accountOn, captureLog, fakeScreen, lastCode, settle, type FakeScreen } from './authTestKit';
+import { accountOn, captureLog, fakeScreen, lastCode, settle, type FakeScreen } from '../../testing/authTestKit';
 import type { DevServer } from '../../platform/local/devServer';
 
 let server: TestServer;

@@ -16,7 +16,7 @@ import {
   SPECIAL_PRICE,
   type CartRow,
 } from './cartRow';
-import { fakeScreen, makeCart } from './cartTestKit';
+import { fakeScreen, makeCart } from '../../testing/cartTestKit';
 
 jest.setTimeout(60_000);
 

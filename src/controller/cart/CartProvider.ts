@@ -1,15 +1,22 @@
 import { readCall, writeCall, type BackendResponse, type FormFields } from '../../api/request';
-import { ChangeNotifier } from '../../app/ChangeNotifier';
-import type { HolderDeps } from '../../app/providers';
-import type { ScreenHandle } from '../../app/ScreenHandle';
 import { debugLog, formForLog } from '../../helper/log';
 import { type Amount, amountText, ZERO_AMOUNT } from '../../helper/money';
 import { CartResponse } from '../../model/cart/CartResponse';
+import { ChangeNotifier } from '../core/ChangeNotifier';
+import type { HolderDeps } from '../core/holder';
+import type { ScreenHandle } from '../core/ScreenHandle';
 import { type CartLine, type CartRow, cartRowOf, lineTotal } from './cartRow';
 
 /** What the cart needs of the category lists: copying cart ids and quantities into their rows. */
-interface CartCountFollower {
+export interface CartCountFollower {
   addCartCount(screen: ScreenHandle): unknown;
+}
+
+/** What the cart asks of the other holders. */
+export interface CartPeers {
+  readonly auth: { currentUserId(): Promise<string | null> };
+  /** Absent until the category lists are part of the app. */
+  readonly category?: CartCountFollower;
 }
 
 interface CartChange {
@@ -37,7 +44,7 @@ export class CartProvider extends ChangeNotifier {
   cartReady = true;
   cartResponse: CartResponse | null = null;
 
-  constructor(private readonly deps: HolderDeps) {
+  constructor(private readonly deps: HolderDeps<CartPeers>) {
     super();
   }
 
@@ -113,7 +120,7 @@ export class CartProvider extends ChangeNotifier {
   private async change(screen: ScreenHandle, change: CartChange): Promise<void> {
     try {
       if (change.marksBusy) this.cartReady = false;
-      const category = this.categoryHolder();
+      const category = this.deps.app.category;
       const userId = await this.readUserId();
       const fields = change.fields(userId);
       if (change.logFields) debugLog(formForLog(fields.map(([key, value]) => [key, value ?? 'null'] as const)));
@@ -173,14 +180,8 @@ export class CartProvider extends ChangeNotifier {
   }
 
   private async readUserId(): Promise<string> {
-    const id = await this.deps.ports.preferences.getString('id');
+    const id = await this.deps.app.auth.currentUserId();
     this.currentUserId = id ?? 'null';
     return this.currentUserId;
-  }
-
-  // The category lists join the app later; until then there is nobody to tell.
-  private categoryHolder(): CartCountFollower | undefined {
-    const holder = (this.deps.app as unknown as Partial<Record<string, unknown>>).category as Partial<CartCountFollower> | undefined;
-    return typeof holder?.addCartCount === 'function' ? (holder as CartCountFollower) : undefined;
   }
 }

@@ -2,7 +2,7 @@
 // lines, absent line lists, answers that do not decode, answers arriving out of order.
 import { setLogEnabled, setLogSink } from '../../helper/log';
 import { CART_ID, CART_QUANTITY, CART_VARIANT_ID, OFFER_PRICE, SPECIAL_PRICE } from './cartRow';
-import { cartAnswer, cartLine, fakeScreen, FixedAnswerServer, gate, makeCart } from './cartTestKit';
+import { cartAnswer, cartLine, fakeScreen, FixedAnswerServer, gate, makeCart } from '../../testing/cartTestKit';
 
 let server: FixedAnswerServer;
 let apiBase: string;

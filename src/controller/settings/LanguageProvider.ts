@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { Ports } from '../../platform/ports';
 
 /** The chosen language. Only read from the store: the app has no screen that changes it. */

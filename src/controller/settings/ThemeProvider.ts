@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { Ports } from '../../platform/ports';
 
 export class ThemeProvider extends ChangeNotifier {

@@ -1,23 +1,11 @@
-import type { Preferences } from '../../platform/ports';
+import { MemoryPreferences } from '../../testing/MemoryPreferences';
 import { LanguageProvider } from './LanguageProvider';
 import { ThemeProvider } from './ThemeProvider';
 
-/** A store whose writes land after a tick, like the real one. */
+/** A store whose writes land after a moment, like the real one. */
 function memoryPreferences(initial: Record<string, string> = {}) {
-  const values = new Map(Object.entries(initial));
-  const writes: [string, string][] = [];
-  const preferences: Preferences = {
-    getString: async (key) => values.get(key) ?? null,
-    setString: async (key, value) => {
-      await Promise.resolve();
-      values.set(key, value);
-      writes.push([key, value]);
-    },
-    remove: async (key) => {
-      values.delete(key);
-    },
-  };
-  return { preferences, values, writes };
+  const preferences = new MemoryPreferences(initial, { writeDelayMs: 0 });
+  return { preferences, values: preferences.values, writes: preferences.writes };
 }
 
 describe('ThemeProvider', () => {
@@ -62,7 +50,7 @@ describe('ThemeProvider', () => {
 
   it('keeps a toggled flag unannounced when the store fails', async () => {
     const theme = new ThemeProvider({
-      preferences: { ...memoryPreferences().preferences, setString: async () => Promise.reject(new Error('disk full')) },
+      preferences: Object.assign(new MemoryPreferences(), { setString: async () => Promise.reject(new Error('disk full')) }),
     });
     const announced = jest.fn();
     theme.addListener(announced);

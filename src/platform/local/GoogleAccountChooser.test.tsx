@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ThemeContext } from '../../app/ProvidersContext';
-import { lightTheme } from '../../app/theme';
+import { lightTheme } from '../../helper/theme';
 import { GoogleAccountChooser } from './GoogleAccountChooser';
 import { chooseGoogleAccount } from './googleAccountBridge';
 
@@ -10,11 +9,7 @@ const accounts = [
 ];
 
 function mountChooser() {
-  return render(
-    <ThemeContext.Provider value={lightTheme}>
-      <GoogleAccountChooser />
-    </ThemeContext.Provider>,
-  );
+  return render(<GoogleAccountChooser theme={lightTheme} />);
 }
 
 describe('GoogleAccountChooser', () => {

@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '../../app/ProvidersContext';
+import type { AdapterOverlayProps } from '../ports';
 import { presentAccountChoices, type AccountChoice } from './googleAccountBridge';
 
 /**
  * The stand-in for the Google account picker of the local services: lists the dev server's
  * test accounts. Its texts are the picker's own, not the app's, so they are not translated.
  */
-export function GoogleAccountChooser() {
-  const theme = useAppTheme();
+export function GoogleAccountChooser({ theme }: AdapterOverlayProps) {
   const [choice, setChoice] = useState<AccountChoice | null>(null);
   useEffect(() => presentAccountChoices(setChoice), []);
   if (!choice) return null;

@@ -3,6 +3,7 @@ import type { AudioPlayer, Documents, LocalNotifications, Ports } from '../ports
 import { asyncStoragePreferences } from '../shared/asyncStoragePreferences';
 import { bundledAssets } from '../shared/bundledAssets';
 import { DevServer } from './devServer';
+import { GoogleAccountChooser } from './GoogleAccountChooser';
 import { localGoogleSignIn } from './localGoogleSignIn';
 import { localPhoneAuth } from './localPhoneAuth';
 import { localFirebase, localInstalledApp, localMessaging, localReferralLinks, storePageLauncher, systemShareSheet } from './localServices';
@@ -27,5 +28,6 @@ export function createLocalPorts(settings: Settings, appVersion: string): Ports 
     audio: notYetAvailable<AudioPlayer>('audio'),
     documents: notYetAvailable<Documents>('documents'),
     assets: bundledAssets,
+    overlay: GoogleAccountChooser,
   };
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { useAppTheme, useNotifier } from '../../app/ProvidersContext';
-import type { TextController } from '../../app/TextController';
+import type { TextController } from '../../controller/core/TextController';
 import { debugLog } from '../../helper/log';
 import { deviceWidth } from '../../helper/string';
 import { codeText, OTP_LENGTH } from './fieldChecks';

@@ -4,7 +4,7 @@ import { setLogSink } from '../../helper/log';
 import type { ConnectionType } from '../../platform/ports';
 import { renderWithApp, TEST_SCREEN } from '../../testing/renderWithApp';
 import * as codeField from './OtpCodeField';
-import { accountScreens, Open } from './testScreens';
+import { accountScreens, Open } from '../../testing/accountScreens';
 
 
 const typedNumber = (app: AppProviders) => {

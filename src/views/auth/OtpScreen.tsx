@@ -1,7 +1,7 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../app/ProvidersContext';
+import { useScreenParams } from '../../app/useScreen';
 import { debugLog } from '../../helper/log';
 import { CommonButton } from '../common/CommonButton';
 import { NoInternetView } from '../common/NoInternetView';
@@ -13,13 +13,9 @@ import { useStartFromSplash } from './useStartFromSplash';
 
 export const resendGreen = '#91D3B3';
 
-export interface OtpScreenParams {
-  verificationId?: string;
-}
-
 /** The six-digit code sent to the typed number. */
 export function OtpScreen() {
-  const { verificationId } = (useRoute().params ?? {}) as OtpScreenParams;
+  const { verificationId } = useScreenParams<'OtpScreen'>();
   const theme = useAppTheme();
   const { auth, screen, t, online, rebuild, setNetworkFlag, networkAvailable } = useAccountScreen();
   const [shake] = useState(() => new Animated.Value(0));

@@ -1,6 +1,6 @@
-import { useRoute } from '@react-navigation/native';
 import { Text } from 'react-native';
 import { useAppTheme } from '../../app/ProvidersContext';
+import { useScreenParams } from '../../app/useScreen';
 import { debugLog } from '../../helper/log';
 import { CommonButton } from '../common/CommonButton';
 import { CommonTextField } from '../common/CommonTextField';
@@ -13,18 +13,12 @@ import { FieldCard } from './FieldCard';
 import { useAccountScreen } from './useAccountScreen';
 import { useStartFromSplash } from './useStartFromSplash';
 
-/** How the shopper came in: the verified value is shown and not editable. */
-export type LoginType = 'phone' | 'email';
-
-export interface RegisterParams {
-  loginType?: LoginType;
-}
-
 const mobileFormatters = [digitsOnly];
 
 /** A shopper the backend does not know yet: name, mobile, e-mail and a referral code. */
 export function Register() {
-  const { loginType } = (useRoute().params ?? {}) as RegisterParams;
+  // How the shopper came in: the verified value is shown and not editable.
+  const { loginType } = useScreenParams<'Register'>();
   const theme = useAppTheme();
   const { auth, screen, t, online, rebuild, setNetworkFlag, networkAvailable } = useAccountScreen();
   const form = useForm();

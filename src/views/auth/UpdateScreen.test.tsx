@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 import { HomeResponse } from '../../model/home/HomeResponse';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { BACK_WINDOW_MS, leavesOnBackPress } from './doubleBackExit';
-import { Open } from './testOpen';
+import { Open } from '../../testing/Open';
 import { UpdateScreen } from './UpdateScreen';
 
 describe('leavesOnBackPress', () => {

@@ -1,5 +1,5 @@
 import { isNetworkAvailable, RETRY_DELAY_MS } from '../../helper/session';
-import type { TextController } from '../../app/TextController';
+import type { TextController } from '../../controller/core/TextController';
 import type { NetworkState } from '../../platform/ports';
 
 /**

@@ -1,5 +1,5 @@
 import type { AppProviders } from '../../app/providers';
-import type { ScreenHandle } from '../../app/ScreenHandle';
+import type { ScreenHandle } from '../../controller/core/ScreenHandle';
 import { runHomeLoad, sideLoadsFirst, sideLoadsRetry, startSideLoads } from './splashLoads';
 
 const screen = {} as ScreenHandle;

@@ -1,37 +1,31 @@
 import type { AppProviders } from '../../app/providers';
-import type { ScreenHandle } from '../../app/ScreenHandle';
+import type { ScreenHandle } from '../../controller/core/ScreenHandle';
+import { errorText } from '../../helper/errors';
 import { debugLog } from '../../helper/log';
 
-type Load = (screen: ScreenHandle) => unknown;
-type OptionalHolders = Partial<Record<string, Partial<Record<string, Load>> | undefined>>;
+/** A load the splash screen starts beside the home load; a holder not built yet has none. */
+export interface SideLoad {
+  name: string;
+  start(app: AppProviders, screen: ScreenHandle): Promise<unknown> | undefined;
+}
 
-/** The loads the splash screen starts beside the home load; holders not built yet are skipped. */
-export type SideLoad = readonly [holder: 'order' | 'cart' | 'search', operation: string];
+const getAddressDetails: SideLoad = { name: 'getAddressDetails', start: (app, screen) => app.order?.getAddressDetails(screen) };
+const getCart: SideLoad = { name: 'getCart', start: (app) => app.cart.getCart() };
+const getProductsSearch: SideLoad = { name: 'getProductsSearch', start: (app, screen) => app.search?.getProductsSearch(screen) };
 
 /** The order of the first decision: addresses, cart, search. */
-export const sideLoadsFirst: readonly SideLoad[] = [
-  ['order', 'getAddressDetails'],
-  ['cart', 'getCart'],
-  ['search', 'getProductsSearch'],
-];
+export const sideLoadsFirst: readonly SideLoad[] = [getAddressDetails, getCart, getProductsSearch];
 
 /** The order of the no-internet retry: cart, addresses, search. */
-export const sideLoadsRetry: readonly SideLoad[] = [
-  ['cart', 'getCart'],
-  ['order', 'getAddressDetails'],
-  ['search', 'getProductsSearch'],
-];
+export const sideLoadsRetry: readonly SideLoad[] = [getCart, getAddressDetails, getProductsSearch];
 
 /** Starts each load without waiting; each reports its own failure. */
 export function startSideLoads(app: AppProviders, screen: ScreenHandle, loads: readonly SideLoad[]): void {
-  const holders = app as unknown as OptionalHolders;
-  for (const [holder, operation] of loads) {
-    const run = holders[holder]?.[operation];
-    if (typeof run !== 'function') continue;
+  for (const load of loads) {
     try {
-      Promise.resolve(run.call(holders[holder], screen)).catch((error) => debugLog(operation, ' failed: ', error));
+      load.start(app, screen)?.catch((error: unknown) => debugLog(load.name, ' failed: ', error));
     } catch (error) {
-      debugLog(operation, ' failed: ', error);
+      debugLog(load.name, ' failed: ', error);
     }
   }
 }
@@ -54,7 +48,7 @@ export async function runHomeLoad(
     moved = await homeApi();
   } catch (error) {
     debugLog('Home load failed: ', error);
-    detail = error instanceof Error ? error.message : String(error);
+    detail = errorText(error);
   }
   if (moved || hasLeft()) return { state: 'left' };
   return { state: 'stayed', detail: lastError() ?? detail };

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { ScreenHandle } from '../../app/ScreenHandle';
+import type { ScreenHandle } from '../../controller/core/ScreenHandle';
 
 /**
  * A screen opened straight from a web address (a reload, a typed URL) lacks what the flow gives

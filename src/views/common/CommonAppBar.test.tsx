@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { readCall, writeCall } from '../../api/request';
-import { fakeScreen } from '../../controller/cart/cartTestKit';
+import { fakeScreen } from '../../testing/cartTestKit';
 import { setLogSink } from '../../helper/log';
 import { SearchResponse, type Data as Variant } from '../../model/search/SearchResponse';
 import { renderWithApp } from '../../testing/renderWithApp';

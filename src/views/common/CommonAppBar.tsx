@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../app/ProvidersContext';
-import type { AppTheme } from '../../app/theme';
+import type { AppTheme } from '../../helper/theme';
 import { useScreen } from '../../app/useScreen';
 import { CartControl } from './CartControl';
 import { BackIcon } from './Icons';

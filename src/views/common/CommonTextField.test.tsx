@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { TextController } from '../../app/TextController';
+import { TextController } from '../../controller/core/TextController';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { CommonButton } from './CommonButton';
 import { CommonTextField } from './CommonTextField';

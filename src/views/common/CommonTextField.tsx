@@ -10,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { useAppTheme } from '../../app/ProvidersContext';
-import type { TextController } from '../../app/TextController';
+import type { TextController } from '../../controller/core/TextController';
 import { useFormField, type Validator } from './form';
 import { applyFormatters, type InputFormatter } from './inputFormatters';
 import { useIsRtl } from './useLayoutDirection';

@@ -1,10 +1,9 @@
 // A development-only page that shows every common control and placeholder, to look at them in
 // both themes and in a right-to-left language. Its texts are for developers and stay English.
-import { useRoute } from '@react-navigation/native';
 import { useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme, useProvider } from '../../app/ProvidersContext';
-import { useScreen, useTranslate } from '../../app/useScreen';
+import { useScreen, useScreenParams, useTranslate } from '../../app/useScreen';
 import {
   AddressShimmer,
   CategoryRoundImageShimmer,
@@ -48,7 +47,7 @@ const sections: Record<string, ComponentType> = {
 
 /** `/dev/gallery?show=AddressShimmer` opens on one section. */
 export function Gallery() {
-  const params = (useRoute().params ?? {}) as { show?: string };
+  const params = useScreenParams<'DevGallery'>();
   const [shown, setShown] = useState(params.show && params.show in sections ? params.show : 'controls');
   const theme = useAppTheme();
   const themeHolder = useProvider('theme');

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ChangeNotifier } from '../../app/ChangeNotifier';
+import { ChangeNotifier } from '../../controller/core/ChangeNotifier';
 
 /** Given a field's text when its form validates: an error text, or nothing when valid. */
 export type Validator = (text: string) => string | null | undefined;

@@ -1,8 +1,8 @@
 // The sign-in screens as the stack of a screen test knows them.
-import type { ScreenEntry } from '../../app/routes';
-import { OtpScreen } from './OtpScreen';
-import { PhoneSignIn } from './PhoneSignIn';
-import { Register } from './Register';
+import type { ScreenEntry } from '../app/routes';
+import { OtpScreen } from '../views/auth/OtpScreen';
+import { PhoneSignIn } from '../views/auth/PhoneSignIn';
+import { Register } from '../views/auth/Register';
 
 export const accountScreens: ScreenEntry[] = [
   { name: 'PhoneSignIn', path: 'sign-in', component: PhoneSignIn },
@@ -10,4 +10,4 @@ export const accountScreens: ScreenEntry[] = [
   { name: 'Register', path: 'register', component: Register },
 ];
 
-export { Open } from './testOpen';
+export { Open } from './Open';

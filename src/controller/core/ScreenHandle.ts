@@ -1,16 +1,15 @@
-import type { DemoLocalization } from '../helper/localization';
-import type { AppTheme } from './theme';
+import type { DemoLocalization } from '../../helper/localization';
+import type { NamedRoute, ScreenArgs, ScreenName } from './navigation';
 
-/** Routes opened by name; each removes every other screen when opened with `resetTo`. */
-export type NamedRoute = '/' | '/home' | '/cart' | '/order' | '/update';
+export type { NamedRoute } from './navigation';
 
 export interface AppNavigation {
   /** Open a named route, removing every other screen. */
   resetTo(route: NamedRoute): void;
   /** Open a screen on top of the current one. */
-  push(screen: string, params?: object): void;
+  push<S extends ScreenName>(screen: S, ...params: ScreenArgs<S>): void;
   /** Replace the current screen. */
-  replace(screen: string, params?: object): void;
+  replace<S extends ScreenName>(screen: S, ...params: ScreenArgs<S>): void;
   /** Close the current screen. */
   pop(): void;
   canGoBack(): boolean;
@@ -19,7 +18,6 @@ export interface AppNavigation {
 /** The calling screen of a holder operation: where its messages show and navigation starts. */
 export interface ScreenHandle {
   localization: DemoLocalization | null;
-  theme: AppTheme;
   showSnackBar(text: string): void;
   /** Whether the screen is still shown. */
   mounted(): boolean;

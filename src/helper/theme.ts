@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import * as C from '../helper/colors';
+import * as C from './colors';
 
 export const fontFamily = 'opensans';
 

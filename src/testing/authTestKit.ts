@@ -1,17 +1,15 @@
 // Test fixtures for the account holder: an in-memory preference store, a screen that records
 // what it was asked to show and open, and a holder wired to the stand-in server.
-import type { AppProviders, HolderDeps } from '../../app/providers';
-import type { NamedRoute, ScreenHandle } from '../../app/ScreenHandle';
-import { lightTheme } from '../../app/theme';
-import { setLogSink } from '../../helper/log';
-import type { Settings } from '../../helper/settings';
-import { DevServer } from '../../platform/local/devServer';
-import { localGoogleSignIn } from '../../platform/local/localGoogleSignIn';
-import { localPhoneAuth } from '../../platform/local/localPhoneAuth';
-import { localMessaging } from '../../platform/local/localServices';
-import type { Ports } from '../../platform/ports';
-import { MemoryPreferences } from '../../testing/MemoryPreferences';
-import { AuthProvider } from './AuthProvider';
+import type { NamedRoute, ScreenHandle } from '../controller/core/ScreenHandle';
+import { setLogSink } from '../helper/log';
+import type { Settings } from '../helper/settings';
+import { DevServer } from '../platform/local/devServer';
+import { localGoogleSignIn } from '../platform/local/localGoogleSignIn';
+import { localPhoneAuth } from '../platform/local/localPhoneAuth';
+import { localMessaging } from '../platform/local/localServices';
+import type { Ports } from '../platform/ports';
+import { MemoryPreferences } from './MemoryPreferences';
+import { AuthProvider } from '../controller/auth/AuthProvider';
 
 export { MemoryPreferences };
 
@@ -32,13 +30,12 @@ export function fakeScreen(): FakeScreen {
     snackBars,
     navigations,
     localization: null,
-    theme: lightTheme,
     showSnackBar: (text) => void snackBars.push(text),
     mounted: () => true,
     navigation: {
       resetTo: (route) => void navigations.push({ kind: 'resetTo', route }),
-      push: (screen, params) => void navigations.push({ kind: 'push', screen, params }),
-      replace: (screen, params) => void navigations.push({ kind: 'replace', screen, params }),
+      push: (screen, ...params) => void navigations.push({ kind: 'push', screen, params: params[0] }),
+      replace: (screen, ...params) => void navigations.push({ kind: 'replace', screen, params: params[0] }),
       pop: () => void navigations.push({ kind: 'pop' }),
       canGoBack: () => true,
     },
@@ -75,9 +72,7 @@ export function accountOn(server: ServerAddress, installedVersion = '1.0.0') {
     phoneAuth: localPhoneAuth(dev),
     googleSignIn: localGoogleSignIn(dev),
   } as Partial<Ports> as Ports;
-  const app = {} as AppProviders;
-  const auth = new AuthProvider({ app, ports, settings: testSettings(server) } as HolderDeps);
-  app.auth = auth;
+  const auth = new AuthProvider({ ports, settings: testSettings(server) });
   return { auth, preferences, dev, ports };
 }
 

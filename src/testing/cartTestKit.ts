@@ -3,38 +3,23 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { AppProviders, HolderDeps } from '../../app/providers';
-import type { ScreenHandle } from '../../app/ScreenHandle';
-import type { Settings } from '../../helper/settings';
-import type { Ports } from '../../platform/ports';
-import { MemoryPreferences } from '../../testing/MemoryPreferences';
-import { CartProvider } from './CartProvider';
+import { AuthProvider } from '../controller/auth/AuthProvider';
+import { type CartCountFollower, CartProvider } from '../controller/cart/CartProvider';
+import type { Settings } from '../helper/settings';
+import type { Ports } from '../platform/ports';
+import { MemoryPreferences } from './MemoryPreferences';
 
 export { MemoryPreferences };
 
-export function fakeScreen(): ScreenHandle {
-  return {
-    localization: null,
-    theme: {} as ScreenHandle['theme'],
-    showSnackBar: () => undefined,
-    mounted: () => true,
-    navigation: { resetTo: () => undefined, push: () => undefined, replace: () => undefined, pop: () => undefined, canGoBack: () => false },
-  };
-}
+export { fakeScreen } from './authTestKit';
 
 /** A cart holder wired to `apiBaseUrl`; `category` stands in for the category lists when given. */
-export function makeCart(apiBaseUrl: string, options: { userId?: string; category?: object } = {}) {
+export function makeCart(apiBaseUrl: string, options: { userId?: string; category?: CartCountFollower } = {}) {
   const preferences = new MemoryPreferences();
   if (options.userId !== undefined) preferences.values.set('id', options.userId);
-  const app = {} as AppProviders;
-  if (options.category) Object.assign(app, { category: options.category });
-  const deps: HolderDeps = {
-    app,
-    ports: { preferences } as unknown as Ports,
-    settings: { apiBaseUrl } as Settings,
-  };
-  const cart = new CartProvider(deps);
-  app.cart = cart;
+  const services = { ports: { preferences } as Partial<Ports> as Ports, settings: { apiBaseUrl } as Settings };
+  const auth = new AuthProvider(services);
+  const cart = new CartProvider({ ...services, app: { auth, category: options.category } });
   let announcements = 0;
   cart.addListener(() => {
     announcements += 1;

@@ -1,0 +1,74 @@
+import type { Backend } from '../../api/request';
+import { debugLog } from '../../helper/log';
+import type { Settings } from '../../helper/settings';
+import type { HomeResponse } from '../../model/home/HomeResponse';
+import type { Ports } from '../../platform/ports';
+import { ChangeNotifier } from '../core/ChangeNotifier';
+import type { HolderServices } from '../core/holder';
+import { TextController } from '../core/TextController';
+
+/**
+ * The account's fields and the few services its operations share. The operations live in
+ * their own modules and work on this state; `AuthProvider` puts them together.
+ */
+export class AccountState extends ChangeNotifier {
+  userId: string | null = null;
+  fcmToken: string | null = null;
+  uid: string | null = null;
+  name: string | null = null;
+  mobile: string | null = null;
+  email: string | null = null;
+  readonly mobileController = new TextController();
+  readonly otpController = new TextController();
+  readonly nameController = new TextController();
+  readonly emailController = new TextController();
+  readonly referController = new TextController();
+  networkAvailable = true;
+  loading = false;
+  readonly categoryIds: string[] = [];
+  homeResponse: HomeResponse | null = null;
+  /** The text of the last home load's caught failure; null while loading and after a move. */
+  homeError: string | null = null;
+
+  constructor(protected readonly deps: HolderServices) {
+    super();
+  }
+
+  get ports(): Ports {
+    return this.deps.ports;
+  }
+
+  get backend(): Backend {
+    return this.deps.settings;
+  }
+
+  get settings(): Settings {
+    return this.deps.settings;
+  }
+
+  changeLoading(value: boolean): void {
+    this.loading = value;
+    this.notifyListeners();
+  }
+
+  /** Fetches this device's push token, which sign-in and registration send as "fcm". */
+  async setFCM(): Promise<void> {
+    this.fcmToken = await this.ports.messaging.getToken();
+    this.notifyListeners();
+  }
+
+  /** The push token, asked for again when the start-up fetch failed; null if it still fails. */
+  async deviceToken(): Promise<string | null> {
+    if (this.fcmToken === null) await this.setFCM().catch((error) => debugLog('setFCM failed: ', error));
+    return this.fcmToken;
+  }
+
+  /**
+   * The signed-in customer's id: the one in memory, or the stored one until the account has
+   * been loaded in this run.
+   */
+  async currentUserId(): Promise<string | null> {
+    this.userId ??= await this.ports.preferences.getString('id');
+    return this.userId;
+  }
+}

@@ -1,0 +1,37 @@
+// The stack's screens and what each is opened with. Holders open screens through
+// `ScreenHandle.navigation`, screens read their params through `useRoute`; both are checked here.
+
+export type LoginType = 'phone' | 'email';
+
+export type RootStackParamList = {
+  Splash: undefined;
+  Update: undefined;
+  Home: { initialTab: number };
+  Cart: { initialTab: number };
+  OrderPlaced: undefined;
+  PhoneSignIn: undefined;
+  OtpScreen: { verificationId: string };
+  Register: { loginType: LoginType };
+  DevGallery: { show?: string } | undefined;
+};
+
+export type ScreenName = keyof RootStackParamList;
+
+/** The arguments after the screen's name: none for a screen without params. */
+export type ScreenArgs<S extends ScreenName> = undefined extends RootStackParamList[S]
+  ? [params?: RootStackParamList[S]]
+  : [params: RootStackParamList[S]];
+
+/** Routes opened by name; each removes every other screen when opened with `resetTo`. */
+export type NamedRoute = '/' | '/home' | '/cart' | '/order' | '/update';
+
+type RouteTarget = { [S in ScreenName]: { screen: S; params: RootStackParamList[S] } }[ScreenName];
+
+/** The stack screen each named route opens. */
+export const namedRouteScreens: Record<NamedRoute, RouteTarget> = {
+  '/': { screen: 'Splash', params: undefined },
+  '/home': { screen: 'Home', params: { initialTab: 0 } },
+  '/cart': { screen: 'Cart', params: { initialTab: 1 } },
+  '/order': { screen: 'OrderPlaced', params: undefined },
+  '/update': { screen: 'Update', params: undefined },
+};
