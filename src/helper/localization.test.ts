@@ -1,4 +1,4 @@
-import type { AssetBundle } from '../platform/ports';
+import type { AssetBundle } from './localization';
 import { DemoLocalization, getTranslated, localizationDelegate } from './localization';
 
 function assets(files: Record<string, string>): AssetBundle {
@@ -75,9 +75,5 @@ describe('the delegate', () => {
     ['', false],
   ])('supports %p: %p', (locale, supported) => {
     expect(localizationDelegate.isSupported(locale)).toBe(supported);
-  });
-
-  it('never asks to reload', () => {
-    expect(localizationDelegate.shouldReload()).toBe(false);
   });
 });

@@ -1,5 +1,9 @@
-import type { AssetBundle } from '../platform/ports';
 import englishTable from '../../lib/Language/en.json';
+
+/** The app's bundled files, where the language tables are read from. */
+export interface AssetBundle {
+  loadString(path: string): Promise<string>;
+}
 
 export const supportedLanguageCodes = ['en', 'hi', 'ml', 'ar'] as const;
 export type LanguageCode = (typeof supportedLanguageCodes)[number];
@@ -81,7 +85,7 @@ export function getTranslated(screen: { localization: DemoLocalization | null },
   return DemoLocalization.of(screen)?.translate(key) ?? english[key] ?? key;
 }
 
-/** The delegate's rules: support by language code, load a fresh table per locale. */
+/** Support by language code; a fresh table is loaded per locale. */
 export const localizationDelegate = {
   isSupported(locale: string): boolean {
     return (supportedLanguageCodes as readonly string[]).includes(locale.split(/[-_]/)[0]);
@@ -90,8 +94,5 @@ export const localizationDelegate = {
     const table = new DemoLocalization(locale, assets);
     await table.load();
     return table;
-  },
-  shouldReload(): boolean {
-    return false;
   },
 };

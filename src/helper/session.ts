@@ -1,5 +1,7 @@
-import type { ScreenHandle } from '../controller/core/ScreenHandle';
-import type { NetworkState } from '../platform/ports';
+/** The network-state service as these helpers use it. */
+export interface NetworkState {
+  connectionType(): Promise<string>;
+}
 
 export { getTranslated } from './localization';
 
@@ -13,7 +15,7 @@ export async function isNetworkAvailable(network: NetworkState): Promise<boolean
 }
 
 /** A message bar at the bottom of the screen, queued behind one already showing. */
-export function snackBar(screen: Pick<ScreenHandle, 'showSnackBar'>, text: string): void {
+export function snackBar(screen: { showSnackBar(text: string): void }, text: string): void {
   screen.showSnackBar(text);
 }
 

@@ -2,6 +2,7 @@
 // Holders and screens see these; only the adapter sets import SDKs.
 import type { ComponentType } from 'react';
 
+import type { AssetBundle } from '../helper/localization';
 import type { AppTheme } from '../helper/theme';
 
 /** Persistent key-value text store ("isLogin", "id", "name", …). */
@@ -131,16 +132,14 @@ export interface Documents {
 }
 
 /** The app's bundled text assets (language files). */
-export interface AssetBundle {
-  loadString(path: string): Promise<string>;
-}
+export type { AssetBundle } from '../helper/localization';
 
-/** Every service the app uses, as one set picked by a setting. */
 /** What an adapter's own views are drawn with. */
 export interface AdapterOverlayProps {
   theme: AppTheme;
 }
 
+/** Every service the app uses, as one set picked by a setting. */
 export interface Ports {
   preferences: Preferences;
   network: NetworkState;

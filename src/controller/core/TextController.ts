@@ -9,6 +9,11 @@ export class TextController extends ChangeNotifier {
   }
 
   set text(next: string) {
+    this.setText(next);
+  }
+
+  /** The same as assigning `text`, for views that write into a holder's field they were given. */
+  setText(next: string): void {
     if (next === this.value) return;
     this.value = next;
     this.notifyListeners();

@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Platform, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { useAppTheme, useNotifier } from '../../app/ProvidersContext';
 import type { TextController } from '../../controller/core/TextController';
 import { debugLog } from '../../helper/log';
-import { deviceWidth } from '../../helper/string';
 import { codeText, OTP_LENGTH } from './fieldChecks';
-import { writeText } from './networkGate';
 
 export const CHAR_FADE_MS = 300;
 
@@ -23,13 +21,13 @@ export function OtpCodeField({ controller, shake, label, onChanged }: OtpCodeFie
   const theme = useAppTheme();
   useNotifier(controller);
   const text = controller.text;
-  const width = deviceWidth() / 1.4;
+  const width = useWindowDimensions().width / 1.4;
 
   const onChangeText = (typed: string) => {
     const next = codeText(typed);
     // A paste adds several characters at once; the code itself stays out of the log.
     if (next.length - text.length > 1) debugLog('Allowing to paste ', '•'.repeat(next.length));
-    writeText(controller, next);
+    controller.setText(next);
     onChanged(next);
   };
 

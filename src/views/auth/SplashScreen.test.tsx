@@ -1,7 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 import type { ConnectionType } from '../../platform/ports';
-import { deviceWidth, setDeviceWidth } from '../../helper/string';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { SplashScreen } from './SplashScreen';
 
@@ -26,12 +24,6 @@ async function renderSplash(options: { signedIn: boolean; connection?: { type: C
 afterEach(() => jest.restoreAllMocks());
 
 describe('SplashScreen', () => {
-  it('records the screen width', async () => {
-    setDeviceWidth(1);
-    await renderSplash({ signedIn: false });
-    expect(deviceWidth()).toBe(Dimensions.get('window').width);
-  });
-
   it.each([
     ['nothing stored', null],
     ['signed out', 'false'],

@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useAppTheme, useProvider, useServices } from '../../app/ProvidersContext';
 import { useScreen } from '../../app/useScreen';
 import * as C from '../../helper/colors';
 import { debugLog } from '../../helper/log';
 import { isNetworkAvailable } from '../../helper/session';
-import { setDeviceWidth } from '../../helper/string';
 import { NoInternetView, NoIntImage } from '../../views/common/NoInternetView';
 import { HomeLoadFailed } from './HomeLoadFailed';
 import { storeNetworkFlag } from './networkGate';
@@ -24,7 +23,6 @@ export function SplashScreen() {
   const theme = useAppTheme();
   const screen = useScreen();
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
   const [networkAvailable, setNetworkAvailable] = useState(true);
   // A home load that settled without moving on: its error text, or null when none was given.
   const [failure, setFailure] = useState<{ detail: string | null } | null>(null);
@@ -33,8 +31,6 @@ export function SplashScreen() {
   useEffect(() => {
     screenRef.current = screen;
   });
-
-  setDeviceWidth(width);
 
   useEffect(() => navigation.addListener('beforeRemove', () => (left.current = true)), [navigation]);
   useEffect(

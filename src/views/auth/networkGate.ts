@@ -1,5 +1,4 @@
 import { isNetworkAvailable, RETRY_DELAY_MS } from '../../helper/session';
-import type { TextController } from '../../controller/core/TextController';
 import type { NetworkState } from '../../platform/ports';
 
 /**
@@ -8,11 +7,6 @@ import type { NetworkState } from '../../platform/ports';
  */
 export function storeNetworkFlag(auth: { networkAvailable: boolean }, available: boolean): void {
   auth.networkAvailable = available;
-}
-
-/** Writes a field's text into its holder-owned controller. */
-export function writeText(controller: TextController, text: string): void {
-  controller.text = text;
 }
 
 export interface NetworkGate {

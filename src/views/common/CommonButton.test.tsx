@@ -1,6 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
-import { setDeviceWidth } from '../../helper/string';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { CommonButton } from './CommonButton';
 
@@ -20,8 +19,12 @@ function contentOrder(): string[] {
 }
 
 describe('CommonButton', () => {
+  const phone = { width: 400, height: 800, scale: 2, fontScale: 1 };
+  const initial = Dimensions.get('window');
+  beforeEach(() => act(() => Dimensions.set({ window: phone, screen: phone })));
+  afterEach(() => act(() => Dimensions.set({ window: initial, screen: initial })));
+
   it('without leading shows only its label, with no gap before it', async () => {
-    setDeviceWidth(400);
     const onPressed = jest.fn();
     await renderWithApp(<CommonButton label="Send OTP" onPressed={onPressed} />);
     expect(contentOrder()).toEqual(['Send OTP']);
@@ -30,6 +33,15 @@ describe('CommonButton', () => {
     expect(face).toMatchObject({ width: 320, height: 45, borderRadius: 10, justifyContent: 'center' });
     fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows the window when it is resized', async () => {
+    await renderWithApp(<CommonButton label="Send OTP" onPressed={() => undefined} />);
+    const width = () => StyleSheet.flatten(screen.getByRole('button', { name: 'Send OTP' }).props.style).width;
+    expect(width()).toBe(320);
+    const wide = { ...phone, width: 800 };
+    act(() => Dimensions.set({ window: wide, screen: wide }));
+    expect(width()).toBe(640);
   });
 
   it('with leading shows it, then a 10-point gap, then the label', async () => {

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useAppTheme } from '../../app/ProvidersContext';
-import { deviceWidth } from '../../helper/string';
 
 export interface CommonButtonProps {
   /** The button text, also what screen readers say. */
@@ -18,6 +17,7 @@ export const LEADING_GAP = 10;
 /** The wide flat button: 80 % of the screen, the page colour, the label centred. */
 export function CommonButton({ label, leading, onPressed, testID }: CommonButtonProps) {
   const theme = useAppTheme();
+  const { width } = useWindowDimensions();
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,7 +26,7 @@ export function CommonButton({ label, leading, onPressed, testID }: CommonButton
       testID={testID}
       style={({ pressed }) => [
         styles.face,
-        { width: 0.8 * deviceWidth(), backgroundColor: theme.colors.canvas },
+        { width: 0.8 * width, backgroundColor: theme.colors.canvas },
         pressed && styles.pressed,
       ]}
     >

@@ -48,11 +48,6 @@ function useFieldText(value: TextController | string): string {
   return controller ? controller.text : (value as string);
 }
 
-/** The controller belongs to a holder; the field only writes what was typed. */
-function writeText(controller: TextController, text: string): void {
-  controller.text = text;
-}
-
 const MIN_INPUT_HEIGHT = 40;
 
 /** A borderless text input that grows as its text wraps, with its form error below. */
@@ -66,7 +61,8 @@ export function CommonTextField(props: CommonTextFieldProps) {
   const onChangeText = (typed: string) => {
     const next = applyFormatters(inputFormatters, typed, text);
     if (next === text) return;
-    if (typeof value !== 'string') writeText(value, next);
+    // The controller belongs to a holder; the field only writes what was typed.
+    if (typeof value !== 'string') value.setText(next);
     onChanged?.(next);
   };
 

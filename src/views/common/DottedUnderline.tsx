@@ -1,12 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppTheme } from '../../app/ProvidersContext';
 import { dashCount } from '../../helper/session';
-import { deviceWidth } from '../../helper/string';
 
 /** A row of short dashes across the screen, first and last at the edges. */
 export function DottedUnderline() {
   const theme = useAppTheme();
-  const count = dashCount(deviceWidth());
+  const count = dashCount(useWindowDimensions().width);
   return (
     <View style={styles.row} accessible={false} testID="dotted-underline">
       {Array.from({ length: count }, (_, i) => (

@@ -1,10 +1,9 @@
 import { Image } from 'expo-image';
 import { useContext, useReducer } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppTheme, useServices } from '../../app/ProvidersContext';
 import { SnackBarContext } from '../../app/SnackBarContext';
 import { useTranslate } from '../../app/useScreen';
-import { deviceWidth } from '../../helper/string';
 import { retryConnection, type RetryConfig } from '../../helper/session';
 import { debugLog } from '../../helper/log';
 import { useMountedRef } from './useMountedRef';
@@ -77,6 +76,7 @@ export function NoInternetView({ onNetworkResult, reload, offlineAction }: NoInt
 export function RetryButton({ onPress, style }: { onPress(): void; style?: StyleProp<ViewStyle> }) {
   const theme = useAppTheme();
   const t = useTranslate();
+  const { width } = useWindowDimensions();
   return (
     <Pressable
       accessibilityRole="button"
@@ -84,7 +84,7 @@ export function RetryButton({ onPress, style }: { onPress(): void; style?: Style
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { width: 0.8 * deviceWidth(), backgroundColor: theme.colors.canvas, opacity: pressed ? 0.7 : 1 },
+        { width: 0.8 * width, backgroundColor: theme.colors.canvas, opacity: pressed ? 0.7 : 1 },
         style,
       ]}
     >
