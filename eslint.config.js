@@ -1,9 +1,63 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Layers import downward only: views → controller → api / model → platform → helper. `src/app`
+// wires holders, ports and screens together, so nothing below it imports `app` or `views`.
+const layer = (target, from, message) => ({ target, from, message });
+const layerZones = [
+  ...['controller', 'helper', 'model', 'api', 'platform'].flatMap((below) => [
+    layer(`./src/${below}`, './src/app', `src/${below} sits below src/app: take what it needs as a parameter or move it down.`),
+    layer(`./src/${below}`, './src/views', `src/${below} sits below src/views: screens call down, never the other way.`),
+  ]),
+  ...['api', 'model', 'platform', 'helper'].map((below) =>
+    layer(`./src/${below}`, './src/controller', `src/${below} sits below the holders in src/controller.`),
+  ),
+  layer('./src/helper', './src/platform', 'src/helper is the bottom layer: describe what it needs with a type of its own.'),
+  layer('./src/helper', './src/api', 'src/helper is the bottom layer.'),
+  layer('./src/helper', './src/model', 'src/helper is the bottom layer.'),
+  layer('./src/platform', './src/api', 'the platform adapters do not call the shop backend.'),
+  layer('./src/platform', './src/model', 'the platform adapters do not read shop records.'),
+];
+
+// Colours come from the theme and the colour helper, so both themes stay in one place.
+const colourLiteral = {
+  selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|(rgba?|hsla?)\\(.*\\))$/]',
+  message: 'Use a colour of the theme (theme.colors.…) or of src/helper/colors.ts, not a literal.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', '.build/*', '.data/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-non-null-assertion': 'error',
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          'newlines-between': 'ignore',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/helper/colors.ts', 'src/helper/theme.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', colourLiteral],
+    },
   },
 ]);

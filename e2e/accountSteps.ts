@@ -1,8 +1,8 @@
 // Steps of the account journeys: opening the app in a theme and language, reading the SMS inbox
 // of the stand-in server, and signing in as a shopper would.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export type Texts = Record<string, string>;
 

@@ -1,9 +1,9 @@
 // `npm start`: builds the web app when it is missing or stale, then serves the app, the API and
 // the pictures on one address, with the /dev/ stand-ins for the phone's services.
-import { buildWeb, staleReason } from '../server/web-build';
 import { runServer } from '../server/run';
 import { repoRoot, SettingsError, settingsFromEnv } from '../server/settings';
 import { hasWebBuild } from '../server/web';
+import { buildWeb, staleReason } from '../server/web-build';
 
 async function main() {
   let settings;

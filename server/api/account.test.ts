@@ -1,3 +1,4 @@
+import { present } from '../../src/testing/present';
 import { demo, nonTextValues, startHarness, type Harness } from '../testkit';
 
 let shop: Harness;
@@ -58,7 +59,7 @@ describe('register', () => {
   it('creates the customer with a referral code and link and answers with the home record', async () => {
     const answer = (await shop.post('register', { ...newShopper, reffered_by: 'ANANYA25' })) as Home;
     expect(answer.status).toBe(true);
-    const user = answer.data.user!;
+    const user = present(answer.data.user, 'user');
     expect(user).toMatchObject({
       customer_name: 'Meera Pillai',
       customer_mobile: '9123456780',

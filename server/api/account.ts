@@ -1,5 +1,4 @@
 import { stamp } from '../clock';
-import { homePayload } from '../store/home';
 import {
   createCustomer,
   customerIdBy,
@@ -8,6 +7,7 @@ import {
   takenBy,
   updateCustomerProfile,
 } from '../store/customers';
+import { homePayload } from '../store/home';
 import { customerFrom, inTransaction, type Answer, type Context } from './context';
 import { Refusal, type Input } from './input';
 

@@ -1,6 +1,6 @@
 import { stamp } from '../clock';
-import { findVariant } from '../store/catalogue';
 import { cartLines, deleteLine, findLine, insertLine, lineOfVariant, setQuantity } from '../store/cart';
+import { findVariant } from '../store/catalogue';
 import { customerFrom, inTransaction, withState, type Answer, type Context } from './context';
 import { Refusal, type Input } from './input';
 

@@ -1,7 +1,7 @@
 import type { Clock } from '../clock';
 import type { Db } from '../db/statements';
-import { findCustomer } from '../store/customers';
 import type { TextRow } from '../store/columns';
+import { findCustomer } from '../store/customers';
 import { Refusal, type Input } from './input';
 
 export interface Context {

@@ -1,5 +1,5 @@
-import { deleteLine, orderableLines } from '../store/cart';
 import { findAddress } from '../store/addresses';
+import { deleteLine, orderableLines } from '../store/cart';
 import { deliveryCharge } from '../store/home';
 import { createOrder, orderExists, orderLines, orderList } from '../store/orders';
 import { customerFrom, inTransaction, type Answer, type Context } from './context';

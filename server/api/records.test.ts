@@ -8,6 +8,7 @@ import { OrderResponse } from '../../src/model/order/OrderResponse';
 import { ProductResponse } from '../../src/model/product/ProductResponse';
 import { AddressResponse } from '../../src/model/profile/AddressResponse';
 import { SearchResponse } from '../../src/model/search/SearchResponse';
+import { present } from '../../src/testing/present';
 import { startHarness, type Harness } from '../testkit';
 
 type Decoder = { fromJson(json: unknown): { toJson(): unknown } };
@@ -75,7 +76,7 @@ beforeAll(async () => {
   await call('get_address_all', { user_id: '1' });
   const book = await call('add_address', address);
   await call('add_address', { ...address, pincode: '' });
-  const added2 = (book.address as { address_id: string }[]).at(-1)!.address_id;
+  const added2 = present((book.address as { address_id: string }[]).at(-1), 'address').address_id;
   await call('update_address', { ...address, address_id: added2, landmark: 'Near the park' });
   await call('remove_address', { address_id: added2, user_id: '1' });
   await call('remove_address', { address_id: added2, user_id: '1' });

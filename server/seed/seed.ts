@@ -3,11 +3,11 @@ import { sql, type Db } from '../db/statements';
 import { insertAddress } from '../store/addresses';
 import { createCustomer, setDefaultAddress } from '../store/customers';
 import { createOrder } from '../store/orders';
+import { phoneUid } from '../uids';
 import { demoAddresses, demoBanners, demoCustomer, demoOffers, demoOrders } from './demo';
 import { insertCatalogue } from './insert-catalogue';
 import { deliveryAreas } from './places';
 import { promotedOfferPrice } from './prices';
-import { phoneUid } from '../uids';
 
 /** The version of the app that the shop asks for at first. */
 export const initialAppVersion = '1.0.0';

@@ -1,10 +1,10 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { ChangeNotifier } from '../controller/core/ChangeNotifier';
+import type { DemoLocalization } from '../helper/localization';
 import type { Settings } from '../helper/settings';
+import type { AppTheme } from '../helper/theme';
 import type { Ports } from '../platform/ports';
 import type { AppProviders } from './providers';
-import type { ChangeNotifier } from '../controller/core/ChangeNotifier';
-import type { AppTheme } from '../helper/theme';
-import type { DemoLocalization } from '../helper/localization';
 
 export interface AppServices {
   providers: AppProviders;

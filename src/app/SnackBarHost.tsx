@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import * as C from '../helper/colors';
 import { useNotifier, useAppTheme } from './ProvidersContext';
 import type { SnackBarQueue } from './SnackBarQueue';
 
@@ -33,7 +34,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     justifyContent: 'center',
     elevation: 1,
-    shadowColor: '#000',
+    shadowColor: C.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: -1 },

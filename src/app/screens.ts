@@ -1,11 +1,11 @@
-import type { ScreenEntry } from './routes';
 import { OtpScreen } from '../views/auth/OtpScreen';
 import { PhoneSignIn } from '../views/auth/PhoneSignIn';
 import { Register } from '../views/auth/Register';
 import { SplashScreen } from '../views/auth/SplashScreen';
 import { UpdateScreen } from '../views/auth/UpdateScreen';
-import { SignedInPlaceholder } from '../views/home/SignedInPlaceholder';
 import { Gallery } from '../views/common/Gallery';
+import { SignedInPlaceholder } from '../views/home/SignedInPlaceholder';
+import type { ScreenEntry } from './routes';
 
 const devGallery: ScreenEntry = { name: 'DevGallery', path: 'dev/gallery', component: Gallery };
 

@@ -1,10 +1,10 @@
 import { CommonActions, StackActions, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useRef } from 'react';
+import { namedRouteScreens, type RootStackParamList, type ScreenName } from '../controller/core/navigation';
+import type { AppNavigation, ScreenHandle } from '../controller/core/ScreenHandle';
 import { getTranslated } from '../helper/localization';
 import { debugLog } from '../helper/log';
 import { LocalizationContext, useServices } from './ProvidersContext';
-import { namedRouteScreens, type RootStackParamList, type ScreenName } from '../controller/core/navigation';
-import type { AppNavigation, ScreenHandle } from '../controller/core/ScreenHandle';
 import { SnackBarContext } from './SnackBarContext';
 
 /** Translates keys in the current language, re-rendering when the language table changes. */

@@ -2,15 +2,33 @@
 
 export const primaryApp = '#009245';
 export const darkIcon = '#9B9B9B';
+export const white = '#FFFFFF';
+export const black = '#000000';
+/** Shadows are black; each card sets its own opacity. */
+export const shadow = black;
+/** Behind a dialog. */
+export const backdrop = 'rgba(0,0,0,0.5)';
+/** The resend-code link. */
+export const resendGreen = '#91D3B3';
 
 /** The light/dark pairs screens pick by brightness. */
 export const pageLight = '#EEF2F9';
 export const pageDark = '#17242B';
-export const cardLight = '#FFFFFF';
+export const cardLight = white;
 export const cardDark = '#29414E';
 export const textLight = '#222222';
-export const textDark = '#FFFFFF';
+export const textDark = white;
 export const iconLight = primaryApp;
 export const iconDark = '#FDC994';
 export const greyLight = '#999999';
 export const greyDarkTranslucent = 'rgba(255,255,255,0.7)';
+export const fieldEdgeLight = '#DDE3EC';
+export const fieldEdgeDark = 'rgba(255,255,255,0.14)';
+export const errorLight = '#D32F2F';
+export const errorDark = '#FF8A80';
+
+/** Loading placeholders: a base grey and the highlight that sweeps over it. */
+export const shimmerBaseLight = '#E0E0E0';
+export const shimmerHighlightLight = '#F5F5F5';
+export const shimmerBaseDark = '#757575';
+export const shimmerHighlightDark = '#EEEEEE';

@@ -1,5 +1,4 @@
 import BigJs from 'big.js';
-
 import { addAmounts, amountText, lineAmount, NumberFormatError, parseAmount, sumAmounts, ZERO_AMOUNT } from './money';
 
 describe('amountText of line amounts', () => {

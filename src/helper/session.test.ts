@@ -1,5 +1,4 @@
-import type { ConnectionType } from '../platform/ports';
-import { dashCount, isNetworkAvailable, retryConnection, RETRY_DELAY_MS, validateEmail, type RetryConfig } from './session';
+import { type ConnectionType, dashCount, isNetworkAvailable, retryConnection, RETRY_DELAY_MS, validateEmail, type RetryConfig } from './session';
 
 const network = (type: ConnectionType) => ({ connectionType: jest.fn(async () => type) });
 

@@ -1,6 +1,9 @@
+export type ConnectionType = 'none' | 'wifi' | 'cellular' | 'ethernet' | 'bluetooth' | 'wimax' | 'vpn' | 'other' | 'unknown';
+
 /** The network-state service as these helpers use it. */
 export interface NetworkState {
-  connectionType(): Promise<string>;
+  /** The current connection type, asked once. */
+  connectionType(): Promise<ConnectionType>;
 }
 
 export { getTranslated } from './localization';

@@ -58,14 +58,13 @@ function withSlash(url: string): string {
  * server that served it, so one address serves app and API.
  */
 export function resolveSettings(raw: RawSettings, pageOrigin?: string | null): Settings {
-  const sameOrigin = raw.webSameOrigin === '1' && !!pageOrigin;
   let apiBaseUrl = withSlash(textSetting(raw, 'apiBaseUrl'));
   let imageBaseUrl = withSlash(textSetting(raw, 'imageBaseUrl'));
   let defaultAvatarUrl = textSetting(raw, 'defaultAvatarUrl');
-  if (sameOrigin) {
-    apiBaseUrl = rebase(apiBaseUrl, pageOrigin!);
-    imageBaseUrl = rebase(imageBaseUrl, pageOrigin!);
-    defaultAvatarUrl = rebase(defaultAvatarUrl, pageOrigin!);
+  if (raw.webSameOrigin === '1' && pageOrigin) {
+    apiBaseUrl = rebase(apiBaseUrl, pageOrigin);
+    imageBaseUrl = rebase(imageBaseUrl, pageOrigin);
+    defaultAvatarUrl = rebase(defaultAvatarUrl, pageOrigin);
   }
   const allowDevHttp = raw.allowDevHttp === '1';
   checkTransport('The API base URL', apiBaseUrl, allowDevHttp);

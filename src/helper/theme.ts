@@ -20,6 +20,12 @@ export interface AppTheme {
     snackBackground: string;
     snackText: string;
     grey: string;
+    /** Form messages under a field. */
+    error: string;
+    /** The outline of a field card. */
+    fieldEdge: string;
+    /** Text and icons on the brand-coloured bar. */
+    onBrand: string;
   };
   text: {
     headline1: TextStyle;
@@ -59,8 +65,11 @@ export const lightTheme: AppTheme = {
     switchActive: null,
     brand: C.primaryApp,
     snackBackground: C.cardLight,
-    snackText: '#000000',
+    snackText: C.black,
     grey: C.greyLight,
+    error: C.errorLight,
+    fieldEdge: C.fieldEdgeLight,
+    onBrand: C.white,
   },
   text: textStyles(false, C.textLight),
 };
@@ -81,6 +90,9 @@ export const darkTheme: AppTheme = {
     snackBackground: C.cardDark,
     snackText: C.textDark,
     grey: C.greyDarkTranslucent,
+    error: C.errorDark,
+    fieldEdge: C.fieldEdgeDark,
+    onBrand: C.white,
   },
   text: textStyles(true, C.textDark),
 };

@@ -1,6 +1,6 @@
 import type { Settings } from '../helper/settings';
-import type { Ports } from './ports';
 import { createLocalPorts } from './local';
+import type { Ports } from './ports';
 
 /** The adapter set the build asks for. The real phone and browser sets arrive with their SDKs. */
 export function createPorts(settings: Settings, appVersion: string): Ports {

@@ -1,22 +1,19 @@
 // One interface per outside service, holding only the operations the app calls.
 // Holders and screens see these; only the adapter sets import SDKs.
 import type { ComponentType } from 'react';
-
 import type { AssetBundle } from '../helper/localization';
+import type { NetworkState } from '../helper/session';
 import type { AppTheme } from '../helper/theme';
+
+// The helpers describe these services in their own terms; the adapters see them here.
+export type { AssetBundle } from '../helper/localization';
+export type { ConnectionType, NetworkState } from '../helper/session';
 
 /** Persistent key-value text store ("isLogin", "id", "name", …). */
 export interface Preferences {
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
-}
-
-export type ConnectionType = 'none' | 'wifi' | 'cellular' | 'ethernet' | 'bluetooth' | 'wimax' | 'vpn' | 'other' | 'unknown';
-
-export interface NetworkState {
-  /** The current connection type, asked once. */
-  connectionType(): Promise<ConnectionType>;
 }
 
 export interface InstalledApp {
@@ -132,7 +129,6 @@ export interface Documents {
 }
 
 /** The app's bundled text assets (language files). */
-export type { AssetBundle } from '../helper/localization';
 
 /** What an adapter's own views are drawn with. */
 export interface AdapterOverlayProps {

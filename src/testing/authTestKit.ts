@@ -1,5 +1,6 @@
 // Test fixtures for the account holder: an in-memory preference store, a screen that records
 // what it was asked to show and open, and a holder wired to the stand-in server.
+import { AuthProvider } from '../controller/auth/AuthProvider';
 import type { NamedRoute, ScreenHandle } from '../controller/core/ScreenHandle';
 import { setLogSink } from '../helper/log';
 import type { Settings } from '../helper/settings';
@@ -9,7 +10,6 @@ import { localPhoneAuth } from '../platform/local/localPhoneAuth';
 import { localMessaging } from '../platform/local/localServices';
 import type { Ports } from '../platform/ports';
 import { MemoryPreferences } from './MemoryPreferences';
-import { AuthProvider } from '../controller/auth/AuthProvider';
 
 export { MemoryPreferences };
 

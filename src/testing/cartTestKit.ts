@@ -2,7 +2,6 @@
 // server with fixed answers (for carts the shop server never sends), and cart line builders.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-
 import { AuthProvider } from '../controller/auth/AuthProvider';
 import { type CartCountFollower, CartProvider } from '../controller/cart/CartProvider';
 import type { Settings } from '../helper/settings';

@@ -1,9 +1,9 @@
 // Sign-in with a Google account, found at the backend by its e-mail address.
-import type { ScreenHandle } from '../core/ScreenHandle';
 import { writeCall } from '../../api/request';
 import { debugLog } from '../../helper/log';
 import { HomeResponse } from '../../model/home/HomeResponse';
 import { AuthError, type GoogleAccount } from '../../platform/ports';
+import type { ScreenHandle } from '../core/ScreenHandle';
 import type { AccountState } from './AccountState';
 import { enterAsCustomer } from './signedIn';
 

@@ -2,6 +2,7 @@ import { createServer } from 'node:net';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { setLogSink } from '../../helper/log';
 import { accountOn, captureLog, fakeScreen } from '../../testing/authTestKit';
+import { present } from '../../testing/present';
 import { NotSignedInError } from './homeLoad';
 
 let server: TestServer;
@@ -86,8 +87,7 @@ describe('home load', () => {
   it('logs a socket exception and shows its text when the backend cannot be reached', async () => {
     const { auth, screen, lines } = await homeLoad({ address: await closedAddress() });
     const logged = lines.find((line) => line.startsWith('Socket exception: '));
-    expect(logged).toBeDefined();
-    const text = logged!.slice('Socket exception: '.length);
+    const text = present(logged, 'socket exception line').slice('Socket exception: '.length);
     expect(text).toMatch(/ECONNREFUSED|fetch failed/);
     expect(screen.snackBars).toEqual([text]);
     expect(screen.navigations).toEqual([]);

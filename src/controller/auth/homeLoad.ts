@@ -1,5 +1,4 @@
 // The home record of the signed-in customer, and the version check that picks home or update.
-import type { ScreenHandle } from '../core/ScreenHandle';
 import { BackendTimeoutError, BackendUnreachableError } from '../../api/errors';
 import { readCall } from '../../api/request';
 import { errorText } from '../../helper/errors';
@@ -7,6 +6,7 @@ import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/session';
 import { isVersionBelow } from '../../helper/version';
 import { HomeResponse } from '../../model/home/HomeResponse';
+import type { ScreenHandle } from '../core/ScreenHandle';
 import type { AccountState } from './AccountState';
 import { MissingValueError } from './accountStore';
 

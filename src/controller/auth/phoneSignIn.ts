@@ -1,11 +1,11 @@
 // Sign-in with an Indian mobile number and the code sent to it by SMS.
-import type { ScreenHandle } from '../core/ScreenHandle';
 import { writeCall } from '../../api/request';
 import { getTranslated } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/session';
 import { HomeResponse } from '../../model/home/HomeResponse';
 import type { PhoneVerificationCallbacks } from '../../platform/ports';
+import type { ScreenHandle } from '../core/ScreenHandle';
 import type { AccountState } from './AccountState';
 import { enterAsCustomer } from './signedIn';
 

@@ -1,9 +1,9 @@
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { setLogSink } from '../../helper/log';
 import { HomeResponse } from '../../model/home/HomeResponse';
-import type { AuthProvider } from './AuthProvider';
 import { accountOn, fakeScreen, settle } from '../../testing/authTestKit';
 import { MissingValueError } from './accountStore';
+import type { AuthProvider } from './AuthProvider';
 
 let server: TestServer;
 

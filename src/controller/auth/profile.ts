@@ -1,10 +1,10 @@
 // The profile form's save and sign-out.
-import type { ScreenHandle } from '../core/ScreenHandle';
 import { writeCall } from '../../api/request';
 import { getTranslated } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/session';
 import { HomeResponse } from '../../model/home/HomeResponse';
+import type { ScreenHandle } from '../core/ScreenHandle';
 import type { AccountState } from './AccountState';
 import { setSharedPrefsData, setUserProfile, startUnawaited, writeFlag } from './accountStore';
 import { addCategory } from './homeLoad';

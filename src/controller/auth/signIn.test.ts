@@ -1,9 +1,10 @@
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { setLogEnabled, setLogSink } from '../../helper/log';
-import { presentAccountChoices, type AccountChoice } from '../../platform/local/googleAccountBridge';
-import type { AuthProvider } from './AuthProvider';
-import { accountOn, captureLog, fakeScreen, lastCode, settle, type FakeScreen } from '../../testing/authTestKit';
 import type { DevServer } from '../../platform/local/devServer';
+import { presentAccountChoices, type AccountChoice } from '../../platform/local/googleAccountBridge';
+import { accountOn, captureLog, fakeScreen, lastCode, settle, type FakeScreen } from '../../testing/authTestKit';
+import { present } from '../../testing/present';
+import type { AuthProvider } from './AuthProvider';
 
 let server: TestServer;
 
@@ -133,7 +134,7 @@ describe('phone sign-in', () => {
       expect(log.lines.length).toBeGreaterThan(0);
       for (const line of log.lines) {
         expect(line).not.toContain(code);
-        expect(line).not.toContain(auth.fcmToken!);
+        expect(line).not.toContain(present(auth.fcmToken, 'push token'));
       }
     } finally {
       log.stop();

@@ -1,10 +1,12 @@
 // The cart holder against the stand-in shop server: a fresh database, a fresh shopper per case,
 // and products found through the catalogue rather than assumed from the seed.
+import { startTestServer, type TestServer } from '../../../server/testing';
 import { readCall, writeCall } from '../../api/request';
 import { setLogEnabled, setLogSink } from '../../helper/log';
 import { amountText, lineAmount, ZERO_AMOUNT } from '../../helper/money';
 import { SearchResponse, type Data as Variant } from '../../model/search/SearchResponse';
-import { startTestServer, type TestServer } from '../../../server/testing';
+import { fakeScreen, makeCart } from '../../testing/cartTestKit';
+import { present } from '../../testing/present';
 import {
   CART_ID,
   CART_PRODUCT_ID,
@@ -16,7 +18,6 @@ import {
   SPECIAL_PRICE,
   type CartRow,
 } from './cartRow';
-import { fakeScreen, makeCart } from '../../testing/cartTestKit';
 
 jest.setTimeout(60_000);
 
@@ -62,7 +63,10 @@ async function newShopper(): Promise<string> {
 function pickVariants(): { first: Variant; second: Variant; other: Variant } {
   const orderable = variants.filter((v) => v.product_active_status === '0');
   const byProduct = new Map<string, Variant[]>();
-  for (const v of orderable) byProduct.set(v.product_id!, [...(byProduct.get(v.product_id!) ?? []), v]);
+  for (const v of orderable) {
+    const id = present(v.product_id, 'product id');
+    byProduct.set(id, [...(byProduct.get(id) ?? []), v]);
+  }
   const pair = [...byProduct.values()].find((list) => list.length >= 2);
   const other = orderable.find((v) => v.product_id !== pair?.[0].product_id);
   if (!pair || !other) throw new Error('The demo catalogue has no product with two orderable sizes');
@@ -71,7 +75,7 @@ function pickVariants(): { first: Variant; second: Variant; other: Variant } {
 
 function price(v: Variant): string {
   const offer = v.varient_offer_price;
-  return typeof offer === 'string' && offer !== '' ? offer : v.varient_spcl_price!;
+  return typeof offer === 'string' && offer !== '' ? offer : present(v.varient_spcl_price, 'special price');
 }
 
 /** The exact total of [variant, quantity] pairs, as shown. */
@@ -120,9 +124,9 @@ describe('CartProvider against the shop server', () => {
     expect(cart.cartTotalText).toBe(shown([first, 2], [other, 1]));
     expect(cart.selected.map((r) => r[CART_VARIANT_ID])).toEqual([other.varient_id]);
 
-    const firstCartId = rowOf(cart.cartItems, first)![CART_ID];
+    const firstCartId = present(rowOf(cart.cartItems, first), 'cart row')[CART_ID];
     await cart.updateCart(screen, firstCartId, '5', first.varient_id);
-    expect(rowOf(cart.cartItems, first)![CART_QUANTITY]).toBe('5');
+    expect(present(rowOf(cart.cartItems, first), 'cart row')[CART_QUANTITY]).toBe('5');
     expect(cart.cartTotalText).toBe(shown([first, 5], [other, 1]));
     expect(cart.added).toBe(true);
     expect(cart.selected.map((r) => [r[CART_ID], r[CART_QUANTITY]])).toEqual([[firstCartId, '5']]);

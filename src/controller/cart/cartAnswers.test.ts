@@ -1,8 +1,8 @@
 // The cart holder on carts the shop server never sends: lines without prices, one variant on two
 // lines, absent line lists, answers that do not decode, answers arriving out of order.
 import { setLogEnabled, setLogSink } from '../../helper/log';
-import { CART_ID, CART_QUANTITY, CART_VARIANT_ID, OFFER_PRICE, SPECIAL_PRICE } from './cartRow';
 import { cartAnswer, cartLine, fakeScreen, FixedAnswerServer, gate, makeCart } from '../../testing/cartTestKit';
+import { CART_ID, CART_QUANTITY, CART_VARIANT_ID, OFFER_PRICE, SPECIAL_PRICE } from './cartRow';
 
 let server: FixedAnswerServer;
 let apiBase: string;

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { Ports } from '../../platform/ports';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 
 /** The chosen language. Only read from the store: the app has no screen that changes it. */
 export class LanguageProvider extends ChangeNotifier {

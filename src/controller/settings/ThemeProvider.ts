@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { Ports } from '../../platform/ports';
+import { ChangeNotifier } from '../core/ChangeNotifier';
 
 export class ThemeProvider extends ChangeNotifier {
   /** Light until the stored choice has been read. */

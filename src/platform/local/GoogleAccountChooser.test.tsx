@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { lightTheme } from '../../helper/theme';
-import { GoogleAccountChooser } from './GoogleAccountChooser';
 import { chooseGoogleAccount } from './googleAccountBridge';
+import { GoogleAccountChooser } from './GoogleAccountChooser';
 
 const accounts = [
   { email: 'demo.shopper@example.com', displayName: 'Ananya Rao' },

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import * as C from '../../helper/colors';
 import type { AdapterOverlayProps } from '../ports';
 import { presentAccountChoices, type AccountChoice } from './googleAccountBridge';
 
@@ -40,7 +41,7 @@ export function GoogleAccountChooser({ theme }: AdapterOverlayProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: C.backdrop },
   sheet: { borderRadius: 8, paddingVertical: 16, maxWidth: 420, width: '100%', alignSelf: 'center' },
   title: { paddingHorizontal: 20, paddingBottom: 8 },
   row: { paddingHorizontal: 20, paddingVertical: 12 },

@@ -2,13 +2,13 @@ import type { Settings } from '../../helper/settings';
 import type { AudioPlayer, Documents, LocalNotifications, Ports } from '../ports';
 import { asyncStoragePreferences } from '../shared/asyncStoragePreferences';
 import { bundledAssets } from '../shared/bundledAssets';
+import { networkState } from '../shared/networkState';
 import { DevServer } from './devServer';
 import { GoogleAccountChooser } from './GoogleAccountChooser';
 import { localGoogleSignIn } from './localGoogleSignIn';
 import { localPhoneAuth } from './localPhoneAuth';
 import { localFirebase, localInstalledApp, localMessaging, localReferralLinks, storePageLauncher, systemShareSheet } from './localServices';
 import { notYetAvailable } from './notYetAvailable';
-import { networkState } from '../shared/networkState';
 
 /** The stand-in set: every outside service played by the dev server or the device itself. */
 export function createLocalPorts(settings: Settings, appVersion: string): Ports {

@@ -1,4 +1,5 @@
 import { startTestServer, type TestServer } from '../../../server/testing';
+import { present } from '../../testing/present';
 import { AuthError, type PhoneVerificationCallbacks } from '../ports';
 import { DevServer } from './devServer';
 import { chooseGoogleAccount, NoAccountChooserError, presentAccountChoices, type AccountChoice } from './googleAccountBridge';
@@ -112,27 +113,27 @@ describe('local Google sign-in', () => {
     await pause(50);
     expect(shown?.accounts.map((account) => account.email)).toEqual(['demo.shopper@example.com', 'new.shopper@example.com']);
     expect(shown?.accounts[1].displayName).toBe('Rohan Iyer');
-    shown!.choose(shown!.accounts[1]);
+    present(shown, 'chooser').choose(present(shown, 'chooser').accounts[1]);
     const account = await pending;
     expect(account?.email).toBe('new.shopper@example.com');
     expect(shown).toBeNull();
-    await expect(google.authentication(account!)).resolves.toEqual({ accessToken: null, idToken: 'new.shopper@example.com' });
+    await expect(google.authentication(present(account, 'account'))).resolves.toEqual({ accessToken: null, idToken: 'new.shopper@example.com' });
   });
 
   it('gives null when cancelled, when a newer request replaces it, or when the chooser goes away', async () => {
     const accounts = [{ email: 'a@example.com', displayName: null }];
     const cancelled = chooseGoogleAccount(accounts);
-    shown!.choose(null);
+    present(shown, 'chooser').choose(null);
     await expect(cancelled).resolves.toBeNull();
 
     const replaced = chooseGoogleAccount(accounts);
     const newer = chooseGoogleAccount(accounts);
     await expect(replaced).resolves.toBeNull();
-    shown!.choose(accounts[0]);
+    present(shown, 'chooser').choose(accounts[0]);
     await expect(newer).resolves.toEqual(accounts[0]);
 
     const abandoned = chooseGoogleAccount(accounts);
-    stop!();
+    present(stop, 'chooser subscription')();
     await expect(abandoned).resolves.toBeNull();
     await expect(chooseGoogleAccount(accounts)).rejects.toBeInstanceOf(NoAccountChooserError);
   });

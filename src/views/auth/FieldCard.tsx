@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../../app/ProvidersContext';
+import * as C from '../../helper/colors';
 
 export interface FieldCardProps {
   children: ReactNode;
@@ -13,8 +14,7 @@ export interface FieldCardProps {
 /** The raised card each form field sits in. */
 export function FieldCard({ children, disabled, leftToRight }: FieldCardProps) {
   const theme = useAppTheme();
-  const edge = theme.dark ? 'rgba(255,255,255,0.14)' : '#DDE3EC';
-  return <View style={[styles.card, { backgroundColor: theme.colors.card, borderColor: edge }, disabled && styles.disabled, leftToRight && styles.leftToRight]}>{children}</View>;
+  return <View style={[styles.card, { backgroundColor: theme.colors.card, borderColor: theme.colors.fieldEdge }, disabled && styles.disabled, leftToRight && styles.leftToRight]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 2,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: C.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

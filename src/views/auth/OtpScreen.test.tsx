@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AppProviders } from '../../app/providers';
 import { setLogSink } from '../../helper/log';
 import type { ConnectionType } from '../../platform/ports';
+import { accountScreens, Open } from '../../testing/accountScreens';
 import { renderWithApp, TEST_SCREEN } from '../../testing/renderWithApp';
 import * as codeField from './OtpCodeField';
-import { accountScreens, Open } from '../../testing/accountScreens';
 
 
 const typedNumber = (app: AppProviders) => {

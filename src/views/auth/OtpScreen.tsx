@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../app/ProvidersContext';
 import { useScreenParams } from '../../app/useScreen';
+import * as C from '../../helper/colors';
 import { debugLog } from '../../helper/log';
 import { CommonButton } from '../common/CommonButton';
 import { NoInternetView } from '../common/NoInternetView';
@@ -10,8 +11,6 @@ import { OtpCodeField, startShake } from './OtpCodeField';
 import { SignInFrame } from './SignInFrame';
 import { useAccountScreen } from './useAccountScreen';
 import { useStartFromSplash } from './useStartFromSplash';
-
-export const resendGreen = '#91D3B3';
 
 /** The six-digit code sent to the typed number. */
 export function OtpScreen() {
@@ -74,5 +73,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', columnGap: 4 },
   textButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 6 },
-  resend: { fontFamily: 'opensans-bold', fontWeight: '700', fontSize: 16, color: resendGreen },
+  resend: { fontFamily: 'opensans-bold', fontWeight: '700', fontSize: 16, color: C.resendGreen },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderWithApp } from '../../testing/renderWithApp';
 import { accountScreens } from '../../testing/accountScreens';
+import { renderWithApp } from '../../testing/renderWithApp';
 import { PhoneSignIn } from './PhoneSignIn';
 
 

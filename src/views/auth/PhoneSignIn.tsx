@@ -6,11 +6,10 @@ import { CommonTextField } from '../common/CommonTextField';
 import { Form, useForm } from '../common/form';
 import { digitsOnly } from '../common/inputFormatters';
 import { NoInternetView } from '../common/NoInternetView';
+import { FieldCard } from './FieldCard';
 import { mobileError } from './fieldChecks';
 import { SignInFrame } from './SignInFrame';
-import { FieldCard } from './FieldCard';
 import { useAccountScreen } from './useAccountScreen';
-
 const googlePicture = require('../../../assets/images/google.svg');
 
 const mobileFormatters = [digitsOnly];

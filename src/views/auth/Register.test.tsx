@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AppProviders } from '../../app/providers';
-import { renderWithApp } from '../../testing/renderWithApp';
 import type { LoginType } from '../../controller/core/navigation';
 import { accountScreens, Open } from '../../testing/accountScreens';
+import { renderWithApp } from '../../testing/renderWithApp';
 
 
 interface Typed {

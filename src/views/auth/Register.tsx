@@ -7,9 +7,9 @@ import { CommonTextField } from '../common/CommonTextField';
 import { Form, useForm } from '../common/form';
 import { digitsOnly } from '../common/inputFormatters';
 import { NoInternetView } from '../common/NoInternetView';
+import { FieldCard } from './FieldCard';
 import { emailError, mobileError, nameError } from './fieldChecks';
 import { SignInFrame } from './SignInFrame';
-import { FieldCard } from './FieldCard';
 import { useAccountScreen } from './useAccountScreen';
 import { useStartFromSplash } from './useStartFromSplash';
 

@@ -91,7 +91,7 @@ export function SplashScreen() {
     if (available) await loadHome(sideLoadsRetry);
   };
 
-  const background = theme.dark ? C.cardDark : '#FFFFFF';
+  const background = theme.dark ? C.cardDark : C.white;
   if (!networkAvailable) {
     return (
       <View style={[styles.page, { backgroundColor: background }]} testID="splash">

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { HomeResponse } from '../../model/home/HomeResponse';
+import { Open } from '../../testing/Open';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { BACK_WINDOW_MS, leavesOnBackPress } from './doubleBackExit';
-import { Open } from '../../testing/Open';
 import { UpdateScreen } from './UpdateScreen';
 
 describe('leavesOnBackPress', () => {

@@ -6,7 +6,6 @@ import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/session';
 import { useDoubleBackExit } from './doubleBackExit';
 import { useStartFromSplash } from './useStartFromSplash';
-
 const picture = require('../../../assets/images/update.svg');
 
 /** Route "/update": the installed app is too old; the only way on is the store page. */

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useProvider } from '../../app/ProvidersContext';
 import { useScreen, useTranslate } from '../../app/useScreen';
+import * as C from '../../helper/colors';
 import { CartIcon } from './Icons';
 
 /** The cart icon with its count; opens the cart tab, removing every other screen. */
@@ -41,9 +42,9 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     paddingHorizontal: 3,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: C.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { fontSize: 12, lineHeight: 16, color: '#000000', fontFamily: 'opensans', textAlign: 'center' },
+  count: { fontSize: 12, lineHeight: 16, color: C.black, fontFamily: 'opensans', textAlign: 'center' },
 });

@@ -1,12 +1,12 @@
 // The page frame against the stand-in shop server: the badge follows the real cart holder.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { startTestServer, type TestServer } from '../../../server/testing';
 import { readCall, writeCall } from '../../api/request';
-import { fakeScreen } from '../../testing/cartTestKit';
 import { setLogSink } from '../../helper/log';
 import { SearchResponse, type Data as Variant } from '../../model/search/SearchResponse';
+import { fakeScreen } from '../../testing/cartTestKit';
 import { renderWithApp } from '../../testing/renderWithApp';
-import { startTestServer, type TestServer } from '../../../server/testing';
 import { CommonAppBar } from './CommonAppBar';
 
 jest.setTimeout(60_000);
@@ -53,17 +53,17 @@ describe('CommonAppBar cart badge', () => {
     const [first, second] = variants.filter((v, i, all) => all.findIndex((w) => w.product_id === v.product_id) === i);
     expect(badge()).toHaveTextContent('0');
 
-    await act(() => cart.addToCart(fakeScreen(), first.product_id!, first.varient_id!, '1'));
+    await act(() => cart.addToCart(fakeScreen(), first.product_id, first.varient_id, '1'));
     expect(badge()).toHaveTextContent('1');
 
-    await act(() => cart.addToCart(fakeScreen(), second.product_id!, second.varient_id!, '2'));
+    await act(() => cart.addToCart(fakeScreen(), second.product_id, second.varient_id, '2'));
     expect(badge()).toHaveTextContent('2');
 
     // A quantity change keeps the number of rows.
-    await act(() => cart.updateCart(fakeScreen(), cart.cartItems[0][0], '3', first.varient_id!));
+    await act(() => cart.updateCart(fakeScreen(), cart.cartItems[0][0], '3', first.varient_id));
     expect(badge()).toHaveTextContent('2');
 
-    await act(() => cart.deleteFromCart(fakeScreen(), cart.cartItems[0][0], first.varient_id!));
+    await act(() => cart.deleteFromCart(fakeScreen(), cart.cartItems[0][0], first.varient_id));
     expect(badge()).toHaveTextContent('1');
     expect(screen.getByRole('button', { name: 'Cart' })).toBeOnTheScreen();
     expect(screen.getByText('Page body')).toBeOnTheScreen();

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../app/ProvidersContext';
-import type { AppTheme } from '../../helper/theme';
 import { useScreen } from '../../app/useScreen';
+import type { AppTheme } from '../../helper/theme';
 import { CartControl } from './CartControl';
 import { BackIcon } from './Icons';
 
@@ -26,7 +26,7 @@ export const TITLE_BAR_HEIGHT = 56;
  * brand green in the light theme and the card colour in the dark one.
  */
 export function titleBarColors(theme: AppTheme): { background: string; foreground: string } {
-  return { background: theme.dark ? theme.colors.card : theme.colors.brand, foreground: '#FFFFFF' };
+  return { background: theme.dark ? theme.colors.card : theme.colors.brand, foreground: theme.colors.onBrand };
 }
 
 /** The common page: a title bar, the body, and an optional bottom bar, on the page colour. */

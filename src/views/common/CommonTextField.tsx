@@ -113,7 +113,7 @@ export function CommonTextField(props: CommonTextFieldProps) {
         </View>
       </View>
       {error ? (
-        <Text accessibilityLiveRegion="polite" style={[styles.error, { color: theme.dark ? '#FF8A80' : '#D32F2F' }]}>
+        <Text accessibilityLiveRegion="polite" style={[styles.error, { color: theme.colors.error }]}>
           {error}
         </Text>
       ) : null}

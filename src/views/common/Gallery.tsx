@@ -4,6 +4,7 @@ import { useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme, useProvider } from '../../app/ProvidersContext';
 import { useScreen, useScreenParams, useTranslate } from '../../app/useScreen';
+import * as C from '../../helper/colors';
 import {
   AddressShimmer,
   CategoryRoundImageShimmer,
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
   chips: { flexGrow: 0 },
   chipRow: { paddingHorizontal: 8, paddingVertical: 6, gap: 6 },
   chip: { minHeight: 44, paddingHorizontal: 12, borderRadius: 22, justifyContent: 'center' },
-  selectedText: { color: '#FFFFFF' },
+  selectedText: { color: C.white },
   row: { flexDirection: 'row', padding: 8 },
   third: { flex: 1, padding: 4 },
   half: { flex: 1, padding: 4 },

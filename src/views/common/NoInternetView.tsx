@@ -4,10 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, type Styl
 import { useAppTheme, useServices } from '../../app/ProvidersContext';
 import { SnackBarContext } from '../../app/SnackBarContext';
 import { useTranslate } from '../../app/useScreen';
-import { retryConnection, type RetryConfig } from '../../helper/session';
+import * as C from '../../helper/colors';
 import { debugLog } from '../../helper/log';
+import { retryConnection, type RetryConfig } from '../../helper/session';
 import { useMountedRef } from './useMountedRef';
-
 const noInternetPicture = require('../../../assets/images/no_internet.svg');
 
 export function NoIntImage() {
@@ -96,7 +96,7 @@ export function RetryButton({ onPress, style }: { onPress(): void; style?: Style
 const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', paddingTop: 56, paddingHorizontal: 16, paddingBottom: 24 },
   picture: { width: 220, height: 180 },
-  title: { color: '#009245', fontFamily: 'opensans', fontWeight: '400', marginTop: 16, textAlign: 'center' },
+  title: { color: C.primaryApp, fontFamily: 'opensans', fontWeight: '400', marginTop: 16, textAlign: 'center' },
   description: { textAlign: 'center', marginTop: 8, marginBottom: 24 },
   button: {
     height: 45,
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: C.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

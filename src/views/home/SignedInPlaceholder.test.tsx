@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HomeResponse } from '../../model/home/HomeResponse';
-import { renderWithApp } from '../../testing/renderWithApp';
 import { Open } from '../../testing/Open';
+import { renderWithApp } from '../../testing/renderWithApp';
 import { SignedInPlaceholder } from './SignedInPlaceholder';
 
 const home = HomeResponse.fromJson({

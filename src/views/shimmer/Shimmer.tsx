@@ -10,6 +10,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import * as C from '../../helper/colors';
 import { useIsRtl } from '../common/useLayoutDirection';
 
 export interface GreyPair {
@@ -17,9 +18,9 @@ export interface GreyPair {
   highlight: string;
 }
 
-export const lightGreys: GreyPair = { base: '#E0E0E0', highlight: '#F5F5F5' };
+export const lightGreys: GreyPair = { base: C.shimmerBaseLight, highlight: C.shimmerHighlightLight };
 /** For the order list and the product pictures. */
-export const darkGreys: GreyPair = { base: '#757575', highlight: '#EEEEEE' };
+export const darkGreys: GreyPair = { base: C.shimmerBaseDark, highlight: C.shimmerHighlightDark };
 
 export const SHIMMER_SWEEP_MS = 1500;
 

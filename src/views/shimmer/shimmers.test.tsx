@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { renderWithApp } from '../../testing/renderWithApp';
+import { darkGreys, lightGreys } from './Shimmer';
 import {
   AddressShimmer,
   CategoryRoundImageShimmer,
@@ -12,7 +13,6 @@ import {
   ProductDetailShimmer,
   ProductListShimmer,
 } from '.';
-import { darkGreys, lightGreys } from './Shimmer';
 
 
 const cards = () => screen.queryAllByTestId('shimmer-card');
