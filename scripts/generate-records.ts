@@ -3,7 +3,7 @@
 // sees one class and one key: a shared reader over a key list measured 35-50 % slower.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
-import { type Group, type Kind, type ModuleSpec, modules as table, type RecordSpec } from '../src/model/keys';
+import { type Kind, type ModuleSpec, modules as table, type RecordSpec } from '../src/model/keys';
 
 export const MODEL_DIR = 'src/model';
 export const HEADER = '// Generated from src/model/keys.ts by `npm run generate`: change the table, not this file.';
@@ -23,7 +23,7 @@ function nested(kind: Kind): { name: string; many: boolean } | undefined {
 function fieldsOf(where: string, spec: RecordSpec): Field[] {
   const seen = new Set<string>();
   const fields: Field[] = [];
-  for (const group of spec.keys as readonly Group[]) {
+  for (const group of spec.keys) {
     for (const [key, kind] of Object.entries(group)) {
       if (!IDENTIFIER.test(key)) throw new Error(`${where}: "${key}" is not a plain name`);
       if (seen.has(key)) throw new Error(`${where}: "${key}" is carried twice`);
@@ -148,12 +148,12 @@ function moduleText(path: string, spec: ModuleSpec, all: Readonly<Record<string,
     const fields = fieldsOf(where, record);
     for (const { kind } of fields) {
       const inner = nested(kind);
-      if (inner === undefined) {
-        used.add(kind as string);
-        used.add('orNull');
-      } else {
+      if (inner !== undefined) {
         resolve(where, inner.name);
         used.add(inner.many ? 'list' : 'record');
+      } else if (typeof kind === 'string') {
+        used.add(kind);
+        used.add('orNull');
       }
     }
     body.push(recordClass(name, record, fields));
