@@ -1,47 +1,17 @@
-// The protocol's key groups, in the order the records list them. Each helper gives the
-// SELECT list of one group read from a table alias.
+// The SELECT lists of the protocol's key groups, each read from a table alias. The groups come
+// from the table the app's records are generated from, so both sides list the same keys in order.
+import { type Group, groups } from '../../src/model/keys';
 
-const list = (alias: string, keys: readonly string[]) => keys.map((key) => `${alias}.${key}`).join(', ');
+const list = (alias: string, group: Group) => Object.keys(group).map((key) => `${alias}.${key}`).join(', ');
 
-export const productKeys = [
-  'product_id',
-  'product_status',
-  'product_no',
-  'product_name',
-  'product_cat',
-  'product_subcat',
-  'product_img',
-  'product_gallery',
-  'product_desc',
-  'product_active_status',
-] as const;
-
-export const stampKeys = ['created_at', 'updated_at'] as const;
-
-export const variantKeys = [
-  'varient_id',
-  'varient_status',
-  'varient_pid',
-  'varient_attrsetid',
-  'varient_attrvalueid',
-  'varient_price',
-  'varient_spcl_price',
-  'varient_offer_price',
-] as const;
-
-export const categoryKeys = ['category_id', 'category_status', 'category_name', 'category_img'] as const;
-export const subcategoryKeys = ['subcat_id', 'subcat_status', 'subcat_catid', 'subcat_name'] as const;
-export const attributeKeys = ['id', 'status', 'name'] as const;
-export const attributeValueKeys = ['attr_val_id', 'attr_val_status', 'attr_val_attrid', 'attr_value'] as const;
-
-export const productColumns = (alias: string) => list(alias, productKeys);
-export const stampColumns = (alias: string) => list(alias, stampKeys);
-export const variantColumns = (alias: string) => list(alias, variantKeys);
-export const categoryColumns = (alias: string) => list(alias, categoryKeys);
-export const subcategoryColumns = (alias: string) => list(alias, subcategoryKeys);
+export const productColumns = (alias: string) => list(alias, groups.product);
+export const stampColumns = (alias: string) => list(alias, groups.stamps);
+export const variantColumns = (alias: string) => list(alias, groups.variant);
+export const categoryColumns = (alias: string) => list(alias, groups.category);
+export const subcategoryColumns = (alias: string) => list(alias, groups.subcategory);
 
 /** The variant's attribute ("a") and attribute value ("av"). */
-export const attributeColumns = `${list('a', attributeKeys)}, ${list('av', attributeValueKeys)}`;
+export const attributeColumns = `${list('a', groups.attribute)}, ${list('av', groups.attributeValue)}`;
 export const attributeJoins =
   'JOIN attribute_values av ON av.attr_val_id = v.varient_attrvalueid JOIN attributes a ON a.id = av.attr_val_attrid';
 

@@ -1,3 +1,4 @@
+// Generated from src/model/keys.ts by `npm run generate`: change the table, not this file.
 // Answer of every cart endpoint: the whole current cart.
 import { any, type Fields, type JsonObject, list, obj, orNull, text } from '../decode';
 import { Envelope } from '../envelope';

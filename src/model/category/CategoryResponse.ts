@@ -1,3 +1,4 @@
+// Generated from src/model/keys.ts by `npm run generate`: change the table, not this file.
 // Answer of "get_productby_cat": the variants of one category, each joined with its product and subcategory.
 import { any, type Fields, type JsonObject, list, obj, orNull, record, text } from '../decode';
 import { Envelope } from '../envelope';

@@ -1,3 +1,4 @@
+// Generated from src/model/keys.ts by `npm run generate`: change the table, not this file.
 // The customer, the delivery places and the app settings of the home data. Import these through HomeResponse.
 import { any, type Fields, type JsonObject, obj, orNull, text } from '../decode';
 

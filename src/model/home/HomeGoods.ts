@@ -1,3 +1,4 @@
+// Generated from src/model/keys.ts by `npm run generate`: change the table, not this file.
 // What the home screen shows: banners, categories, offers, and the carried products. Import these through HomeResponse.
 import { any, type Fields, type JsonObject, obj, orNull, text } from '../decode';
 

@@ -1,3 +1,4 @@
+// Generated from src/model/keys.ts by `npm run generate`: change the table, not this file.
 // Answer of "home", "verify", "register" and "update_profile": the customer and the home content.
 import { type Fields, type JsonObject, list, obj, record } from '../decode';
 import { Envelope } from '../envelope';

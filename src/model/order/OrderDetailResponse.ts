@@ -1,3 +1,4 @@
+// Generated from src/model/keys.ts by `npm run generate`: change the table, not this file.
 // Answer of "get_order_detail": the lines of one order.
 import { any, type Fields, type JsonObject, list, obj, orNull, record, text } from '../decode';
 import { Envelope } from '../envelope';

@@ -1,3 +1,4 @@
+// Generated from src/model/keys.ts by `npm run generate`: change the table, not this file.
 // Answer of every address endpoint: the shopper's whole address book.
 import { bool, type Fields, type JsonObject, list, obj, orNull, text } from '../decode';
 

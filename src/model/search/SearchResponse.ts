@@ -1,3 +1,4 @@
+// Generated from src/model/keys.ts by `npm run generate`: change the table, not this file.
 // Answer of "search": every searchable product variant.
 import { any, type Fields, type JsonObject, list, obj, orNull, text } from '../decode';
 import { Envelope } from '../envelope';
