@@ -1,4 +1,4 @@
-import { AddressResponse } from './profile/AddressResponse';
+import { copy, objectAt, responses, thrownBy, type Decode } from './__fixtures__/cases';
 import { CartResponse } from './cart/CartResponse';
 import { CategoryResponse } from './category/CategoryResponse';
 import { DecodeError, type JsonObject } from './decode';
@@ -6,8 +6,8 @@ import { HomeResponse } from './home/HomeResponse';
 import { OrderDetailResponse } from './order/OrderDetailResponse';
 import { OrderResponse } from './order/OrderResponse';
 import { ProductResponse } from './product/ProductResponse';
+import { AddressResponse } from './profile/AddressResponse';
 import { SearchResponse } from './search/SearchResponse';
-import { copy, objectAt, responses, thrownBy, type Decode } from './__fixtures__/cases';
 
 const ABSENT = Symbol('absent');
 

@@ -1,7 +1,7 @@
-import { CategoryResponse } from './category/CategoryResponse';
-import { DecodeError } from './decode';
 import { categoryBody, searchBody } from './__fixtures__/bodies';
 import { copy, objectAt, places, responses, thrownBy } from './__fixtures__/cases';
+import { CategoryResponse } from './category/CategoryResponse';
+import { DecodeError } from './decode';
 import { SearchResponse } from './search/SearchResponse';
 
 describe('round trip of a full body', () => {

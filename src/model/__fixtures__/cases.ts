@@ -1,5 +1,4 @@
 // The eight responses with a full body each, and where each of their records sits in that body.
-import { AddressResponse } from '../profile/AddressResponse';
 import { CartResponse } from '../cart/CartResponse';
 import { CategoryResponse } from '../category/CategoryResponse';
 import { type JsonObject } from '../decode';
@@ -7,6 +6,7 @@ import { HomeResponse } from '../home/HomeResponse';
 import { OrderDetailResponse } from '../order/OrderDetailResponse';
 import { OrderResponse } from '../order/OrderResponse';
 import { ProductResponse } from '../product/ProductResponse';
+import { AddressResponse } from '../profile/AddressResponse';
 import { SearchResponse } from '../search/SearchResponse';
 import {
   addressBody,
