@@ -1,14 +1,15 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Layers import downward only: views → controller → api / model → platform → helper. `src/app`
-// wires holders, ports and screens together, so nothing below it imports `app` or `views`.
+// Layers import downward only: app → views → controller → api / model → platform → helper.
+// `src/app` wires holders, ports and screens together, so nothing below it imports `app`.
 const layer = (target, from, message) => ({ target, from, message });
 const layerZones = [
   ...['controller', 'helper', 'model', 'api', 'platform'].flatMap((below) => [
     layer(`./src/${below}`, './src/app', `src/${below} sits below src/app: take what it needs as a parameter or move it down.`),
     layer(`./src/${below}`, './src/views', `src/${below} sits below src/views: screens call down, never the other way.`),
   ]),
+  layer('./src/views', './src/app', 'src/views sits below src/app: screens reach holders and services through src/views/context.'),
   ...['api', 'model', 'platform', 'helper'].map((below) =>
     layer(`./src/${below}`, './src/controller', `src/${below} sits below the holders in src/controller.`),
   ),

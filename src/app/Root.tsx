@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 import { useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import type { AppProviders } from '../controller/AppProviders';
 import * as C from '../helper/colors';
 import { errorText } from '../helper/errors';
 import { debugLog } from '../helper/log';
@@ -8,7 +9,7 @@ import { resolveSettings, type Settings } from '../helper/settings';
 import { createPorts } from '../platform';
 import type { Ports } from '../platform/ports';
 import { MyApp } from './MyApp';
-import { type AppProviders, createProviders } from './providers';
+import { createProviders } from './providers';
 import { startUp } from './startup';
 
 type Started = { ports: Ports; settings: Settings; providers: AppProviders };

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import * as C from '../helper/colors';
-import { useNotifier, useAppTheme } from './ProvidersContext';
-import type { SnackBarQueue } from './SnackBarQueue';
+import { useNotifier, useAppTheme } from '../views/context/ProvidersContext';
+import type { SnackBarQueue } from '../views/context/SnackBarQueue';
 
 /** The message bar at the bottom of the app; tap to dismiss early. */
 export function SnackBarHost({ queue }: { queue: SnackBarQueue }) {

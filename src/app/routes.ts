@@ -1,8 +1,6 @@
 import type { ComponentType } from 'react';
 import type { RootStackParamList, ScreenName } from '../controller/core/navigation';
 
-export { namedRouteScreens } from '../controller/core/navigation';
-
 declare global {
   namespace ReactNavigation {
     // `useNavigation()` and linking know the app's screens without a type argument.

@@ -1,6 +1,6 @@
+import type { AppProviders } from '../controller/AppProviders';
 import { debugLog } from '../helper/log';
 import type { Ports } from '../platform/ports';
-import type { AppProviders } from './providers';
 import { backgroundMessageHandler, foregroundMessageHandler } from './pushHandlers';
 
 /**

@@ -1,8 +1,8 @@
 // Opens a stack screen with its parameters inside the screen-test wrapper.
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import type { AppProviders } from '../app/providers';
-import { useProviders } from '../app/ProvidersContext';
+import type { AppProviders } from '../controller/AppProviders';
+import { useProviders } from '../views/context/ProvidersContext';
 
 export interface OpenProps {
   name: string;

@@ -10,18 +10,20 @@ import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { createProviders, type AppProviders } from '../app/providers';
-import { LocalizationContext, ServicesContext, ThemeContext, type AppServices } from '../app/ProvidersContext';
-import { namedRouteScreens, type ScreenEntry } from '../app/routes';
-import { SnackBarContext } from '../app/SnackBarContext';
+import { createProviders } from '../app/providers';
+import type { ScreenEntry } from '../app/routes';
 import { SnackBarHost } from '../app/SnackBarHost';
-import { SnackBarQueue } from '../app/SnackBarQueue';
+import type { AppProviders } from '../controller/AppProviders';
+import { namedRouteScreens } from '../controller/core/navigation';
 import { localizationDelegate, type LanguageCode } from '../helper/localization';
 import type { Settings } from '../helper/settings';
 import { darkTheme, lightTheme } from '../helper/theme';
 import { notYetAvailable } from '../platform/local/notYetAvailable';
 import type { Ports } from '../platform/ports';
 import { bundledAssets } from '../platform/shared/bundledAssets';
+import { LocalizationContext, ServicesContext, ThemeContext, type AppServices } from '../views/context/ProvidersContext';
+import { SnackBarContext } from '../views/context/SnackBarContext';
+import { SnackBarQueue } from '../views/context/SnackBarQueue';
 import { MemoryPreferences } from './MemoryPreferences';
 
 export interface RenderWithAppOptions {

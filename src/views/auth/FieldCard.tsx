@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppTheme } from '../../app/ProvidersContext';
 import * as C from '../../helper/colors';
+import { useAppTheme } from '../context/ProvidersContext';
 
 export interface FieldCardProps {
   children: ReactNode;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '../../app/ProvidersContext';
-import { useTranslate } from '../../app/useScreen';
 import { RetryButton } from '../common/NoInternetView';
+import { useAppTheme } from '../context/ProvidersContext';
+import { useTranslate } from '../context/useScreen';
 
 export interface HomeLoadFailedProps {
   /** The error text the load left, when it gave one. */

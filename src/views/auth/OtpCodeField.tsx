@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
-import { useAppTheme, useNotifier } from '../../app/ProvidersContext';
 import type { TextController } from '../../controller/core/TextController';
 import { debugLog } from '../../helper/log';
+import { useAppTheme, useNotifier } from '../context/ProvidersContext';
 import { codeText, OTP_LENGTH } from './fieldChecks';
 
 export const CHAR_FADE_MS = 300;

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { AppProviders } from '../../app/providers';
+import type { AppProviders } from '../../controller/AppProviders';
 import { setLogSink } from '../../helper/log';
 import type { ConnectionType } from '../../platform/ports';
 import { accountScreens, Open } from '../../testing/accountScreens';

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '../../app/ProvidersContext';
-import { useScreenParams } from '../../app/useScreen';
 import * as C from '../../helper/colors';
 import { debugLog } from '../../helper/log';
 import { CommonButton } from '../common/CommonButton';
 import { NoInternetView } from '../common/NoInternetView';
+import { useAppTheme } from '../context/ProvidersContext';
+import { useScreenParams } from '../context/useScreen';
 import { OTP_LENGTH } from './fieldChecks';
 import { OtpCodeField, startShake } from './OtpCodeField';
 import { SignInFrame } from './SignInFrame';

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text } from 'react-native';
-import { useAppTheme } from '../../app/ProvidersContext';
 import { CommonButton } from '../common/CommonButton';
 import { CommonTextField } from '../common/CommonTextField';
 import { Form, useForm } from '../common/form';
 import { digitsOnly } from '../common/inputFormatters';
 import { NoInternetView } from '../common/NoInternetView';
+import { useAppTheme } from '../context/ProvidersContext';
 import { FieldCard } from './FieldCard';
 import { mobileError } from './fieldChecks';
 import { SignInFrame } from './SignInFrame';

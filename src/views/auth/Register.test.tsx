@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { AppProviders } from '../../app/providers';
+import type { AppProviders } from '../../controller/AppProviders';
 import type { LoginType } from '../../controller/core/navigation';
 import { accountScreens, Open } from '../../testing/accountScreens';
 import { renderWithApp } from '../../testing/renderWithApp';

@@ -1,12 +1,12 @@
 import { Text } from 'react-native';
-import { useAppTheme } from '../../app/ProvidersContext';
-import { useScreenParams } from '../../app/useScreen';
 import { debugLog } from '../../helper/log';
 import { CommonButton } from '../common/CommonButton';
 import { CommonTextField } from '../common/CommonTextField';
 import { Form, useForm } from '../common/form';
 import { digitsOnly } from '../common/inputFormatters';
 import { NoInternetView } from '../common/NoInternetView';
+import { useAppTheme } from '../context/ProvidersContext';
+import { useScreenParams } from '../context/useScreen';
 import { FieldCard } from './FieldCard';
 import { emailError, mobileError, nameError } from './fieldChecks';
 import { SignInFrame } from './SignInFrame';

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useAppTheme } from '../../app/ProvidersContext';
 import { ProgressOverlay } from '../common/ProgressOverlay';
+import { useAppTheme } from '../context/ProvidersContext';
 const logoLight = require('../../../assets/images/logo.svg');
 const logoDark = require('../../../assets/images/logo_text_white_horizontal.svg');
 

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { useAppTheme, useProviders, useServices } from '../../app/ProvidersContext';
-import { useScreen, useTranslate } from '../../app/useScreen';
 import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/session';
+import { useAppTheme, useProviders, useServices } from '../context/ProvidersContext';
+import { useScreen, useTranslate } from '../context/useScreen';
 import { useDoubleBackExit } from './doubleBackExit';
 import { useStartFromSplash } from './useStartFromSplash';
 const picture = require('../../../assets/images/update.svg');

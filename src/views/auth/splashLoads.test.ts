@@ -1,4 +1,4 @@
-import type { AppProviders } from '../../app/providers';
+import type { AppProviders } from '../../controller/AppProviders';
 import type { ScreenHandle } from '../../controller/core/ScreenHandle';
 import { runHomeLoad, sideLoadsFirst, sideLoadsRetry, startSideLoads } from './splashLoads';
 

@@ -1,4 +1,4 @@
-import type { AppProviders } from '../../app/providers';
+import type { AppProviders } from '../../controller/AppProviders';
 import type { ScreenHandle } from '../../controller/core/ScreenHandle';
 import { errorText } from '../../helper/errors';
 import { debugLog } from '../../helper/log';

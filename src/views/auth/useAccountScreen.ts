@@ -1,8 +1,8 @@
 import { useReducer } from 'react';
-import { useProvider, useServices } from '../../app/ProvidersContext';
-import { useScreen, useTranslate } from '../../app/useScreen';
 import { debugLog } from '../../helper/log';
 import { useMountedRef } from '../common/useMountedRef';
+import { useProvider, useServices } from '../context/ProvidersContext';
+import { useScreen, useTranslate } from '../context/useScreen';
 import { storeNetworkFlag, whenOnline } from './networkGate';
 
 /** What the three sign-in screens share: the account holder, the calling screen, the network gate. */

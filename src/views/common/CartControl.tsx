@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useProvider } from '../../app/ProvidersContext';
-import { useScreen, useTranslate } from '../../app/useScreen';
 import * as C from '../../helper/colors';
+import { useProvider } from '../context/ProvidersContext';
+import { useScreen, useTranslate } from '../context/useScreen';
 import { CartIcon } from './Icons';
 
 /** The cart icon with its count; opens the cart tab, removing every other screen. */

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppTheme } from '../../app/ProvidersContext';
-import { useScreen } from '../../app/useScreen';
 import type { AppTheme } from '../../helper/theme';
+import { useAppTheme } from '../context/ProvidersContext';
+import { useScreen } from '../context/useScreen';
 import { CartControl } from './CartControl';
 import { BackIcon } from './Icons';
 

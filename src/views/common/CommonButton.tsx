@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useAppTheme } from '../../app/ProvidersContext';
+import { useAppTheme } from '../context/ProvidersContext';
 
 export interface CommonButtonProps {
   /** The button text, also what screen readers say. */

@@ -9,8 +9,8 @@ import {
   type ReturnKeyTypeOptions,
   type TextStyle,
 } from 'react-native';
-import { useAppTheme } from '../../app/ProvidersContext';
 import type { TextController } from '../../controller/core/TextController';
+import { useAppTheme } from '../context/ProvidersContext';
 import { useFormField, type Validator } from './form';
 import { applyFormatters, type InputFormatter } from './inputFormatters';
 import { useIsRtl } from './useLayoutDirection';

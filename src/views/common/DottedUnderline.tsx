@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useAppTheme } from '../../app/ProvidersContext';
 import { dashCount } from '../../helper/session';
+import { useAppTheme } from '../context/ProvidersContext';
 
 /** A row of short dashes across the screen, first and last at the edges. */
 export function DottedUnderline() {

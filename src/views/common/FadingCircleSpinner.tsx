@@ -9,7 +9,7 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
-import { useAppTheme } from '../../app/ProvidersContext';
+import { useAppTheme } from '../context/ProvidersContext';
 
 export const SPINNER_TURN_MS = 1200;
 const DOTS = 12;

@@ -2,9 +2,9 @@
 // both themes and in a right-to-left language. Its texts are for developers and stay English.
 import { useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useAppTheme, useProvider } from '../../app/ProvidersContext';
-import { useScreen, useScreenParams, useTranslate } from '../../app/useScreen';
 import * as C from '../../helper/colors';
+import { useAppTheme, useProvider } from '../context/ProvidersContext';
+import { useScreen, useScreenParams, useTranslate } from '../context/useScreen';
 import {
   AddressShimmer,
   CategoryRoundImageShimmer,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '../../app/ProvidersContext';
-import { useTranslate } from '../../app/useScreen';
+import { useAppTheme } from '../context/ProvidersContext';
+import { useTranslate } from '../context/useScreen';
 import { CommonButton } from './CommonButton';
 import { CommonTextField } from './CommonTextField';
 import { FadingCircleSpinner } from './FadingCircleSpinner';

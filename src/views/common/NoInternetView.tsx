@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { useContext, useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import { useAppTheme, useServices } from '../../app/ProvidersContext';
-import { SnackBarContext } from '../../app/SnackBarContext';
-import { useTranslate } from '../../app/useScreen';
 import * as C from '../../helper/colors';
 import { debugLog } from '../../helper/log';
 import { retryConnection, type RetryConfig } from '../../helper/session';
+import { useAppTheme, useServices } from '../context/ProvidersContext';
+import { SnackBarContext } from '../context/SnackBarContext';
+import { useTranslate } from '../context/useScreen';
 import { useMountedRef } from './useMountedRef';
 const noInternetPicture = require('../../../assets/images/no_internet.svg');
 

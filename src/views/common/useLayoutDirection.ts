@@ -1,6 +1,6 @@
 import { useContext } from 'react';
-import { LocalizationContext } from '../../app/ProvidersContext';
 import { isRtl } from '../../helper/localization';
+import { LocalizationContext } from '../context/ProvidersContext';
 
 /**
  * Whether the current language reads right to left. Flex rows and start/end styles mirror by

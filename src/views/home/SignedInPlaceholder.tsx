@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useAppTheme, useProvider } from '../../app/ProvidersContext';
-import { useScreen, useTranslate } from '../../app/useScreen';
 import { debugLog } from '../../helper/log';
 import { useStartFromSplash } from '../auth/useStartFromSplash';
 import { CommonButton } from '../common/CommonButton';
+import { useAppTheme, useProvider } from '../context/ProvidersContext';
+import { useScreen, useTranslate } from '../context/useScreen';
 
 /** Route "/home" until the home shell exists: who is signed in, and the way out. */
 export function SignedInPlaceholder() {

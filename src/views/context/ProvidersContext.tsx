@@ -1,10 +1,10 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from '../controller/core/ChangeNotifier';
-import type { DemoLocalization } from '../helper/localization';
-import type { Settings } from '../helper/settings';
-import type { AppTheme } from '../helper/theme';
-import type { Ports } from '../platform/ports';
-import type { AppProviders } from './providers';
+import type { AppProviders } from '../../controller/AppProviders';
+import type { ChangeNotifier } from '../../controller/core/ChangeNotifier';
+import type { DemoLocalization } from '../../helper/localization';
+import type { Settings } from '../../helper/settings';
+import type { AppTheme } from '../../helper/theme';
+import type { Ports } from '../../platform/ports';
 
 export interface AppServices {
   providers: AppProviders;

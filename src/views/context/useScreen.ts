@@ -1,9 +1,9 @@
 import { CommonActions, StackActions, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useRef } from 'react';
-import { namedRouteScreens, type RootStackParamList, type ScreenName } from '../controller/core/navigation';
-import type { AppNavigation, ScreenHandle } from '../controller/core/ScreenHandle';
-import { getTranslated } from '../helper/localization';
-import { debugLog } from '../helper/log';
+import { namedRouteScreens, type RootStackParamList, type ScreenName } from '../../controller/core/navigation';
+import type { AppNavigation, ScreenHandle } from '../../controller/core/ScreenHandle';
+import { getTranslated } from '../../helper/localization';
+import { debugLog } from '../../helper/log';
 import { LocalizationContext, useServices } from './ProvidersContext';
 import { SnackBarContext } from './SnackBarContext';
 

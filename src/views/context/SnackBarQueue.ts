@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../controller/core/ChangeNotifier';
+import { ChangeNotifier } from '../../controller/core/ChangeNotifier';
 
 export const SNACK_BAR_MS = 4000;
 

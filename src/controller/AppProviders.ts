@@ -1,0 +1,29 @@
+import type { AuthProvider } from './auth/AuthProvider';
+import type { CartCountFollower, CartProvider } from './cart/CartProvider';
+import type { ScreenHandle } from './core/ScreenHandle';
+import type { LanguageProvider } from './settings/LanguageProvider';
+import type { ThemeProvider } from './settings/ThemeProvider';
+
+/** What the start-up loads ask of the holders that join the app with later screens. */
+export interface AddressDetailsLoader {
+  getAddressDetails(screen: ScreenHandle): Promise<unknown>;
+}
+
+export interface ProductSearchLoader {
+  getProductsSearch(screen: ScreenHandle): Promise<unknown>;
+}
+
+/**
+ * The state holders of the root, in their fixed order. A holder reaches the others through
+ * this registry (`this.app.cart`), never through module globals. The optional members are the
+ * holders of screens still to come: whoever uses one checks that it is there.
+ */
+export interface AppProviders {
+  auth: AuthProvider;
+  theme: ThemeProvider;
+  language: LanguageProvider;
+  category?: CartCountFollower;
+  cart: CartProvider;
+  order?: AddressDetailsLoader;
+  search?: ProductSearchLoader;
+}
