@@ -23,7 +23,7 @@ export function makeCart(apiBaseUrl: string, options: { userId?: string; categor
   cart.addListener(() => {
     announcements += 1;
   });
-  return { cart, preferences, announcements: () => announcements };
+  return { cart, auth, preferences, announcements: () => announcements };
 }
 
 export interface SeenRequest {

@@ -35,8 +35,11 @@ function withUser(auth: AuthProvider, user: Record<string, string> | undefined) 
 describe('preference store', () => {
   it('stores the customer and reads it back', async () => {
     const { auth, preferences } = accountOn(server);
+    auth.userId = 'earlier-customer';
     withUser(auth, customer);
     await auth.setSharedPrefsData();
+    // Loads that start before the profile is read again already ask for the new customer.
+    expect(auth.userId).toBe('7');
     expect(Object.fromEntries(preferences.values)).toEqual({
       isLogin: 'true',
       id: '7',

@@ -197,6 +197,18 @@ describe('requests', () => {
     expect(server.requests.map((r) => r.endpoint)).toEqual(['get_cart?user_id=null', 'get_cart?user_id=42']);
   });
 
+  it('asks for the customer the account holds once it has one, not an older stored id', async () => {
+    server.answer(cartAnswer([]));
+    server.answer(cartAnswer([]));
+    const { cart, auth, preferences } = makeCart(apiBase, { userId: '7' });
+    await cart.getCart();
+    // Another customer signs in: the account names them before the store is read again.
+    auth.userId = '42';
+    await cart.getCart();
+    expect(preferences.values.get('id')).toBe('7');
+    expect(server.requests.map((r) => r.endpoint)).toEqual(['get_cart?user_id=7', 'get_cart?user_id=42']);
+  });
+
   it('sends nothing without a cart id, and leaves the cart busy', async () => {
     const { cart, announcements } = makeCart(apiBase, { userId: '42' });
     await cart.updateCart(screen, undefined, '2', '100');
