@@ -41,7 +41,7 @@ for (const look of [light, arabicLight]) {
   });
 }
 
-test('a backend out of reach at Verify says so in the bar, and the screen stays usable', async ({ page, request }) => {
+test('a backend out of reach at Verify says so in the bar, and Verify again goes on once it is back', async ({ page, request }) => {
   await useLook(page, light);
   const mobile = freshMobile();
   await page.goto('/');
@@ -49,7 +49,8 @@ test('a backend out of reach at Verify says so in the bar, and the screen stays 
 
   const verifyCall = /\/api\/android\/verify$/;
   await page.route(verifyCall, (route) => route.abort('connectionrefused'));
-  await codeField(page).fill(await lastCode(request, mobile));
+  const code = await lastCode(request, mobile);
+  await codeField(page).fill(code);
   await page.getByRole('button', { name: en.VERIFY_LBL }).click();
 
   // The browser's own words for a refused connection.
@@ -58,9 +59,11 @@ test('a backend out of reach at Verify says so in the bar, and the screen stays 
   await expect(page.getByText(en.WRONG_CODE)).toHaveCount(0);
   await expect(page).toHaveURL(/\/otp/);
 
-  // Still usable: the code can be edited, and a new code can be asked for.
+  // Still usable: the code can be edited and sent again.
   await codeField(page).fill('12');
   await expect(codeField(page)).toHaveValue('12');
-  await page.getByRole('button', { name: en.RESEND_LBL }).click();
-  await expect(page.getByTestId('snack-bar')).toHaveText(en.OTP_SEND_AGAIN, { timeout: 15_000 });
+  await codeField(page).fill(code);
+  await page.unroute(verifyCall);
+  await page.getByRole('button', { name: en.VERIFY_LBL }).click();
+  await expect(page).toHaveURL(/\/register/);
 });

@@ -6,7 +6,7 @@ import { getTranslated } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/session';
 import { HomeResponse } from '../../model/home/HomeResponse';
-import { AuthError, type PhoneVerificationCallbacks } from '../../platform/ports';
+import { AuthError, type PhoneVerificationCallbacks, type SignedInUser } from '../../platform/ports';
 import type { ScreenHandle } from '../core/ScreenHandle';
 import type { AccountState } from './AccountState';
 import { enterAsCustomer } from './signedIn';
@@ -92,6 +92,20 @@ const isRefusedCode = (error: unknown) => error instanceof AuthError && error.co
 const isUnreachable = (error: unknown) =>
   error instanceof BackendUnreachableError || (error instanceof AuthError && error.code === 'network-request-failed');
 
+// The service takes a code only once, so a Verify after the backend failed must not spend it
+// again: each holder remembers the number its last accepted code proved.
+const confirmed = new WeakMap<AccountState, { verificationId: string; mobile: string; user: SignedInUser }>();
+
+async function phoneUser(auth: AccountState, verificationId: string): Promise<SignedInUser> {
+  const mobile = auth.mobileController.text;
+  const earlier = confirmed.get(auth);
+  if (earlier && earlier.verificationId === verificationId && earlier.mobile === mobile) return earlier.user;
+  const phone = auth.ports.phoneAuth;
+  const user = await phone.signInWithCredential(phone.phoneCredential(verificationId, auth.otpController.text));
+  confirmed.set(auth, { verificationId, mobile, user });
+  return user;
+}
+
 /**
  * Signs in with the typed code, then asks the backend whether the number is a customer's.
  * A refused code is left for the code screen to mark; any other failure shows its text in the bar.
@@ -99,8 +113,7 @@ const isUnreachable = (error: unknown) =>
 export async function verifyOTP(auth: AccountState, screen: ScreenHandle, verificationId: string): Promise<VerifyOutcome> {
   auth.changeLoading(true);
   try {
-    const phone = auth.ports.phoneAuth;
-    const user = await phone.signInWithCredential(phone.phoneCredential(verificationId, auth.otpController.text));
+    const user = await phoneUser(auth, verificationId);
     auth.uid = user.uid;
     const fcm = await auth.deviceToken();
     const response = await writeCall(auth.backend, 'verify', [

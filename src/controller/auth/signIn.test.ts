@@ -205,18 +205,39 @@ describe('phone sign-in', () => {
     expect(preferences.values.has('isLogin')).toBe(false);
   });
 
-  it('an expired sign-in session is not called a wrong code: the service says to resend', async () => {
+  it('Verify again once the backend is back goes on, without spending the code a second time', async () => {
+    const { auth, dev } = await signedInHolder();
+    const screen = fakeScreen();
+    const mobile = unknownNumber(5);
+    const verificationId = await sendCode(auth, screen, mobile);
+    auth.otpController.text = await lastCode(dev, mobile);
+    const apiBase = auth.backend.apiBaseUrl;
+    auth.backend.apiBaseUrl = closedOrigin + '/supermarket/api/android/';
+    await expect(auth.verifyOTP(screen, verificationId)).resolves.toMatchObject({ kind: 'failed' });
+
+    auth.backend.apiBaseUrl = apiBase;
+    await expect(auth.verifyOTP(screen, verificationId)).resolves.toEqual({ kind: 'mustRegister' });
+    expect(screen.navigations.at(-1)).toEqual({ kind: 'push', screen: 'Register', params: { loginType: 'phone' } });
+    expect(screen.snackBars).toHaveLength(1);
+    expect(auth.loading).toBe(false);
+  });
+
+  it('a session closed by wrong guesses is not called a wrong code: the service says to resend', async () => {
     const { auth, dev } = await signedInHolder();
     const screen = fakeScreen();
     const mobile = unknownNumber(4);
     const verificationId = await sendCode(auth, screen, mobile);
-    auth.otpController.text = await lastCode(dev, mobile);
-    await expect(auth.verifyOTP(screen, verificationId)).resolves.toEqual({ kind: 'mustRegister' });
+    const code = await lastCode(dev, mobile);
+    auth.otpController.text = code === '000000' ? '000001' : '000000';
+    for (let i = 0; i < 5; i += 1) await expect(auth.verifyOTP(screen, verificationId)).resolves.toEqual({ kind: 'wrongCode' });
+    expect(screen.snackBars).toEqual([]);
 
-    // The same code again: its session was used up by the sign-in.
+    // Five wrong guesses closed the session, so even the right code is too late.
+    auth.otpController.text = code;
     const expired = 'The SMS code has expired. Please re-send the verification code to try again.';
     await expect(auth.verifyOTP(screen, verificationId)).resolves.toEqual({ kind: 'failed', message: expired });
     expect(screen.snackBars).toEqual([expired]);
+    expect(screen.navigations).toHaveLength(1);
     expect(auth.loading).toBe(false);
   });
 
