@@ -22,6 +22,7 @@ export interface Look {
 export const light: Look = { name: 'light', dark: false, language: 'en' };
 export const dark: Look = { name: 'dark', dark: true, language: 'en' };
 export const arabicDark: Look = { name: 'Arabic, dark', dark: true, language: 'ar' };
+export const arabicLight: Look = { name: 'Arabic, light', dark: false, language: 'ar' };
 
 /** The stored choices the app reads at start, written before the page's own scripts run. */
 export async function useLook(page: Page, look: Look): Promise<void> {

@@ -5,7 +5,7 @@ import { AccountState } from './AccountState';
 import * as store from './accountStore';
 import { googleAuth } from './googleSignIn';
 import { addCategory, homeApi } from './homeLoad';
-import { mobileAuth, resendOTP, verifyOTP } from './phoneSignIn';
+import { mobileAuth, resendOTP, verifyOTP, type VerifyOutcome } from './phoneSignIn';
 import { signOut, updateProfile } from './profile';
 import { registerUser } from './registration';
 
@@ -48,7 +48,7 @@ export class AuthProvider extends AccountState {
     return resendOTP(this, screen);
   }
 
-  verifyOTP(screen: ScreenHandle, verificationId: string): Promise<void> {
+  verifyOTP(screen: ScreenHandle, verificationId: string): Promise<VerifyOutcome> {
     return verifyOTP(this, screen, verificationId);
   }
 

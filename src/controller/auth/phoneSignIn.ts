@@ -1,10 +1,12 @@
 // Sign-in with an Indian mobile number and the code sent to it by SMS.
+import { BackendUnreachableError } from '../../api/errors';
 import { writeCall } from '../../api/request';
+import { errorText } from '../../helper/errors';
 import { getTranslated } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/session';
 import { HomeResponse } from '../../model/home/HomeResponse';
-import type { PhoneVerificationCallbacks } from '../../platform/ports';
+import { AuthError, type PhoneVerificationCallbacks, type SignedInUser } from '../../platform/ports';
 import type { ScreenHandle } from '../core/ScreenHandle';
 import type { AccountState } from './AccountState';
 import { enterAsCustomer } from './signedIn';
@@ -77,15 +79,41 @@ export async function resendOTP(auth: AccountState, screen: ScreenHandle): Promi
   }
 }
 
+/** What a press of Verify came to; a `failed` message is already in the message bar. */
+export type VerifyOutcome =
+  | { kind: 'signedIn' }
+  | { kind: 'mustRegister' }
+  | { kind: 'wrongCode' }
+  | { kind: 'failed'; message: string };
+
+// An expired or used-up session is not the shopper's typo: the service's own text says to resend.
+const isRefusedCode = (error: unknown) => error instanceof AuthError && error.code === 'invalid-verification-code';
+
+const isUnreachable = (error: unknown) =>
+  error instanceof BackendUnreachableError || (error instanceof AuthError && error.code === 'network-request-failed');
+
+// The service takes a code only once, so a Verify after the backend failed must not spend it
+// again: each holder remembers the number its last accepted code proved.
+const confirmed = new WeakMap<AccountState, { verificationId: string; mobile: string; user: SignedInUser }>();
+
+async function phoneUser(auth: AccountState, verificationId: string): Promise<SignedInUser> {
+  const mobile = auth.mobileController.text;
+  const earlier = confirmed.get(auth);
+  if (earlier && earlier.verificationId === verificationId && earlier.mobile === mobile) return earlier.user;
+  const phone = auth.ports.phoneAuth;
+  const user = await phone.signInWithCredential(phone.phoneCredential(verificationId, auth.otpController.text));
+  confirmed.set(auth, { verificationId, mobile, user });
+  return user;
+}
+
 /**
  * Signs in with the typed code, then asks the backend whether the number is a customer's.
- * Any failure (a wrong code included) only lowers the overlay: the shopper corrects the code.
+ * A refused code is left for the code screen to mark; any other failure shows its text in the bar.
  */
-export async function verifyOTP(auth: AccountState, screen: ScreenHandle, verificationId: string): Promise<void> {
+export async function verifyOTP(auth: AccountState, screen: ScreenHandle, verificationId: string): Promise<VerifyOutcome> {
   auth.changeLoading(true);
   try {
-    const phone = auth.ports.phoneAuth;
-    const user = await phone.signInWithCredential(phone.phoneCredential(verificationId, auth.otpController.text));
+    const user = await phoneUser(auth, verificationId);
     auth.uid = user.uid;
     const fcm = await auth.deviceToken();
     const response = await writeCall(auth.backend, 'verify', [
@@ -94,10 +122,21 @@ export async function verifyOTP(auth: AccountState, screen: ScreenHandle, verifi
     ]);
     const record = HomeResponse.fromJson(response.json);
     auth.homeResponse = record;
-    if (record.status === true) await enterAsCustomer(auth, screen);
-    else screen.navigation.push('Register', { loginType: 'phone' });
+    if (record.status === true) {
+      await enterAsCustomer(auth, screen);
+      return { kind: 'signedIn' };
+    }
+    screen.navigation.push('Register', { loginType: 'phone' });
+    return { kind: 'mustRegister' };
   } catch (error) {
-    debugLog(error);
+    if (isRefusedCode(error)) {
+      debugLog('The code was refused');
+      return { kind: 'wrongCode' };
+    }
+    const message = errorText(error);
+    debugLog(isUnreachable(error) ? 'Socket exception: ' : 'Unhandled exception: ', message);
+    snackBar(screen, message);
+    return { kind: 'failed', message };
   } finally {
     auth.changeLoading(false);
   }

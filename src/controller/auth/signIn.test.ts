@@ -1,15 +1,24 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { setLogEnabled, setLogSink } from '../../helper/log';
-import type { DevServer } from '../../platform/local/devServer';
+import { DevServer } from '../../platform/local/devServer';
 import { presentAccountChoices, type AccountChoice } from '../../platform/local/googleAccountBridge';
+import { localPhoneAuth } from '../../platform/local/localPhoneAuth';
 import { accountOn, captureLog, fakeScreen, lastCode, settle, type FakeScreen } from '../../testing/authTestKit';
 import { present } from '../../testing/present';
 import type { AuthProvider } from './AuthProvider';
 
 let server: TestServer;
+/** An address on this machine where nothing listens. */
+let closedOrigin: string;
 
 beforeAll(async () => {
   server = await startTestServer();
+  const closed = http.createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  closedOrigin = `http://127.0.0.1:${(closed.address() as AddressInfo).port}`;
+  await new Promise<void>((resolve) => closed.close(() => resolve()));
 }, 60_000);
 
 beforeEach(() => setLogSink(() => undefined));
@@ -40,15 +49,16 @@ async function sendCode(auth: AuthProvider, screen: FakeScreen, mobile: string):
 async function signInByPhone(auth: AuthProvider, dev: DevServer, screen: FakeScreen, mobile: string) {
   const verificationId = await sendCode(auth, screen, mobile);
   auth.otpController.text = await lastCode(dev, mobile);
-  await auth.verifyOTP(screen, verificationId);
+  const outcome = await auth.verifyOTP(screen, verificationId);
   await settle();
+  return outcome;
 }
 
 describe('phone sign-in', () => {
   it('signs a known customer in: preferences written, categories kept, back to the splash screen', async () => {
     const { auth, dev, preferences } = await signedInHolder();
     const screen = fakeScreen();
-    await signInByPhone(auth, dev, screen, DEMO_MOBILE);
+    await expect(signInByPhone(auth, dev, screen, DEMO_MOBILE)).resolves.toEqual({ kind: 'signedIn' });
 
     expect(screen.navigations.at(-1)).toEqual({ kind: 'resetTo', route: '/' });
     expect(screen.snackBars).toEqual([]);
@@ -70,7 +80,7 @@ describe('phone sign-in', () => {
   it('opens registration with the number kept for a number the shop does not know, then registers', async () => {
     const { auth, dev, preferences } = await signedInHolder();
     const screen = fakeScreen();
-    await signInByPhone(auth, dev, screen, '9123400001');
+    await expect(signInByPhone(auth, dev, screen, '9123400001')).resolves.toEqual({ kind: 'mustRegister' });
 
     expect(screen.navigations.at(-1)).toEqual({ kind: 'push', screen: 'Register', params: { loginType: 'phone' } });
     expect(auth.mobileController.text).toBe('9123400001');
@@ -111,7 +121,7 @@ describe('phone sign-in', () => {
     expect(preferences.values.has('isLogin')).toBe(false);
   });
 
-  it('a wrong code lowers the overlay, shows nothing, and the right code still works', async () => {
+  it('a wrong code comes back as such with nothing in the bar, and the right code still works', async () => {
     const { auth, dev, preferences } = await signedInHolder();
     const screen = fakeScreen();
     const log = captureLog();
@@ -119,15 +129,20 @@ describe('phone sign-in', () => {
       const verificationId = await sendCode(auth, screen, DEMO_MOBILE);
       const code = await lastCode(dev, DEMO_MOBILE);
       auth.otpController.text = code === '000000' ? '000001' : '000000';
-      await auth.verifyOTP(screen, verificationId);
+      const loadingSeen: boolean[] = [];
+      auth.addListener(() => loadingSeen.push(auth.loading));
+      await expect(auth.verifyOTP(screen, verificationId)).resolves.toEqual({ kind: 'wrongCode' });
 
+      // Watching screens still see the overlay go up and down.
+      expect(loadingSeen[0]).toBe(true);
+      expect(loadingSeen.at(-1)).toBe(false);
       expect(auth.loading).toBe(false);
       expect(screen.snackBars).toEqual([]);
       expect(screen.navigations).toHaveLength(1); // only the code screen
       expect(preferences.values.has('isLogin')).toBe(false);
 
       auth.otpController.text = code;
-      await auth.verifyOTP(screen, verificationId);
+      await expect(auth.verifyOTP(screen, verificationId)).resolves.toEqual({ kind: 'signedIn' });
       await settle();
       expect(screen.navigations.at(-1)).toEqual({ kind: 'resetTo', route: '/' });
       // Neither the code nor the device token ever reaches the log.
@@ -139,6 +154,91 @@ describe('phone sign-in', () => {
     } finally {
       log.stop();
     }
+  });
+
+  type Account = ReturnType<typeof accountOn>;
+  const unknownNumber = (n: number) => '91234100' + String(n).padStart(2, '0');
+
+  it.each([
+    [
+      'the backend unreachable',
+      1,
+      (account: Account) => {
+        account.auth.backend.apiBaseUrl = closedOrigin + '/supermarket/api/android/';
+      },
+      /fetch failed/,
+    ],
+    [
+      'the phone service unreachable',
+      2,
+      (account: Account) => {
+        account.ports.phoneAuth = localPhoneAuth(new DevServer(closedOrigin));
+      },
+      // The service's own words, or the transport's when it gives any.
+      /fetch failed|^A network error has occurred\.$/,
+    ],
+    [
+      'no device token to send',
+      3,
+      (account: Account) => {
+        account.auth.fcmToken = null;
+        account.ports.messaging.getToken = () => Promise.reject(new Error('no token service'));
+      },
+      /^Cannot send: "fcm" has no value$/,
+    ],
+  ])('with %s, the right code fails with the error text in the bar', async (_, n, breakIt, text) => {
+    const account = await signedInHolder();
+    const { auth, dev, preferences } = account;
+    const screen = fakeScreen();
+    const mobile = unknownNumber(n);
+    const verificationId = await sendCode(auth, screen, mobile);
+    auth.otpController.text = await lastCode(dev, mobile);
+    breakIt(account);
+
+    const outcome = await auth.verifyOTP(screen, verificationId);
+
+    expect(screen.snackBars).toHaveLength(1);
+    expect(screen.snackBars[0]).toMatch(text);
+    expect(outcome).toEqual({ kind: 'failed', message: screen.snackBars[0] });
+    expect(screen.navigations).toHaveLength(1); // only the code screen
+    expect(auth.loading).toBe(false);
+    expect(preferences.values.has('isLogin')).toBe(false);
+  });
+
+  it('Verify again once the backend is back goes on, without spending the code a second time', async () => {
+    const { auth, dev } = await signedInHolder();
+    const screen = fakeScreen();
+    const mobile = unknownNumber(5);
+    const verificationId = await sendCode(auth, screen, mobile);
+    auth.otpController.text = await lastCode(dev, mobile);
+    const apiBase = auth.backend.apiBaseUrl;
+    auth.backend.apiBaseUrl = closedOrigin + '/supermarket/api/android/';
+    await expect(auth.verifyOTP(screen, verificationId)).resolves.toMatchObject({ kind: 'failed' });
+
+    auth.backend.apiBaseUrl = apiBase;
+    await expect(auth.verifyOTP(screen, verificationId)).resolves.toEqual({ kind: 'mustRegister' });
+    expect(screen.navigations.at(-1)).toEqual({ kind: 'push', screen: 'Register', params: { loginType: 'phone' } });
+    expect(screen.snackBars).toHaveLength(1);
+    expect(auth.loading).toBe(false);
+  });
+
+  it('a session closed by wrong guesses is not called a wrong code: the service says to resend', async () => {
+    const { auth, dev } = await signedInHolder();
+    const screen = fakeScreen();
+    const mobile = unknownNumber(4);
+    const verificationId = await sendCode(auth, screen, mobile);
+    const code = await lastCode(dev, mobile);
+    auth.otpController.text = code === '000000' ? '000001' : '000000';
+    for (let i = 0; i < 5; i += 1) await expect(auth.verifyOTP(screen, verificationId)).resolves.toEqual({ kind: 'wrongCode' });
+    expect(screen.snackBars).toEqual([]);
+
+    // Five wrong guesses closed the session, so even the right code is too late.
+    auth.otpController.text = code;
+    const expired = 'The SMS code has expired. Please re-send the verification code to try again.';
+    await expect(auth.verifyOTP(screen, verificationId)).resolves.toEqual({ kind: 'failed', message: expired });
+    expect(screen.snackBars).toEqual([expired]);
+    expect(screen.navigations).toHaveLength(1);
+    expect(auth.loading).toBe(false);
   });
 
   it('writes nothing of the shopper to the log in a release build', async () => {

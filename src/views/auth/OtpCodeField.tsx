@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import type { TextController } from '../../controller/core/TextController';
 import { debugLog } from '../../helper/log';
 import { useAppTheme, useNotifier } from '../context/ProvidersContext';
@@ -14,10 +14,12 @@ export interface OtpCodeFieldProps {
   label: string;
   /** Every change, and the sixth character. */
   onChanged(text: string): void;
+  /** Shown under the boxes, e.g. when the code was refused. */
+  error?: string | null;
 }
 
 /** Six boxes over one hidden input, so typing, deleting and pasting behave as in any field. */
-export function OtpCodeField({ controller, shake, label, onChanged }: OtpCodeFieldProps) {
+export function OtpCodeField({ controller, shake, label, onChanged, error }: OtpCodeFieldProps) {
   const theme = useAppTheme();
   useNotifier(controller);
   const text = controller.text;
@@ -32,31 +34,38 @@ export function OtpCodeField({ controller, shake, label, onChanged }: OtpCodeFie
   };
 
   return (
-    <Animated.View style={[styles.row, { width, transform: [{ translateX: shake }] }]}>
-      {Array.from({ length: OTP_LENGTH }, (_, index) => (
-        <View
-          key={index}
-          pointerEvents="none"
-          style={[styles.box, { borderColor: theme.colors.text, width: width / OTP_LENGTH - 6 }]}
-        >
-          {text[index] ? <FadingChar key={text[index]} char={text[index]} color={theme.colors.text} /> : null}
-        </View>
-      ))}
-      <TextInput
-        testID="otp-field"
-        accessibilityLabel={label}
-        value={text}
-        onChangeText={onChangeText}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        textContentType="oneTimeCode"
-        autoComplete="one-time-code"
-        autoFocus
-        caretHidden
-        contextMenuHidden={false}
-        style={[StyleSheet.absoluteFill, styles.hiddenInput]}
-      />
-    </Animated.View>
+    <View style={[styles.field, { width }]}>
+      <Animated.View style={[styles.row, { width, transform: [{ translateX: shake }] }]}>
+        {Array.from({ length: OTP_LENGTH }, (_, index) => (
+          <View
+            key={index}
+            pointerEvents="none"
+            style={[styles.box, { borderColor: theme.colors.text, width: width / OTP_LENGTH - 6 }]}
+          >
+            {text[index] ? <FadingChar key={text[index]} char={text[index]} color={theme.colors.text} /> : null}
+          </View>
+        ))}
+        <TextInput
+          testID="otp-field"
+          accessibilityLabel={label}
+          value={text}
+          onChangeText={onChangeText}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          textContentType="oneTimeCode"
+          autoComplete="one-time-code"
+          autoFocus
+          caretHidden
+          contextMenuHidden={false}
+          style={[StyleSheet.absoluteFill, styles.hiddenInput]}
+        />
+      </Animated.View>
+      {error ? (
+        <Text accessibilityLiveRegion="polite" style={[styles.error, { color: theme.colors.error }]}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
   );
 }
 
@@ -79,10 +88,13 @@ export function startShake(shake: Animated.Value): void {
 }
 
 const styles = StyleSheet.create({
+  field: { alignSelf: 'center' },
   // A code reads left to right in every language.
   row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'center', height: 52, direction: 'ltr' },
   box: { height: 52, borderWidth: 1, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   char: { fontSize: 22, fontFamily: 'opensans' },
   // Invisible but on top, so a tap anywhere on the boxes focuses it and paste works.
   hiddenInput: { opacity: 0.011, color: 'transparent', fontSize: 1 },
+  // As the form fields word their messages.
+  error: { fontSize: 12, marginTop: 6, fontFamily: 'opensans' },
 });

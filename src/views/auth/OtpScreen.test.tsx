@@ -1,11 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AppProviders } from '../../controller/AppProviders';
+import type { VerifyOutcome } from '../../controller/auth/phoneSignIn';
 import { setLogSink } from '../../helper/log';
 import type { ConnectionType } from '../../platform/ports';
 import { accountScreens, Open } from '../../testing/accountScreens';
 import { renderWithApp, TEST_SCREEN } from '../../testing/renderWithApp';
 import * as codeField from './OtpCodeField';
-
 
 const typedNumber = (app: AppProviders) => {
   app.auth.mobileController.text = '9876543210';
@@ -17,13 +17,22 @@ async function renderOtp(connection: { type: ConnectionType } = { type: 'wifi' }
     ports: { network: { connectionType: async () => connection.type } },
   });
   const auth = view.providers.auth;
-  const verifyOTP = jest.spyOn(auth, 'verifyOTP').mockResolvedValue();
+  const verifyOTP = jest.spyOn(auth, 'verifyOTP').mockResolvedValue({ kind: 'signedIn' });
   const resendOTP = jest.spyOn(auth, 'resendOTP').mockResolvedValue();
   await screen.findByText('OTP Verification');
   return { view, auth, verifyOTP, resendOTP };
 }
 
+const WRONG_CODE = 'This code is not right. Check the SMS and try again.';
 const codeInput = () => screen.getByTestId('otp-field');
+
+/** Waits until the screen has had the answer of the last Verify. */
+async function answered(verifyOTP: jest.SpyInstance) {
+  await waitFor(() => expect(verifyOTP).toHaveBeenCalled());
+  await act(async () => {
+    await verifyOTP.mock.results.at(-1)?.value;
+  });
+}
 const pressVerify = () => fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
 
 afterEach(() => {
@@ -60,6 +69,49 @@ describe('OtpScreen', () => {
     pressVerify();
     await waitFor(() => expect(verifyOTP).toHaveBeenCalledWith(expect.anything(), 'vid-1'));
     expect(shake).not.toHaveBeenCalled();
+  });
+
+  it('marks a refused code under the boxes until the code is edited', async () => {
+    const { verifyOTP } = await renderOtp();
+    verifyOTP.mockResolvedValueOnce({ kind: 'wrongCode' });
+    fireEvent.changeText(codeInput(), '123456');
+    pressVerify();
+    await answered(verifyOTP);
+    expect(screen.getByText(WRONG_CODE)).toBeOnTheScreen();
+
+    // Deleting one digit already clears it.
+    fireEvent.changeText(codeInput(), '12345');
+    expect(screen.queryByText(WRONG_CODE)).toBeNull();
+  });
+
+  it('a new Verify clears the mark of the last refused code', async () => {
+    const { verifyOTP } = await renderOtp();
+    verifyOTP.mockResolvedValueOnce({ kind: 'wrongCode' });
+    fireEvent.changeText(codeInput(), '123456');
+    pressVerify();
+    await screen.findByText(WRONG_CODE);
+    let answer: (outcome: VerifyOutcome) => void = () => undefined;
+    verifyOTP.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    pressVerify();
+    // Gone while the same code is checked again, and stays gone after another kind of answer.
+    await waitFor(() => expect(verifyOTP).toHaveBeenCalledTimes(2));
+    expect(screen.queryByText(WRONG_CODE)).toBeNull();
+    answer({ kind: 'failed', message: 'fetch failed' });
+    await answered(verifyOTP);
+    expect(screen.queryByText(WRONG_CODE)).toBeNull();
+  });
+
+  it.each<[string, VerifyOutcome]>([
+    ['a failure (its text is in the bar)', { kind: 'failed', message: 'fetch failed' }],
+    ['a sign-in', { kind: 'signedIn' }],
+    ['a number to register', { kind: 'mustRegister' }],
+  ])('after %s shows no code mark', async (_, outcome) => {
+    const { verifyOTP } = await renderOtp();
+    verifyOTP.mockResolvedValueOnce(outcome);
+    fireEvent.changeText(codeInput(), '123456');
+    pressVerify();
+    await answered(verifyOTP);
+    expect(screen.queryByText(WRONG_CODE)).toBeNull();
   });
 
   it.each([

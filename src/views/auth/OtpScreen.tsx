@@ -18,6 +18,8 @@ export function OtpScreen() {
   const theme = useAppTheme();
   const { auth, screen, t, online, rebuild, setNetworkFlag, networkAvailable } = useAccountScreen();
   const [shake] = useState(() => new Animated.Value(0));
+  // Set by a refused code and cleared by the next edit: it speaks of the code that was sent.
+  const [codeRefused, setCodeRefused] = useState(false);
   // The number lives in the holder only; a reloaded page has neither it nor a verification.
   useStartFromSplash(screen, !verificationId || auth.mobileController.text === '');
 
@@ -33,8 +35,20 @@ export function OtpScreen() {
     rebuild();
   };
 
+  // Other failures are already in the message bar; a refused code is marked under the boxes.
+  const verify = async (id: string) => {
+    setCodeRefused(false);
+    const outcome = await auth.verifyOTP(screen, id);
+    if (outcome.kind === 'wrongCode' && screen.mounted()) setCodeRefused(true);
+  };
+
+  const onCodeChanged = () => {
+    setCodeRefused(false);
+    rebuild();
+  };
+
   const noInternet = networkAvailable ? undefined : (
-    <NoInternetView onNetworkResult={setNetworkFlag} reload={() => verifyOrShake((id) => void auth.verifyOTP(screen, id).catch((error) => debugLog(error)))} offlineAction="rebuild" />
+    <NoInternetView onNetworkResult={setNetworkFlag} reload={() => verifyOrShake((id) => void verify(id).catch((error) => debugLog(error)))} offlineAction="rebuild" />
   );
 
   const grey = { color: theme.colors.grey };
@@ -47,14 +61,20 @@ export function OtpScreen() {
         <Text style={[theme.text.headline5, grey]}>{'+91 ' + auth.mobileController.text}</Text>
         <TextButton label={t('CHANGE_NUMBER')} onPress={() => screen.navigation.pop()} style={{ color: theme.colors.brand }} />
       </View>
-      <OtpCodeField controller={auth.otpController} shake={shake} label={t('OTP_VERIFICATION')} onChanged={rebuild} />
+      <OtpCodeField
+        controller={auth.otpController}
+        shake={shake}
+        label={t('OTP_VERIFICATION')}
+        onChanged={onCodeChanged}
+        error={codeRefused ? t('WRONG_CODE') : null}
+      />
       <View style={styles.row}>
         <Text style={[theme.text.headline5, grey]}>{t("DIDN'T_RECIEVE_CODE")}</Text>
         <TextButton label={t('RESEND_LBL')} onPress={() => void auth.resendOTP(screen).catch((error) => debugLog(error))} style={styles.resend} />
       </View>
       <CommonButton
         label={t('VERIFY_LBL')}
-        onPressed={() => verifyOrShake((id) => online(() => auth.verifyOTP(screen, id)))}
+        onPressed={() => verifyOrShake((id) => online(() => verify(id)))}
       />
     </SignInFrame>
   );
