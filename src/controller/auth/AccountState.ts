@@ -2,7 +2,7 @@ import type { Backend } from '../../api/request';
 import { debugLog } from '../../helper/log';
 import type { Settings } from '../../helper/settings';
 import type { HomeResponse } from '../../model/home/HomeResponse';
-import type { Ports } from '../../platform/ports';
+import type { Ports, SignedInUser } from '../../platform/ports';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { HolderServices } from '../core/holder';
 import { TextController } from '../core/TextController';
@@ -29,6 +29,8 @@ export class AccountState extends ChangeNotifier {
   homeResponse: HomeResponse | null = null;
   /** The text of the last home load's caught failure; null while loading and after a move. */
   homeError: string | null = null;
+  /** The number the last accepted SMS code proved, kept for a Verify the backend did not answer. */
+  confirmedPhone: { verificationId: string; mobile: string; user: SignedInUser } | null = null;
 
   constructor(protected readonly deps: HolderServices) {
     super();

@@ -93,16 +93,14 @@ const isUnreachable = (error: unknown) =>
   error instanceof BackendUnreachableError || (error instanceof AuthError && error.code === 'network-request-failed');
 
 // The service takes a code only once, so a Verify after the backend failed must not spend it
-// again: each holder remembers the number its last accepted code proved.
-const confirmed = new WeakMap<AccountState, { verificationId: string; mobile: string; user: SignedInUser }>();
-
+// again: the account remembers the number its last accepted code proved.
 async function phoneUser(auth: AccountState, verificationId: string): Promise<SignedInUser> {
   const mobile = auth.mobileController.text;
-  const earlier = confirmed.get(auth);
+  const earlier = auth.confirmedPhone;
   if (earlier && earlier.verificationId === verificationId && earlier.mobile === mobile) return earlier.user;
   const phone = auth.ports.phoneAuth;
   const user = await phone.signInWithCredential(phone.phoneCredential(verificationId, auth.otpController.text));
-  confirmed.set(auth, { verificationId, mobile, user });
+  auth.confirmedPhone = { verificationId, mobile, user };
   return user;
 }
 
