@@ -51,6 +51,8 @@ export interface AppRender extends RenderResult {
   currentScreen(): string | undefined;
   /** The names of the stack's screens, bottom first. */
   stack(): string[];
+  /** The params the screen on top was opened with. */
+  currentParams(): object | undefined;
 }
 
 /** The component's screen name in the stack. */
@@ -150,5 +152,6 @@ export async function renderWithApp(ui: ReactElement, options: RenderWithAppOpti
   }
   return { ...view, providers, ports, settings, snackBars, currentScreen: () => navigation.getCurrentRoute()?.name,
     stack: () => navigation.getRootState()?.routes.map((route) => route.name) ?? [],
+    currentParams: () => navigation.getCurrentRoute()?.params,
   };
 }

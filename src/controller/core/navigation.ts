@@ -6,8 +6,15 @@ export type LoginType = 'phone' | 'email';
 export type RootStackParamList = {
   Splash: undefined;
   Update: undefined;
+  /** The home shell; the tab shown first (0 home, 1 cart, 2 orders, 3 profile). */
   Home: { initialTab: number };
-  Cart: { initialTab: number };
+  /** The products of one category, a tab per subcategory. */
+  ProductList: { categoryId: string };
+  /** One product; opens at `variantId` when given, else at its first variant. */
+  ProductDetail: { productId: string; variantId?: string };
+  /** Every offer of the home record. */
+  OfferSeeAll: undefined;
+  Search: undefined;
   OrderPlaced: undefined;
   PhoneSignIn: undefined;
   OtpScreen: { verificationId: string };
@@ -31,7 +38,7 @@ type RouteTarget = { [S in ScreenName]: { screen: S; params: RootStackParamList[
 export const namedRouteScreens: Record<NamedRoute, RouteTarget> = {
   '/': { screen: 'Splash', params: undefined },
   '/home': { screen: 'Home', params: { initialTab: 0 } },
-  '/cart': { screen: 'Cart', params: { initialTab: 1 } },
+  '/cart': { screen: 'Home', params: { initialTab: 1 } },
   '/order': { screen: 'OrderPlaced', params: undefined },
   '/update': { screen: 'Update', params: undefined },
 };

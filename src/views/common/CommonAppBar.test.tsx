@@ -73,7 +73,8 @@ describe('CommonAppBar cart badge', () => {
     const view = await renderWithApp(<CommonAppBar title="Milk" body={null} showCart />, { withScreenBelow: true });
     expect(view.stack()).toEqual(['Below', 'Test']);
     fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
-    expect(view.stack()).toEqual(['Cart']);
+    expect(view.stack()).toEqual(['Home']);
+    expect(view.currentParams()).toEqual({ initialTab: 1 });
   });
 });
 
