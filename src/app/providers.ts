@@ -1,6 +1,7 @@
 import type { AppProviders } from '../controller/AppProviders';
 import { AuthProvider } from '../controller/auth/AuthProvider';
 import { CartProvider } from '../controller/cart/CartProvider';
+import { CategoryProvider } from '../controller/category/CategoryProvider';
 import { ChangeNotifier } from '../controller/core/ChangeNotifier';
 import { LanguageProvider } from '../controller/settings/LanguageProvider';
 import { ThemeProvider } from '../controller/settings/ThemeProvider';
@@ -9,13 +10,32 @@ import type { Ports } from '../platform/ports';
 
 /** The registry, built once per run of the app. */
 export function createProviders(ports: Ports, settings: Settings): AppProviders {
-  // The cart's peers are the registry itself, so a holder added to it later is seen at once.
-  const peers: Pick<AppProviders, 'auth' | 'category'> = { auth: new AuthProvider({ ports, settings }) };
-  return Object.assign(peers, {
+  const services = { ports, settings };
+  const auth = new AuthProvider(services);
+  // Holders look their peers up at call time, through the finished registry, so they may refer to each other.
+  const registry: AppProviders = {
+    auth,
     theme: new ThemeProvider(ports),
     language: new LanguageProvider(ports),
-    cart: new CartProvider({ app: peers, ports, settings }),
-  });
+    category: new CategoryProvider({
+      ...services,
+      app: {
+        get cart() {
+          return registry.cart;
+        },
+      },
+    }),
+    cart: new CartProvider({
+      ...services,
+      app: {
+        auth,
+        get category() {
+          return registry.category;
+        },
+      },
+    }),
+  };
+  return registry;
 }
 
 export function disposeProviders(app: AppProviders): void {

@@ -1,5 +1,6 @@
 import type { AuthProvider } from './auth/AuthProvider';
-import type { CartCountFollower, CartProvider } from './cart/CartProvider';
+import type { CartProvider } from './cart/CartProvider';
+import type { CategoryProvider } from './category/CategoryProvider';
 import type { ScreenHandle } from './core/ScreenHandle';
 import type { LanguageProvider } from './settings/LanguageProvider';
 import type { ThemeProvider } from './settings/ThemeProvider';
@@ -22,7 +23,7 @@ export interface AppProviders {
   auth: AuthProvider;
   theme: ThemeProvider;
   language: LanguageProvider;
-  category?: CartCountFollower;
+  category: CategoryProvider;
   cart: CartProvider;
   order?: AddressDetailsLoader;
   search?: ProductSearchLoader;

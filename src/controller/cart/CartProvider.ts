@@ -29,6 +29,19 @@ interface CartChange {
   marksBusy: boolean;
 }
 
+/** The taps on one line that arrived while a request for it was on its way. */
+interface LineQueue {
+  /** Quantity still to send on top of the next answer; negative for minus taps. */
+  pending: number;
+  done: Promise<void>;
+}
+
+/** Which line a queue follows: its variant when known, else its cart id. */
+interface LineKey {
+  variantId: string | undefined;
+  cartId: string | undefined;
+}
+
 /**
  * The shopper's cart. The backend owns it: every change is sent there and everything here is
  * rebuilt from the whole cart it answers with. Failures go to the debug log only.
@@ -43,6 +56,7 @@ export class CartProvider extends ChangeNotifier {
   cartTotal: Amount = ZERO_AMOUNT;
   cartReady = true;
   cartResponse: CartResponse | null = null;
+  private readonly lineQueues = new Map<string, LineQueue>();
 
   constructor(private readonly deps: HolderDeps<CartPeers>) {
     super();
@@ -66,8 +80,9 @@ export class CartProvider extends ChangeNotifier {
     }
   }
 
+  /** Adding is relative on the backend, so an add while one is on its way counts as more taps. */
   addToCart(screen: ScreenHandle, productId: string | undefined, variantId: string | undefined, quantity: string): Promise<void> {
-    return this.change(screen, {
+    const change: CartChange = {
       endpoint: 'add_to_cart',
       fields: (userId) => [
         ['prod_id', productId],
@@ -78,25 +93,25 @@ export class CartProvider extends ChangeNotifier {
       variantId,
       logFields: false,
       marksBusy: true,
-    });
+    };
+    return this.coalesce(screen, { variantId, cartId: undefined }, change, wholeNumber(quantity));
   }
 
+  /**
+   * Sets a line's quantity. The caller computed `quantity` from the quantity the last answer
+   * showed, so while a request for the line is on its way the difference is kept as taps and
+   * sent on top of that request's answer: two quick plus taps raise the quantity by two.
+   */
   updateCart(screen: ScreenHandle, cartId: string | undefined, quantity: string, variantId: string | undefined): Promise<void> {
-    return this.change(screen, {
-      endpoint: 'update_cart',
-      fields: (userId) => [
-        ['cart_id', cartId],
-        ['qty', quantity],
-        ['user_id', userId],
-      ],
-      variantId,
-      logFields: true,
-      marksBusy: true,
-    });
+    const wanted = wholeNumber(quantity);
+    const shown = cartId === undefined ? null : wholeNumber(this.lineOf({ variantId: undefined, cartId })?.cart_qty);
+    // Without a quantity seen for the line the wish cannot become taps: it is sent as given.
+    const taps = wanted === null || shown === null ? null : wanted - shown;
+    return this.coalesce(screen, { variantId, cartId }, this.updateChange(cartId, quantity, variantId), taps);
   }
 
-  deleteFromCart(screen: ScreenHandle, cartId: string | undefined, variantId: string | undefined): Promise<void> {
-    return this.change(screen, {
+  async deleteFromCart(screen: ScreenHandle, cartId: string | undefined, variantId: string | undefined): Promise<void> {
+    await this.change(screen, {
       endpoint: 'remove_from_cart',
       fields: (userId) => [
         ['cart_id', cartId],
@@ -117,7 +132,64 @@ export class CartProvider extends ChangeNotifier {
     }
   }
 
-  private async change(screen: ScreenHandle, change: CartChange): Promise<void> {
+  private updateChange(cartId: string | undefined, quantity: string, variantId: string | undefined): CartChange {
+    return {
+      endpoint: 'update_cart',
+      fields: (userId) => [
+        ['cart_id', cartId],
+        ['qty', quantity],
+        ['user_id', userId],
+      ],
+      variantId,
+      logFields: true,
+      marksBusy: true,
+    };
+  }
+
+  /** One request per line at a time; taps meanwhile are summed into the next one. */
+  private coalesce(screen: ScreenHandle, key: LineKey, change: CartChange, taps: number | null): Promise<void> {
+    const name = queueName(key);
+    if (name === null || taps === null) return this.change(screen, change).then(() => undefined);
+    const running = this.lineQueues.get(name);
+    if (running) {
+      running.pending += taps;
+      return running.done;
+    }
+    const queue: LineQueue = { pending: 0, done: Promise.resolve() };
+    this.lineQueues.set(name, queue);
+    queue.done = this.drain(screen, key, name, change, queue);
+    return queue.done;
+  }
+
+  private async drain(screen: ScreenHandle, key: LineKey, name: string, first: CartChange, queue: LineQueue): Promise<void> {
+    try {
+      let next: CartChange | null = first;
+      while (next !== null) {
+        const answered: boolean = await this.change(screen, next);
+        next = null;
+        if (!answered || queue.pending === 0) break;
+        const line = this.lineOf(key);
+        const base = wholeNumber(line?.cart_qty);
+        // The line left the cart meanwhile: the taps have nothing to raise.
+        if (line === undefined || base === null) break;
+        // Minus never takes a line below 1 here; removing it is its own request.
+        const target = Math.max(1, base + queue.pending);
+        queue.pending = 0;
+        if (target !== base) next = this.updateChange(line.cart_id, String(target), key.variantId ?? line.cart_variant_id);
+      }
+    } finally {
+      this.lineQueues.delete(name);
+    }
+  }
+
+  private lineOf(key: LineKey): CartLine | undefined {
+    const lines = this.cartResponse?.data ?? [];
+    if (key.variantId !== undefined) return lines.find((line) => line.cart_variant_id === key.variantId);
+    return lines.find((line) => line.cart_id === key.cartId);
+  }
+
+  /** Resolves true when the answer was decoded and applied. */
+  private async change(screen: ScreenHandle, change: CartChange): Promise<boolean> {
     try {
       if (change.marksBusy) this.cartReady = false;
       const category = this.deps.app.category;
@@ -138,8 +210,10 @@ export class CartProvider extends ChangeNotifier {
         debugLog(error);
       }
       this.notifyListeners();
+      return true;
     } catch (error) {
       debugLog(error);
+      return false;
     }
   }
 
@@ -184,4 +258,16 @@ export class CartProvider extends ChangeNotifier {
     this.currentUserId = id ?? 'null';
     return this.currentUserId;
   }
+}
+
+function queueName(key: LineKey): string | null {
+  if (key.variantId !== undefined) return 'variant:' + key.variantId;
+  if (key.cartId !== undefined) return 'cart:' + key.cartId;
+  return null;
+}
+
+/** A quantity as a whole number, or null when it is not one. */
+function wholeNumber(text: string | undefined): number | null {
+  if (text === undefined || !/^\d+$/.test(text)) return null;
+  return Number.parseInt(text, 10);
 }
