@@ -35,6 +35,8 @@ export interface SeenRequest {
 
 interface Answer {
   body: string;
+  /** 200 unless given. */
+  status?: number;
   /** The answer is held back until this settles. */
   holdUntil?: Promise<unknown>;
 }
@@ -63,6 +65,11 @@ export class FixedAnswerServer {
     this.answers.push({ body, holdUntil });
   }
 
+  /** An answer with another HTTP status, e.g. a server error that still has a JSON body. */
+  answerWithStatus(status: number, json: unknown): void {
+    this.answers.push({ body: JSON.stringify(json), status });
+  }
+
   private handle(request: http.IncomingMessage, response: http.ServerResponse): void {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -70,7 +77,7 @@ export class FixedAnswerServer {
       this.requests.push({ method: request.method ?? '', endpoint: (request.url ?? '').replace(/^\/api\//, ''), body: Buffer.concat(chunks).toString() });
       const answer = this.answers.shift() ?? { body: '{"status":false,"msg":"no answer queued"}' };
       void Promise.resolve(answer.holdUntil).then(() => {
-        response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+        response.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
         response.end(answer.body);
       });
     });
