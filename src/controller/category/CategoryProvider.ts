@@ -114,6 +114,12 @@ export class CategoryProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A category is being opened: the list body waits for the next cart counts. */
+  awaitCartCounts(): void {
+    this.cartCountReady = false;
+    this.notifyListeners();
+  }
+
   changeLoading(value: boolean): void {
     this.loaded = value;
     this.notifyListeners();

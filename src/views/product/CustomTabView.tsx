@@ -1,0 +1,103 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { type Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabBar, TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
+import * as C from '../../helper/colors';
+import { useAppTheme } from '../context/ProvidersContext';
+
+export interface CustomTabViewProps {
+  tabCount: number;
+  /** The label of tab i. */
+  tabBuilder(i: number): string;
+  /** The content of page i. */
+  pageBuilder(i: number): ReactNode;
+  /** Called with the index the tabs settled on. */
+  onPositionChange(i: number): void;
+  /** Called with the tabs' animation value: i at rest on tab i, fractional in between. */
+  onScroll(value: number): void;
+  startPosition: number;
+}
+
+interface TabRoute {
+  key: string;
+  title: string;
+}
+
+/** A tab strip that scrolls sideways with the selected tab underlined, above pages swiped sideways. */
+export function CustomTabView({ tabCount, tabBuilder, pageBuilder, onPositionChange, onScroll, startPosition }: CustomTabViewProps) {
+  const { width } = useWindowDimensions();
+  const last = Math.max(0, tabCount - 1);
+  const index = Math.min(startPosition, last);
+  const routes = useMemo(
+    () => Array.from({ length: Math.max(0, tabCount) }, (_, i) => ({ key: String(i), title: tabBuilder(i) })),
+    [tabCount, tabBuilder],
+  );
+  const actions = useRef({ onPositionChange, onScroll });
+  useLayoutEffect(() => {
+    actions.current = { onPositionChange, onScroll };
+  });
+
+  // Fewer tabs than the position asked for: settle on the last one after the next frame.
+  useEffect(() => {
+    if (tabCount < 1 || startPosition <= last) return;
+    const frame = requestAnimationFrame(() => actions.current.onPositionChange(last));
+    return () => cancelAnimationFrame(frame);
+  }, [tabCount, startPosition, last]);
+
+  if (tabCount < 1) return <View style={styles.fill} />;
+
+  const navigationState: NavigationState<TabRoute> = { index, routes };
+  return (
+    <TabView<TabRoute>
+      navigationState={navigationState}
+      onIndexChange={(i) => actions.current.onPositionChange(i)}
+      renderScene={({ route }) => (Number(route.key) === index ? pageBuilder(Number(route.key)) : <View style={styles.fill} />)}
+      renderTabBar={(props) => <Strip {...props} onScroll={(value) => actions.current.onScroll(value)} />}
+      initialLayout={{ width }}
+      style={styles.fill}
+    />
+  );
+}
+
+type StripProps = SceneRendererProps & { navigationState: NavigationState<TabRoute>; onScroll(value: number): void };
+
+function Strip({ onScroll, ...props }: StripProps) {
+  const theme = useAppTheme();
+  usePositionListener(props.position, onScroll);
+  const options = Object.fromEntries(
+    props.navigationState.routes.map((route) => [
+      route.key,
+      { labelText: route.title, accessibilityLabel: route.title === '' ? undefined : route.title, testID: `tab-${route.key}` },
+    ]),
+  );
+  return (
+    <TabBar<TabRoute>
+      {...props}
+      options={options}
+      scrollEnabled
+      activeColor={C.primaryApp}
+      inactiveColor={theme.dark ? C.white : C.textLight}
+      indicatorStyle={[styles.indicator, { backgroundColor: C.primaryApp }]}
+      style={{ backgroundColor: theme.colors.card }}
+      tabStyle={styles.tab}
+      contentContainerStyle={styles.strip}
+    />
+  );
+}
+
+function usePositionListener(position: Animated.AnimatedInterpolation<number>, onScroll: (value: number) => void) {
+  const latest = useRef(onScroll);
+  useLayoutEffect(() => {
+    latest.current = onScroll;
+  });
+  useEffect(() => {
+    const id = position.addListener(({ value }) => latest.current(value));
+    return () => position.removeListener(id);
+  }, [position]);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  indicator: { height: 2 },
+  tab: { width: 'auto', minWidth: 90, paddingHorizontal: 12 },
+  strip: { flexGrow: 1, justifyContent: 'center' },
+});

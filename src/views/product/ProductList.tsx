@@ -1,0 +1,138 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ROW_VARIANT_ID } from '../../controller/category/categoryRow';
+import { debugLog } from '../../helper/log';
+import { CommonAppBar } from '../common/CommonAppBar';
+import { NoInternetView } from '../common/NoInternetView';
+import { useProvider, useProviders } from '../context/ProvidersContext';
+import { useScreen, useScreenParams } from '../context/useScreen';
+import { ProductListShimmer } from '../shimmer';
+import { ProductListCard } from './cards/ProductListCard';
+import { CategoryLoadFailed } from './CategoryLoadFailed';
+import { CustomTabView } from './CustomTabView';
+
+export const REFRESH_DELAY_MS = 1000;
+
+/** The products of one category, a tab per subcategory. */
+export function ProductList() {
+  const { categoryId } = useScreenParams<'ProductList'>();
+  return <ProductListView categoryId={categoryId ?? ''} />;
+}
+
+export function ProductListView({ categoryId }: { categoryId: string }) {
+  const category = useProvider('category');
+  const { cart } = useProviders();
+  const screen = useScreen();
+  const [currentTab, setTab] = useState(0);
+  // The tab actions run between renders; they read the tab from here.
+  const tab = useRef(0);
+  const setCurrentTab = (i: number) => {
+    tab.current = i;
+    setTab(i);
+  };
+
+  const load = useCallback(async () => {
+    await category.getProductByCategory(screen, categoryId);
+  }, [category, screen, categoryId]);
+
+  // Opened from its address, or for a category other than the one held: load it here.
+  const start = useCallback(async () => {
+    category.awaitCartCounts();
+    if (!(await category.checkNetwork())) {
+      category.setNetworkAvailable(false);
+      return;
+    }
+    // The cards need the cart's quantities; a page opened straight from its address has no cart yet.
+    if (cart.cartResponse === null) await cart.getCart();
+    await load();
+  }, [category, cart, load]);
+
+  useEffect(() => {
+    if (category.categoryId !== categoryId) start().catch(debugLog);
+    // Only when the screen is made, or given another category.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [categoryId]);
+
+  const onPositionChange = async (i: number) => {
+    debugLog('current position: ', i);
+    category.changeLoading(false);
+    setCurrentTab(i);
+    await category.filterProductBySubCategory(screen, category.subCategoryNames[i] ?? '');
+    category.changeLoading(true);
+  };
+
+  const onScroll = (value: number) => {
+    if (value === tab.current) {
+      category.changeLoading(true);
+      return;
+    }
+    category.changeLoading(false);
+    void category.filterProductBySubCategory(screen, category.subCategoryNames[tab.current] ?? '');
+  };
+
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await new Promise((resolve) => setTimeout(resolve, REFRESH_DELAY_MS));
+      if (await category.checkNetwork()) await load();
+      else category.setNetworkAvailable(false);
+    } catch (error) {
+      debugLog(error);
+    } finally {
+      if (screen.mounted()) setRefreshing(false);
+    }
+  };
+
+  if (!category.networkAvailable) {
+    return (
+      <View style={styles.fill} testID="product-list-offline">
+        <NoInternetView onNetworkResult={(available) => category.setNetworkAvailable(available)} reload={start} offlineAction="snackBar" />
+      </View>
+    );
+  }
+
+  const names = category.subCategoryNames;
+  const tabLabel = (i: number) => (names.length < 2 ? '' : (names[i] ?? ''));
+  let body;
+  if (category.loadError !== null) {
+    body = <CategoryLoadFailed detail={category.loadError} onRetry={() => void start().catch(debugLog)} />;
+  } else if (!category.cartCountReady) {
+    body = <ProductListShimmer />;
+  } else {
+    body = (
+      <CustomTabView
+        tabCount={names.length}
+        tabBuilder={tabLabel}
+        startPosition={currentTab}
+        onPositionChange={(i) => void onPositionChange(i).catch(debugLog)}
+        onScroll={onScroll}
+        pageBuilder={() => <ProductPage refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+      />
+    );
+  }
+  return <CommonAppBar title={category.categoryName} showCart body={body} />;
+}
+
+function ProductPage({ refreshing, onRefresh }: { refreshing: boolean; onRefresh(): void }) {
+  const category = useProvider('category');
+  if (!category.loaded) return <ProductListShimmer />;
+  return (
+    <FlashList
+      data={category.productRows}
+      extraData={category.getVersion()}
+      keyExtractor={(row, i) => `${row[ROW_VARIANT_ID] ?? ''}-${i}`}
+      renderItem={({ index }) => <ProductListCard index={index} />}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      contentContainerStyle={styles.list}
+      testID="product-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingVertical: 5 },
+});

@@ -1,0 +1,178 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  listPriceText,
+  ROW_ATTRIBUTE_NAME,
+  ROW_ATTRIBUTE_VALUE,
+  ROW_CART_ID,
+  ROW_CART_QUANTITY,
+  ROW_PRODUCT_ID,
+  ROW_PRODUCT_IMAGE,
+  ROW_PRODUCT_NAME,
+  ROW_VARIANT_ID,
+  rowQuantity,
+  sellingPriceText,
+} from '../../../controller/category/categoryRow';
+import * as C from '../../../helper/colors';
+import { debugLog } from '../../../helper/log';
+import { isNetworkAvailable } from '../../../helper/session';
+import { MinusIcon, PlusIcon } from '../../common/CardIcons';
+import { FadingCircleSpinner } from '../../common/FadingCircleSpinner';
+import { RemotePicture } from '../../common/RemotePicture';
+import { useAppTheme, useProvider, useServices } from '../../context/ProvidersContext';
+import { useScreen, useTranslate } from '../../context/useScreen';
+import { OfferImageShimmer } from '../../shimmer';
+
+export const PRODUCT_CARD_HEIGHT = 120;
+
+/** One variant of the category list: picture, name, attribute, prices and its quantity in the cart. */
+export function ProductListCard({ index }: { index: number }) {
+  const category = useProvider('category');
+  const cart = useProvider('cart');
+  const theme = useAppTheme();
+  const t = useTranslate();
+  const screen = useScreen();
+  const { ports, settings } = useServices();
+  const { width } = useWindowDimensions();
+  const row = category.productRows[index];
+  if (row === undefined) return null;
+
+  const name = row[ROW_PRODUCT_NAME] ?? '';
+  const listPrice = listPriceText(row);
+  const quantity = rowQuantity(row);
+
+  /** Every action asks the network first; while it is down the list shows its no-internet view. */
+  const online = async (): Promise<boolean> => {
+    const available = await isNetworkAvailable(ports.network);
+    if (available !== category.networkAvailable) category.setNetworkAvailable(available);
+    return available;
+  };
+
+  const plus = () => {
+    void online()
+      .then((available) => {
+        if (!available) return;
+        const cartId = row[ROW_CART_ID];
+        if (cartId === '' || cartId === undefined) void cart.addToCart(screen, row[ROW_PRODUCT_ID], row[ROW_VARIANT_ID], '1');
+        else void cart.updateCart(screen, cartId, String(rowQuantity(row) + 1), row[ROW_VARIANT_ID]);
+      })
+      .catch(debugLog);
+  };
+
+  const minus = () => {
+    void online()
+      .then((available) => {
+        // A quantity of 1 is not lowered here; the cart removes a line.
+        if (!available || rowQuantity(row) <= 1) return;
+        void cart.updateCart(screen, row[ROW_CART_ID], String(rowQuantity(row) - 1), row[ROW_VARIANT_ID]);
+      })
+      .catch(debugLog);
+  };
+
+  const openDetail = () => {
+    void online()
+      .then((available) => {
+        if (available) cart.checkIfExistInCart(row[ROW_VARIANT_ID]);
+      })
+      .catch(debugLog)
+      .finally(() => {
+        const variantId = row[ROW_VARIANT_ID];
+        screen.navigation.push('ProductDetail', { productId: row[ROW_PRODUCT_ID] ?? '', ...(variantId === undefined ? {} : { variantId }) });
+      });
+  };
+
+  const attribute = `${row[ROW_ATTRIBUTE_NAME] ?? ''} : ${row[ROW_ATTRIBUTE_VALUE] ?? ''}`;
+  return (
+    <View style={styles.outer} testID={`product-card-${index}`}>
+      <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          onPress={openDetail}
+          style={StyleSheet.absoluteFill}
+          testID={`product-card-open-${index}`}
+        />
+        <View style={styles.row}>
+          <RemotePicture
+            uri={settings.imageBaseUrl + (row[ROW_PRODUCT_IMAGE] ?? '')}
+            label={name}
+            placeholder={<OfferImageShimmer />}
+            style={styles.picture}
+          />
+          <View style={[styles.block, { width: width - 140 }]}>
+            <Text style={[theme.text.headline4, styles.passThrough]} numberOfLines={1}>
+              {name}
+            </Text>
+            <Text style={[theme.text.headline5, styles.gap, styles.passThrough]} numberOfLines={1}>
+              {attribute}
+            </Text>
+            <View style={[styles.priceRow, styles.gap]}>
+              <View style={[styles.prices, styles.passThrough]}>
+                <Text style={theme.text.headline1} numberOfLines={1}>
+                  {sellingPriceText(row)}
+                </Text>
+                {listPrice === null ? null : (
+                  <Text style={[theme.text.headline6, styles.listPrice]} numberOfLines={1}>
+                    {listPrice}
+                  </Text>
+                )}
+              </View>
+              <View style={styles.quantityControl}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={t('A11Y_DECREASE_QTY')}
+                  onPress={minus}
+                  hitSlop={4}
+                  style={styles.tap}
+                  testID={`product-card-minus-${index}`}
+                >
+                  <MinusIcon color={theme.colors.icon} />
+                </Pressable>
+                <View style={styles.quantity}>
+                  {cart.cartReady ? (
+                    <Text style={theme.text.headline4} testID={`product-card-quantity-${index}`}>
+                      {row[ROW_CART_QUANTITY] ?? String(quantity)}
+                    </Text>
+                  ) : (
+                    <FadingCircleSpinner size={32} color={C.primaryApp} />
+                  )}
+                </View>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={t('A11Y_INCREASE_QTY')}
+                  onPress={plus}
+                  hitSlop={4}
+                  style={styles.tap}
+                  testID={`product-card-plus-${index}`}
+                >
+                  <PlusIcon color={theme.colors.icon} />
+                </Pressable>
+              </View>
+            </View>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { height: PRODUCT_CARD_HEIGHT + 10, paddingHorizontal: 8, paddingTop: 5, paddingBottom: 5 },
+  card: {
+    height: PRODUCT_CARD_HEIGHT,
+    borderRadius: 10,
+    elevation: 5,
+    boxShadow: '0px 2px 5px rgba(0, 0, 0, 0.18)',
+    overflow: 'hidden',
+  },
+  row: { flex: 1, flexDirection: 'row', pointerEvents: 'box-none' },
+  picture: { flex: 1, pointerEvents: 'none' },
+  block: { margin: 10, justifyContent: 'center', alignItems: 'flex-start', pointerEvents: 'box-none' },
+  gap: { marginTop: 10 },
+  passThrough: { pointerEvents: 'none' },
+  priceRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', pointerEvents: 'box-none' },
+  prices: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  listPrice: { marginStart: 15 },
+  quantityControl: { flexDirection: 'row', alignItems: 'center' },
+  tap: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
+  quantity: { width: 32, alignItems: 'center', justifyContent: 'center' },
+});
