@@ -1,0 +1,122 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { arabicLight, dark, en, languageTexts, light, useLook } from './accountSteps';
+import { cardPlus, cardQuantity, categoryProducts, firstTab, openInApp, serverQuantity, signInAsNewShopper } from './categorySteps';
+
+const categoryId = '1';
+
+/** Whether the element is drawn and wholly inside the 800-high window. */
+async function inSight(locator: Locator): Promise<boolean> {
+  if ((await locator.count()) === 0) return false;
+  const box = await locator.boundingBox();
+  return box !== null && box.y >= 0 && box.y + box.height <= 800;
+}
+
+/** Holds every cart change back a while, so that taps land before the first answer. */
+async function slowCartChanges(page: Page, delayMs: number): Promise<void> {
+  await page.route(/\/(add_to_cart|update_cart)$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, delayMs));
+    await route.continue();
+  });
+}
+
+test('a category opened from its address lists every product of its first tab, down to the last one', async ({ page, request }) => {
+  await useLook(page, light);
+  await signInAsNewShopper(page, request, en);
+  const products = await categoryProducts(request, categoryId);
+  const listed = firstTab(products);
+  expect(listed.length).toBeGreaterThan(6);
+
+  await page.goto(`/category/${categoryId}`);
+  await expect(page.getByRole('heading', { name: products[0].category_name })).toBeVisible();
+  await expect(page.getByRole('tab', { name: listed[0].subcat_name })).toBeVisible();
+  const last = page.getByTestId(`product-card-${listed.length - 1}`);
+  // Below the first screen: drawn ahead, perhaps, but not in sight.
+  expect(await inSight(last)).toBe(false);
+
+  const list = page.getByTestId('product-list');
+  await list.hover();
+  for (let i = 0; i < 40 && !(await inSight(last)); i++) await page.mouse.wheel(0, 400);
+  await expect(last).toBeInViewport({ ratio: 0.9 });
+  await expect(last.getByText(listed[listed.length - 1].product_name, { exact: true })).toBeVisible();
+});
+
+test('plus puts a product into the cart, on the card and on the server; two quick taps add two', async ({ page, request }) => {
+  await useLook(page, light);
+  await signInAsNewShopper(page, request, en);
+  const listed = firstTab(await categoryProducts(request, categoryId));
+  await page.goto(`/category/${categoryId}`);
+  await expect(cardQuantity(page, 0)).toHaveText('0');
+
+  await cardPlus(page, 0).click();
+  await expect(cardQuantity(page, 0)).toHaveText('1');
+  expect(await serverQuantity(page, request, listed[0].varient_id)).toBe(1);
+
+  // Both taps land while the first answer is held back: the line still ends two higher.
+  await slowCartChanges(page, 800);
+  await cardPlus(page, 0).click();
+  await cardPlus(page, 0).click();
+  await expect(cardQuantity(page, 0)).toHaveText('3', { timeout: 10_000 });
+  await expect.poll(() => serverQuantity(page, request, listed[0].varient_id)).toBe(3);
+
+  // A variant not in the cart yet: two quick taps add it with 2.
+  await cardPlus(page, 1).click();
+  await cardPlus(page, 1).click();
+  await expect(cardQuantity(page, 1)).toHaveText('2', { timeout: 10_000 });
+  expect(await serverQuantity(page, request, listed[1].varient_id)).toBe(2);
+
+  // Minus takes one off, but never the last one.
+  await page.unrouteAll();
+  await page.getByTestId('product-card-minus-1').click();
+  await expect(cardQuantity(page, 1)).toHaveText('1');
+  await page.getByTestId('product-card-minus-1').click();
+  await page.waitForTimeout(500);
+  await expect(cardQuantity(page, 1)).toHaveText('1');
+  expect(await serverQuantity(page, request, listed[1].varient_id)).toBe(1);
+});
+
+test('a category opened offline shows the no-internet view, and its retry loads the list once online', async ({ page, context, request }) => {
+  await useLook(page, light);
+  await signInAsNewShopper(page, request, en);
+  const listed = firstTab(await categoryProducts(request, categoryId));
+
+  await context.setOffline(true);
+  await openInApp(page, `/category/${categoryId}`);
+  await expect(page.getByText(en.NO_INTERNET, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('product-list')).toHaveCount(0);
+
+  await context.setOffline(false);
+  await page.getByRole('button', { name: en.TRY_AGAIN_INT_LBL }).click();
+  await expect(page.getByTestId('product-card-0').getByText(listed[0].product_name, { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText(en.NO_INTERNET, { exact: true })).toHaveCount(0);
+});
+
+test('a category whose load fails says so, and its retry loads it', async ({ page, request }) => {
+  await useLook(page, light);
+  await signInAsNewShopper(page, request, en);
+  const listed = firstTab(await categoryProducts(request, categoryId));
+  await page.route(/get_productby_cat/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>busy</html>' }));
+  await page.goto(`/category/${categoryId}`);
+  await expect(page.getByText(en.somethingMSg)).toBeVisible();
+  await expect(page.getByTestId('product-list-shimmer')).toHaveCount(0);
+
+  await page.unrouteAll();
+  await page.getByRole('button', { name: en.TRY_AGAIN_INT_LBL }).click();
+  await expect(page.getByTestId('product-card-0').getByText(listed[0].product_name, { exact: true })).toBeVisible();
+});
+
+for (const look of [light, dark, arabicLight]) {
+  test(`the category page reads well (${look.name})`, async ({ page, request }) => {
+    const t = languageTexts(look.language);
+    await useLook(page, look);
+    await signInAsNewShopper(page, request, t);
+    const products = await categoryProducts(request, categoryId);
+    await page.goto(`/category/${categoryId}`);
+    await expect(page.getByTestId('product-card-0')).toBeVisible();
+    await expect(page.getByRole('button', { name: t.A11Y_INCREASE_QTY }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: t.A11Y_DECREASE_QTY }).first()).toBeVisible();
+    await expect(page.getByRole('img', { name: products[0].product_name }).first()).toBeVisible();
+    if (look.language === 'ar') expect(await page.evaluate(() => document.documentElement.dir || document.body.dir)).toBe('rtl');
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `test-results/category-${look.name.replace(/\W+/g, '-').toLowerCase()}.png` });
+  });
+}
