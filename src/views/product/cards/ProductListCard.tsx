@@ -111,9 +111,12 @@ export function ProductListCard({ index }: { index: number }) {
                   {sellingPriceText(row)}
                 </Text>
                 {listPrice === null ? null : (
-                  <Text style={[theme.text.headline6, styles.listPrice]} numberOfLines={1}>
-                    {listPrice}
-                  </Text>
+                  <>
+                    <View style={styles.priceGap} />
+                    <Text style={theme.text.headline6} numberOfLines={1}>
+                      {listPrice}
+                    </Text>
+                  </>
                 )}
               </View>
               <View style={styles.quantityControl}>
@@ -171,7 +174,7 @@ const styles = StyleSheet.create({
   passThrough: { pointerEvents: 'none' },
   priceRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', pointerEvents: 'box-none' },
   prices: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  listPrice: { marginStart: 15 },
+  priceGap: { width: 15 },
   quantityControl: { flexDirection: 'row', alignItems: 'center' },
   tap: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
   quantity: { width: 32, alignItems: 'center', justifyContent: 'center' },

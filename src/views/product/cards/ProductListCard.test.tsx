@@ -1,0 +1,132 @@
+// The product card over a category holder filled from a fixed answer; cart calls are watched.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import type { ScreenEntry } from '../../../app/routes';
+import { ROW_CART_ID, ROW_CART_QUANTITY } from '../../../controller/category/categoryRow';
+import { setLogSink } from '../../../helper/log';
+import { CategoryResponse } from '../../../model/category/CategoryResponse';
+import { fakeScreen } from '../../../testing/cartTestKit';
+import { renderWithApp, type AppRender } from '../../../testing/renderWithApp';
+import { ProductListCard } from './ProductListCard';
+
+beforeAll(() => setLogSink(() => undefined));
+afterAll(() => setLogSink(null));
+
+function variant(fields: Record<string, unknown>): Record<string, unknown> {
+  return {
+    product_id: '10',
+    product_name: 'Alphonso Mango',
+    product_img: 'images/product/10.svg',
+    category_name: 'Fresh',
+    subcat_name: 'Fruits',
+    varient_id: '100',
+    varient_price: '50',
+    varient_spcl_price: '40',
+    varient_offer_price: '35',
+    name: 'Weight',
+    attr_value: '1 kg',
+    ...fields,
+  };
+}
+
+function DetailStandIn() {
+  return <Text>detail</Text>;
+}
+
+const detailEntry: ScreenEntry = { name: 'ProductDetail', path: 'product/:productId', component: DetailStandIn };
+
+/** A card for one variant, with the cart holding `inCart` of it (none when 0). */
+async function cardFor(fields: Record<string, unknown>, inCart: number): Promise<AppRender> {
+  const view = await renderWithApp(<ProductListCard index={0} />, { screens: [detailEntry] });
+  const { category, cart } = view.providers;
+  jest.spyOn(cart, 'addToCart').mockResolvedValue();
+  jest.spyOn(cart, 'updateCart').mockResolvedValue();
+  await act(async () => {
+    category.categoryResponse = CategoryResponse.fromJson({ status: true, msg: '', data: { products: [variant(fields)] } });
+    await category.filterProductBySubCategory(fakeScreen(), 'Fruits');
+    if (inCart > 0) {
+      category.productRows[0][ROW_CART_ID] = '7';
+      category.productRows[0][ROW_CART_QUANTITY] = String(inCart);
+    }
+    category.changeLoading(true);
+  });
+  return view;
+}
+
+describe('ProductListCard', () => {
+  it('shows the picture, name, attribute, selling and struck-through prices and the quantity', async () => {
+    await cardFor({}, 0);
+    expect(screen.getByText('Alphonso Mango')).toBeOnTheScreen();
+    expect(screen.getByText('Weight : 1 kg')).toBeOnTheScreen();
+    expect(screen.getByText('₹35')).toBeOnTheScreen();
+    expect(screen.getByText('₹50')).toBeOnTheScreen();
+    expect(screen.getByTestId('product-card-quantity-0')).toHaveTextContent('0');
+    expect(screen.getByRole('image', { name: 'Alphonso Mango' })).toBeOnTheScreen();
+  });
+
+  it('leaves out the struck-through price when there is no list price', async () => {
+    await cardFor({ varient_price: null, varient_offer_price: '' }, 0);
+    expect(screen.getByText('₹40')).toBeOnTheScreen();
+    expect(screen.queryByText(/₹50/)).toBeNull();
+  });
+
+  it('shows the spinner in place of the quantity while the cart is busy', async () => {
+    const view = await cardFor({}, 2);
+    await act(async () => {
+      view.providers.cart.cartReady = false;
+      view.providers.category.changeLoading(true);
+    });
+    expect(screen.queryByTestId('product-card-quantity-0')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+  });
+
+  it.each([
+    // [quantity in the cart, control, expected call]
+    [0, 'Increase quantity', ['addToCart', '10', '100', '1']],
+    [2, 'Increase quantity', ['updateCart', '7', '3', '100']],
+    [2, 'Decrease quantity', ['updateCart', '7', '1', '100']],
+    [1, 'Decrease quantity', null],
+  ])('with %p in the cart, %s sends %p', async (inCart, control, expected) => {
+    const view = await cardFor({}, inCart);
+    const { cart } = view.providers;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: control }));
+    });
+    const add = jest.mocked(cart.addToCart);
+    const update = jest.mocked(cart.updateCart);
+    if (expected === null) {
+      expect(add).not.toHaveBeenCalled();
+      expect(update).not.toHaveBeenCalled();
+    } else if (expected[0] === 'addToCart') {
+      expect(add).toHaveBeenCalledWith(expect.anything(), ...expected.slice(1));
+      expect(update).not.toHaveBeenCalled();
+    } else {
+      expect(update).toHaveBeenCalledWith(expect.anything(), ...expected.slice(1));
+      expect(add).not.toHaveBeenCalled();
+    }
+  });
+
+  it('sends nothing offline and tells the list to show its no-internet view', async () => {
+    const view = await renderWithApp(<ProductListCard index={0} />, { ports: { network: { connectionType: async () => 'none' } } });
+    const { category, cart } = view.providers;
+    const add = jest.spyOn(cart, 'addToCart').mockResolvedValue();
+    await act(async () => {
+      category.categoryResponse = CategoryResponse.fromJson({ status: true, msg: '', data: { products: [variant({})] } });
+      await category.filterProductBySubCategory(fakeScreen(), 'Fruits');
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
+    });
+    expect(add).not.toHaveBeenCalled();
+    expect(category.networkAvailable).toBe(false);
+  });
+
+  it('opens the detail of this variant when tapped outside the quantity control', async () => {
+    const view = await cardFor({ product_id: '12', varient_id: '121' }, 0);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Alphonso Mango' }));
+    });
+    expect(view.currentScreen()).toBe('ProductDetail');
+    expect(view.currentParams()).toEqual({ productId: '12', variantId: '121' });
+  });
+});
