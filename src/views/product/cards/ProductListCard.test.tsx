@@ -1,12 +1,11 @@
 // The product card over a category holder filled from a fixed answer; cart calls are watched.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { ScreenEntry } from '../../../app/routes';
 import { ROW_CART_ID, ROW_CART_QUANTITY } from '../../../controller/category/categoryRow';
 import { setLogSink } from '../../../helper/log';
 import { CategoryResponse } from '../../../model/category/CategoryResponse';
 import { fakeScreen } from '../../../testing/cartTestKit';
-import { renderWithApp, type AppRender } from '../../../testing/renderWithApp';
+import { renderWithApp, type AppRender, type RenderWithAppOptions } from '../../../testing/renderWithApp';
 import { ProductListCard } from './ProductListCard';
 
 beforeAll(() => setLogSink(() => undefined));
@@ -33,7 +32,7 @@ function DetailStandIn() {
   return <Text>detail</Text>;
 }
 
-const detailEntry: ScreenEntry = { name: 'ProductDetail', path: 'product/:productId', component: DetailStandIn };
+const detailEntry: NonNullable<RenderWithAppOptions['screens']>[number] = { name: 'ProductDetail', path: 'product/:productId', component: DetailStandIn };
 
 /** A card for one variant, with the cart holding `inCart` of it (none when 0). */
 async function cardFor(fields: Record<string, unknown>, inCart: number): Promise<AppRender> {
