@@ -38,6 +38,14 @@ test('a category opened from its address lists every product of its first tab, d
   for (let i = 0; i < 40 && !(await inSight(last)); i++) await page.mouse.wheel(0, 400);
   await expect(last).toBeInViewport({ ratio: 0.9 });
   await expect(last.getByText(listed[listed.length - 1].product_name, { exact: true })).toBeVisible();
+
+  // The third tab's label: its own products, and the strip moved to it.
+  const third = [...new Set(products.map((p) => p.subcat_name))][2];
+  const thirdProducts = products.filter((p) => p.subcat_name === third);
+  await page.getByRole('tab', { name: third }).click();
+  await expect(page.getByRole('tab', { name: third })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('product-card-0').getByText(thirdProducts[0].product_name, { exact: true })).toBeVisible();
+  await expect(page.getByTestId(`product-card-${thirdProducts.length}`)).toHaveCount(0);
 });
 
 test('plus puts a product into the cart, on the card and on the server; two quick taps add two', async ({ page, request }) => {

@@ -15,6 +15,8 @@ export interface CustomTabViewProps {
   /** Called with the tabs' animation value: i at rest on tab i, fractional in between. */
   onScroll(value: number): void;
   startPosition: number;
+  /** A tap on the label of tab i, before the strip moves there. */
+  onTabPress?(i: number): void;
 }
 
 interface TabRoute {
@@ -23,7 +25,7 @@ interface TabRoute {
 }
 
 /** A tab strip that scrolls sideways with the selected tab underlined, above pages swiped sideways. */
-export function CustomTabView({ tabCount, tabBuilder, pageBuilder, onPositionChange, onScroll, startPosition }: CustomTabViewProps) {
+export function CustomTabView({ tabCount, tabBuilder, pageBuilder, onPositionChange, onScroll, startPosition, onTabPress }: CustomTabViewProps) {
   const { width } = useWindowDimensions();
   const last = Math.max(0, tabCount - 1);
   const index = Math.min(startPosition, last);
@@ -31,9 +33,9 @@ export function CustomTabView({ tabCount, tabBuilder, pageBuilder, onPositionCha
     () => Array.from({ length: Math.max(0, tabCount) }, (_, i) => ({ key: String(i), title: tabBuilder(i) })),
     [tabCount, tabBuilder],
   );
-  const actions = useRef({ onPositionChange, onScroll });
+  const actions = useRef({ onPositionChange, onScroll, onTabPress });
   useLayoutEffect(() => {
-    actions.current = { onPositionChange, onScroll };
+    actions.current = { onPositionChange, onScroll, onTabPress };
   });
 
   // Fewer tabs than the position asked for: settle on the last one after the next frame.
@@ -51,16 +53,18 @@ export function CustomTabView({ tabCount, tabBuilder, pageBuilder, onPositionCha
       navigationState={navigationState}
       onIndexChange={(i) => actions.current.onPositionChange(i)}
       renderScene={({ route }) => (Number(route.key) === index ? pageBuilder(Number(route.key)) : <View style={styles.fill} />)}
-      renderTabBar={(props) => <Strip {...props} onScroll={(value) => actions.current.onScroll(value)} />}
+      renderTabBar={(props) => (
+        <Strip {...props} onScroll={(value) => actions.current.onScroll(value)} onTabPress={(i) => actions.current.onTabPress?.(i)} />
+      )}
       initialLayout={{ width }}
       style={styles.fill}
     />
   );
 }
 
-type StripProps = SceneRendererProps & { navigationState: NavigationState<TabRoute>; onScroll(value: number): void };
+type StripProps = SceneRendererProps & { navigationState: NavigationState<TabRoute>; onScroll(value: number): void; onTabPress(i: number): void };
 
-function Strip({ onScroll, ...props }: StripProps) {
+function Strip({ onScroll, onTabPress, ...props }: StripProps) {
   const theme = useAppTheme();
   usePositionListener(props.position, onScroll);
   const options = Object.fromEntries(
@@ -73,6 +77,7 @@ function Strip({ onScroll, ...props }: StripProps) {
     <TabBar<TabRoute>
       {...props}
       options={options}
+      onTabPress={({ route }) => onTabPress(Number(route.key))}
       scrollEnabled
       activeColor={C.primaryApp}
       inactiveColor={theme.dark ? C.white : C.textLight}

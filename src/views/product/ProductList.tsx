@@ -108,6 +108,10 @@ export function ProductListView({ categoryId }: { categoryId: string }) {
         startPosition={currentTab}
         onPositionChange={(i) => void onPositionChange(i).catch(debugLog)}
         onScroll={onScroll}
+        onTabPress={(i) => {
+          setCurrentTab(i);
+          void category.filterProductBySubCategory(screen, names[i] ?? '');
+        }}
         pageBuilder={() => <ProductPage refreshing={refreshing} onRefresh={() => void onRefresh()} />}
       />
     );
