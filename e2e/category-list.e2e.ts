@@ -98,6 +98,25 @@ test('a category opened offline shows the no-internet view, and its retry loads 
   await expect(page.getByText(en.NO_INTERNET, { exact: true })).toHaveCount(0);
 });
 
+test('pulling the list down from its top loads the category again', async ({ page, request }) => {
+  await useLook(page, light);
+  await signInAsNewShopper(page, request, en);
+  await page.goto(`/category/${categoryId}`);
+  await expect(page.getByTestId('product-card-0')).toBeVisible();
+
+  const reload = page.waitForRequest(/get_productby_cat\?cat_id=1$/, { timeout: 10_000 });
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+  await touch('touchStart', 300);
+  for (let y = 310; y <= 420; y += 10) await touch('touchMove', y);
+  await expect(page.getByTestId('pull-to-refresh')).toBeVisible();
+  await touch('touchEnd', 420);
+  await reload;
+  await expect(page.getByTestId('pull-to-refresh')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('product-card-0')).toBeVisible();
+});
+
 test('a category whose load fails says so, and its retry loads it', async ({ page, request }) => {
   await useLook(page, light);
   await signInAsNewShopper(page, request, en);

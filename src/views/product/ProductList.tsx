@@ -5,6 +5,7 @@ import { ROW_VARIANT_ID } from '../../controller/category/categoryRow';
 import { debugLog } from '../../helper/log';
 import { CommonAppBar } from '../common/CommonAppBar';
 import { NoInternetView } from '../common/NoInternetView';
+import { PullToRefresh } from '../common/PullToRefresh';
 import { useProvider, useProviders } from '../context/ProvidersContext';
 import { useScreen, useScreenParams } from '../context/useScreen';
 import { ProductListShimmer } from '../shimmer';
@@ -121,9 +122,11 @@ export function ProductListView({ categoryId }: { categoryId: string }) {
 
 function ProductPage({ refreshing, onRefresh }: { refreshing: boolean; onRefresh(): void }) {
   const category = useProvider('category');
+  const offset = useRef(0);
   if (!category.loaded) return <ProductListShimmer />;
   return (
-    <FlashList
+    <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} atTop={() => offset.current <= 0}>
+      <FlashList
       data={category.productRows}
       extraData={category.getVersion()}
       keyExtractor={(row, i) => `${row[ROW_VARIANT_ID] ?? ''}-${i}`}
@@ -131,8 +134,12 @@ function ProductPage({ refreshing, onRefresh }: { refreshing: boolean; onRefresh
       refreshing={refreshing}
       onRefresh={onRefresh}
       contentContainerStyle={styles.list}
+      onScroll={(event) => {
+        offset.current = event.nativeEvent.contentOffset.y;
+      }}
       testID="product-list"
     />
+    </PullToRefresh>
   );
 }
 
