@@ -107,13 +107,13 @@ export function ProductListCard({ index }: { index: number }) {
             </Text>
             <View style={[styles.priceRow, styles.gap]}>
               <View style={[styles.prices, styles.passThrough]}>
-                <Text style={theme.text.headline1} numberOfLines={1}>
+                <Text style={[theme.text.headline1, styles.sellingPrice]} numberOfLines={1}>
                   {sellingPriceText(row)}
                 </Text>
                 {listPrice === null ? null : (
                   <>
                     <View style={styles.priceGap} />
-                    <Text style={theme.text.headline6} numberOfLines={1}>
+                    <Text style={[theme.text.headline6, styles.listPrice]} numberOfLines={1}>
                       {listPrice}
                     </Text>
                   </>
@@ -175,6 +175,9 @@ const styles = StyleSheet.create({
   priceRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', pointerEvents: 'box-none' },
   prices: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   priceGap: { width: 15 },
+  // The price paid stays whole; the struck-through one gives way.
+  sellingPrice: { flexShrink: 0 },
+  listPrice: { flexShrink: 1 },
   quantityControl: { flexDirection: 'row', alignItems: 'center' },
   tap: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
   quantity: { width: 32, alignItems: 'center', justifyContent: 'center' },
