@@ -14,6 +14,8 @@ import { CategoryLoadFailed } from './CategoryLoadFailed';
 import { CustomTabView } from './CustomTabView';
 
 export const REFRESH_DELAY_MS = 1000;
+/** Pixels drawn ahead of the window; a card and a half. */
+const DRAW_DISTANCE = 200;
 
 /** The products of one category, a tab per subcategory. */
 export function ProductList() {
@@ -134,6 +136,7 @@ function ProductPage({ refreshing, onRefresh }: { refreshing: boolean; onRefresh
       refreshing={refreshing}
       onRefresh={onRefresh}
       contentContainerStyle={styles.list}
+      drawDistance={DRAW_DISTANCE}
       onScroll={(event) => {
         offset.current = event.nativeEvent.contentOffset.y;
       }}
