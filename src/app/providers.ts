@@ -2,6 +2,7 @@ import type { AppProviders } from '../controller/AppProviders';
 import { AuthProvider } from '../controller/auth/AuthProvider';
 import { CartProvider } from '../controller/cart/CartProvider';
 import { ChangeNotifier } from '../controller/core/ChangeNotifier';
+import { ProductProvider } from '../controller/product/ProductProvider';
 import { LanguageProvider } from '../controller/settings/LanguageProvider';
 import { ThemeProvider } from '../controller/settings/ThemeProvider';
 import type { Settings } from '../helper/settings';
@@ -14,6 +15,7 @@ export function createProviders(ports: Ports, settings: Settings): AppProviders 
   return Object.assign(peers, {
     theme: new ThemeProvider(ports),
     language: new LanguageProvider(ports),
+    product: new ProductProvider({ ports, settings }),
     cart: new CartProvider({ app: peers, ports, settings }),
   });
 }

@@ -1,6 +1,7 @@
 import type { AuthProvider } from './auth/AuthProvider';
 import type { CartCountFollower, CartProvider } from './cart/CartProvider';
 import type { ScreenHandle } from './core/ScreenHandle';
+import type { ProductProvider } from './product/ProductProvider';
 import type { LanguageProvider } from './settings/LanguageProvider';
 import type { ThemeProvider } from './settings/ThemeProvider';
 
@@ -23,6 +24,7 @@ export interface AppProviders {
   theme: ThemeProvider;
   language: LanguageProvider;
   category?: CartCountFollower;
+  product: ProductProvider;
   cart: CartProvider;
   order?: AddressDetailsLoader;
   search?: ProductSearchLoader;
