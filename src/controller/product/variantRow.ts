@@ -39,3 +39,10 @@ export function listPriceText(row: VariantRow | undefined): string {
   const price = row?.[VARIANT_LIST_PRICE];
   return price === undefined ? '' : `₹${price}`;
 }
+
+/** Where the detail opens: at the variant the shopper tapped, else (none given, or not this product's) the first. */
+export function openingVariantIndex(variants: readonly VariantRow[], variantId: string | undefined): number {
+  if (variantId === undefined) return 0;
+  const index = variants.findIndex((row) => row[VARIANT_ID] === variantId);
+  return index < 0 ? 0 : index;
+}
