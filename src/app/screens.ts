@@ -5,6 +5,7 @@ import { SplashScreen } from '../views/auth/SplashScreen';
 import { UpdateScreen } from '../views/auth/UpdateScreen';
 import { Gallery } from '../views/common/Gallery';
 import { SignedInPlaceholder } from '../views/home/SignedInPlaceholder';
+import { ProductDetailScreen } from './lazyScreens';
 import type { ScreenEntry } from './routes';
 
 const devGallery: ScreenEntry = { name: 'DevGallery', path: 'dev/gallery', component: Gallery };
@@ -14,6 +15,7 @@ export const appScreens: ScreenEntry[] = [
   { name: 'Splash', path: '', component: SplashScreen },
   { name: 'Update', path: 'update', component: UpdateScreen },
   { name: 'Home', path: 'home', component: SignedInPlaceholder, initialParams: { initialTab: 0 } },
+  { name: 'ProductDetail', path: 'product/:productId', component: ProductDetailScreen },
   { name: 'PhoneSignIn', path: 'sign-in', component: PhoneSignIn },
   { name: 'OtpScreen', path: 'otp', component: OtpScreen },
   { name: 'Register', path: 'register', component: Register },

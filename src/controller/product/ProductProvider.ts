@@ -50,6 +50,11 @@ export class ProductProvider extends ChangeNotifier {
     return typeof desc === 'string' ? desc : '';
   }
 
+  /** Keeps a network check's answer without announcing it: the screen that checked decides when to show it. */
+  storeNetworkCheck(available: boolean): void {
+    this.networkAvailable = available;
+  }
+
   async getProduct(productId: string): Promise<ProductLoad> {
     const load = ++this.loads;
     this.loaded = false;
