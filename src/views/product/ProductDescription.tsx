@@ -1,4 +1,4 @@
-import RenderHtml from '@native-html/render';
+import RenderHtml, { defaultSystemFonts } from '@native-html/render';
 import { useMemo } from 'react';
 import { Linking, StyleSheet, Text } from 'react-native';
 import { debugLog } from '../../helper/log';
@@ -16,12 +16,18 @@ function openLink(href: string): void {
   Linking.openURL(href).catch((error: unknown) => debugLog(error));
 }
 
+function fontsOf(family: string | undefined): string[] {
+  return family === undefined ? [] : [family, `${family}-bold`];
+}
+
 /** The label and the product's description, or the text saying there is none. */
 export function ProductDescription({ html, width }: ProductDescriptionProps) {
   const theme = useAppTheme();
   const t = useTranslate();
   const source = useMemo(() => ({ html }), [html]);
   const baseStyle = useMemo(() => ({ fontFamily: theme.text.body.fontFamily, fontSize: theme.text.body.fontSize, color: theme.colors.text }), [theme]);
+  // The renderer only uses fonts it is told about.
+  const systemFonts = useMemo(() => [...defaultSystemFonts, ...fontsOf(theme.text.body.fontFamily)], [theme]);
   const renderersProps = useMemo(() => ({ a: { onPress: (_: unknown, href: string) => openLink(href) } }), []);
   return (
     <>
@@ -36,6 +42,7 @@ export function ProductDescription({ html, width }: ProductDescriptionProps) {
           ignoreDomNode={dropNode}
           enableCSSInlineProcessing={false}
           renderersProps={renderersProps}
+          systemFonts={systemFonts}
         />
       )}
     </>

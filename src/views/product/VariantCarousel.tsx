@@ -4,7 +4,8 @@ import { VARIANT_ATTRIBUTE_NAME, VARIANT_ATTRIBUTE_VALUE, VARIANT_ID, type Varia
 import * as C from '../../helper/colors';
 import { useAppTheme } from '../context/ProvidersContext';
 
-export const VARIANT_PAGE_FRACTION = 0.8;
+/** Three pages in view: the selected one in the middle, its neighbours at the sides. */
+export const VARIANT_PAGE_FRACTION = 1 / 3;
 const CIRCLE = 50;
 
 export interface VariantCarouselProps {
@@ -48,14 +49,15 @@ export function VariantCarousel({ variants, selected, width, onSelect, pageLabel
       decelerationRate="fast"
       showsHorizontalScrollIndicator={false}
       onMomentumScrollEnd={onSettled}
+      accessibilityRole="tablist"
       testID="variant-carousel"
     >
       {variants.map((row, index) => (
         <Pressable
           key={row[VARIANT_ID] ?? index}
-          accessibilityRole="button"
+          accessibilityRole="tab"
           accessibilityLabel={pageLabel(row)}
-          accessibilityState={{ selected: index === selected }}
+          aria-selected={index === selected}
           onPress={() => onSelect(index)}
           style={[styles.page, { width: page }]}
           testID={`variant-page-${index}`}
