@@ -31,9 +31,9 @@ async function productWithSizes(request: APIRequestContext, inCart: CartLine[], 
   return fits[skip];
 }
 
+/** Signs in as the demo shopper, with the look already set; answers with the customer id. */
 async function signIn(page: Page, look: Look): Promise<string> {
   const t = languageTexts(look.language);
-  await useLook(page, look);
   await page.goto('/');
   await signInWithGoogle(page, t);
   await expect(page).toHaveURL(/\/home(\?|$)/, { timeout: 15_000 });
@@ -47,6 +47,7 @@ looks.forEach((look, n) => {
   const t = languageTexts(look.language);
 
   test(`the detail opened from its address adds another size to the cart and leads to the cart tab (${look.name})`, async ({ page, request }) => {
+    await useLook(page, look);
     const userId = await signIn(page, look);
     const sizes = await productWithSizes(request, await cartOf(request, userId), n);
     await page.goto(`/product/${sizes[0].product_id}`);
@@ -84,6 +85,7 @@ looks.forEach((look, n) => {
 
 test('a detail opened at a size shows that size, and an unknown product offers a retry', async ({ page, request }) => {
   const t = languageTexts('en');
+  await useLook(page, light);
   const userId = await signIn(page, light);
   const sizes = await productWithSizes(request, await cartOf(request, userId), 0);
   await page.goto(`/product/${sizes[0].product_id}?variantId=${sizes[1].varient_id}`);
