@@ -23,7 +23,7 @@ export function DetailHeader({ name, variant }: { name: string; variant: Variant
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  name: { flex: 1, marginEnd: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 12 },
+  name: { flex: 1 },
   prices: { alignItems: 'flex-end' },
 });

@@ -44,8 +44,17 @@ function lineQuantity(row: CartRow | undefined): number | null {
   return Number.parseInt(text, 10);
 }
 
+/** Sends the cart change, then builds the screen again so that the busy cart shows its spinner. */
+function sendChange(deps: DetailCartDeps, change: () => Promise<void>): Promise<void> {
+  return whenOnline(gate(deps), () => {
+    const sending = change();
+    deps.rebuild();
+    return sending;
+  });
+}
+
 function changeLine(deps: DetailCartDeps, row: CartRow, quantity: number): Promise<void> {
-  return whenOnline(gate(deps), () => deps.cart.updateCart(deps.screen, row[CART_ID], String(quantity), row[CART_VARIANT_ID]));
+  return sendChange(deps, () => deps.cart.updateCart(deps.screen, row[CART_ID], String(quantity), row[CART_VARIANT_ID]));
 }
 
 export function plus(deps: DetailCartDeps): Promise<void> {
@@ -78,7 +87,7 @@ export function minus(deps: DetailCartDeps): Promise<void> {
 
 export function addToCart(deps: DetailCartDeps, variant: VariantRow | undefined): Promise<void> {
   const { cart, product, screen } = deps;
-  return whenOnline(gate(deps), () => cart.addToCart(screen, product.product?.product_id, variant?.[VARIANT_ID], String(cart.quantity)));
+  return sendChange(deps, () => cart.addToCart(screen, product.product?.product_id, variant?.[VARIANT_ID], String(cart.quantity)));
 }
 
 /** Opens the cart tab whatever the network says; with a network the cart is read again first. */
