@@ -8,6 +8,7 @@ interface SearchVariant {
   varient_id: string;
   attr_value: string;
   product_active_status: string;
+  product_desc: string | null;
 }
 
 interface CartLine {
@@ -20,12 +21,16 @@ async function cartOf(request: APIRequestContext, userId: string): Promise<CartL
   return answer.data ?? [];
 }
 
-/** An orderable product with at least two sizes, none of them in the cart yet. */
+async function searchList(request: APIRequestContext): Promise<SearchVariant[]> {
+  return ((await (await request.get(`${api}search`)).json()) as { data: SearchVariant[] }).data;
+}
+
+/** An orderable product with a description and at least two sizes, none of them in the cart yet. */
 async function productWithSizes(request: APIRequestContext, inCart: CartLine[], skip: number): Promise<SearchVariant[]> {
-  const answer = (await (await request.get(`${api}search`)).json()) as { data: SearchVariant[] };
+  const list = await searchList(request);
   const taken = new Set(inCart.map((line) => line.cart_variant_id));
   const byProduct = new Map<string, SearchVariant[]>();
-  for (const v of answer.data) if (v.product_active_status === '0') byProduct.set(v.product_id, [...(byProduct.get(v.product_id) ?? []), v]);
+  for (const v of list) if (v.product_active_status === '0' && v.product_desc) byProduct.set(v.product_id, [...(byProduct.get(v.product_id) ?? []), v]);
   const fits = [...byProduct.values()].filter((sizes) => sizes.length >= 2 && sizes.every((v) => !taken.has(v.varient_id)));
   if (fits.length <= skip) throw new Error('No product with two sizes outside the cart');
   return fits[skip];
@@ -42,6 +47,13 @@ async function signIn(page: Page, look: Look): Promise<string> {
   return id;
 }
 
+async function dragVertically(page: Page, x: number, y: number, by: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + (by * step) / 10);
+  await page.mouse.up();
+}
+
 const looks = [light, dark, arabicDark];
 looks.forEach((look, n) => {
   const t = languageTexts(look.language);
@@ -56,6 +68,15 @@ looks.forEach((look, n) => {
     await expect(bar.getByRole('button', { name: t.ADD_CART })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('detail-quantity')).toHaveText('1');
     await page.screenshot({ path: `test-results/detail-${look.name.replace(/\W+/g, '-')}.png` });
+
+    // The panel rises when its top is dragged up, and settles back when dragged down.
+    const panel = page.getByTestId('detail-panel');
+    const lowered = await panel.boundingBox();
+    if (!lowered) throw new Error('The panel is not laid out');
+    await dragVertically(page, lowered.x + lowered.width / 2, lowered.y + 30, -200);
+    await expect.poll(async () => (await panel.boundingBox())?.y).toBeLessThan(lowered.y - 50);
+    await dragVertically(page, lowered.x + lowered.width / 2, lowered.y - 70, 200);
+    await expect.poll(async () => (await panel.boundingBox())?.y).toBeCloseTo(lowered.y, 0);
 
     // Another size, then two more of it before adding.
     await page.getByTestId('variant-page-1').click();
@@ -90,6 +111,17 @@ test('a detail opened at a size shows that size, and an unknown product offers a
   const sizes = await productWithSizes(request, await cartOf(request, userId), 0);
   await page.goto(`/product/${sizes[0].product_id}?variantId=${sizes[1].varient_id}`);
   await expect(page.getByTestId('variant-page-1')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+
+  // Without a description the panel stays where it is.
+  const plain = (await searchList(request)).find((v) => !v.product_desc);
+  if (!plain) throw new Error('Every product has a description');
+  await page.goto(`/product/${plain.product_id}`);
+  await expect(page.getByText(t.DESCRIPTION_NOT_AVAILABLE)).toBeVisible({ timeout: 15_000 });
+  const panel = page.getByTestId('detail-panel');
+  const before = await panel.boundingBox();
+  if (!before) throw new Error('The panel is not laid out');
+  await dragVertically(page, before.x + before.width / 2, before.y + 30, -200);
+  await expect.poll(async () => (await panel.boundingBox())?.y).toBeCloseTo(before.y, 0);
 
   await page.goto('/product/999999');
   await expect(page.getByRole('button', { name: t.TRY_AGAIN_INT_LBL })).toBeVisible({ timeout: 15_000 });
