@@ -157,3 +157,54 @@ it('opens the cart tab on GO_CART without a network, sending nothing', async () 
   await waitFor(() => expect(view.currentScreen()).toBe('Home'));
   expect(sent()).toEqual([]);
 });
+
+describe('loading', () => {
+  async function openFailing(body: string) {
+    server.answerText(body);
+    const view = await renderWithApp(<Open name="ProductDetail" params={{ productId: '10' }} />, {
+      settings: { apiBaseUrl: apiBase },
+      ports: { network: { connectionType: async () => connection } },
+      screens: [{ name: 'ProductDetail', path: 'product/:productId', component: ProductDetail }],
+    });
+    return view;
+  }
+
+  it('shows what went wrong with a retry that loads again', async () => {
+    await openFailing('<html>Bad gateway</html>');
+    await screen.findByRole('button', { name: 'Try Again' });
+    expect(screen.queryByTestId('product-detail-shimmer')).toBeNull();
+    expect(screen.queryByTestId('detail-bottom-bar')).toBeNull();
+
+    server.answer(detailAnswer({ product_name: 'Toned Milk' }, [small, large]));
+    server.answer(cartAnswer([]));
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await screen.findByTestId('detail-bottom-bar');
+    expect(screen.getAllByText('Toned Milk').length).toBeGreaterThan(0);
+    expect(server.requests.map((r) => r.endpoint)).toEqual(['get_detail?prod_id=10', 'get_detail?prod_id=10', 'get_cart?user_id=null']);
+  });
+
+  it('keeps the selected variant over a pull-to-refresh, which loads the product again after a second', async () => {
+    await openDetail([]);
+    fireEvent.press(screen.getByTestId('variant-page-1'));
+    expect(screen.getByTestId('detail-price')).toHaveTextContent('₹89');
+    server.answer(detailAnswer({ product_name: 'Toned Milk, fresh' }, [small, large]));
+    jest.useFakeTimers();
+    try {
+      const refresh = screen.getByTestId('detail-body').props.refreshControl as { props: { onRefresh(): void } };
+      act(() => refresh.props.onRefresh());
+      await act(async () => {
+        jest.advanceTimersByTime(999);
+      });
+      expect(server.requests).toHaveLength(2);
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+    await waitFor(() => expect(server.requests).toHaveLength(3));
+    await screen.findAllByText('Toned Milk, fresh');
+    expect(screen.getByTestId('detail-price')).toHaveTextContent('₹89');
+    expect(screen.getByTestId('variant-page-1')).toBeSelected();
+  });
+});
