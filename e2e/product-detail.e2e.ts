@@ -5,10 +5,12 @@ const api = '/supermarket/api/android/';
 
 interface SearchVariant {
   product_id: string;
+  product_name: string;
   varient_id: string;
   attr_value: string;
   product_active_status: string;
   product_desc: string | null;
+  product_gallery: string | null;
 }
 
 interface CartLine {
@@ -104,13 +106,26 @@ looks.forEach((look, n) => {
   });
 });
 
-test('a detail opened at a size shows that size, and an unknown product offers a retry', async ({ page, request }) => {
+test('a detail opens at the given size, its pictures advance and wrap, a plain panel stays put, an unknown product offers a retry', async ({ page, request }) => {
   const t = languageTexts('en');
   await useLook(page, light);
   const userId = await signIn(page, light);
   const sizes = await productWithSizes(request, await cartOf(request, userId), 0);
   await page.goto(`/product/${sizes[0].product_id}?variantId=${sizes[1].varient_id}`);
   await expect(page.getByTestId('variant-page-1')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+
+  // Three pictures advance by themselves and wrap round, the indicator following.
+  const pictured = (await searchList(request)).find((v) => (v.product_gallery ?? '').split('|').length === 2);
+  if (!pictured) throw new Error('No product with a gallery of two pictures');
+  await page.goto(`/product/${pictured.product_id}`);
+  const dots = page.getByTestId('gallery-indicator').locator('[data-testid^="gallery-dot"]');
+  await expect(dots).toHaveCount(3, { timeout: 15_000 });
+  const current = () => dots.evaluateAll((all) => all.findIndex((dot) => dot.getAttribute('data-testid') === 'gallery-dot-current'));
+  expect(await current()).toBe(0);
+  await expect.poll(current, { timeout: 5_000 }).toBe(1);
+  await expect.poll(current, { timeout: 5_000 }).toBe(2);
+  await expect.poll(current, { timeout: 5_000 }).toBe(0);
+  await expect(page.getByRole('img', { name: `${pictured.product_name} 2/3` })).toBeAttached();
 
   // Without a description the panel stays where it is.
   const plain = (await searchList(request)).find((v) => !v.product_desc);
