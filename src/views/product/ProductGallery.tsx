@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
+import * as C from '../../helper/colors';
 import { useAppTheme } from '../context/ProvidersContext';
 import { BrokenPictureIcon } from './DetailIcons';
 
@@ -52,8 +53,16 @@ export function ProductGallery({ images, size, pictureLabel }: ProductGalleryPro
 function Slide({ uri, size, label }: { uri: string; size: number; label: string }) {
   const theme = useAppTheme();
   const [failed, setFailed] = useState(false);
+  const [shown, setShown] = useState(false);
+  // A plain shimmer-grey square until the picture arrives.
+  const waiting = theme.dark ? C.shimmerBaseDark : C.shimmerBaseLight;
   return (
-    <View style={{ width: size, height: size }} accessible accessibilityRole="image" accessibilityLabel={label}>
+    <View
+      style={{ width: size, height: size, backgroundColor: shown || failed ? undefined : waiting }}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+    >
       {failed ? (
         <View style={styles.centre} testID="picture-failed">
           <BrokenPictureIcon color={theme.colors.grey} />
@@ -64,6 +73,7 @@ function Slide({ uri, size, label }: { uri: string; size: number; label: string 
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="memory-disk"
+          onLoad={() => setShown(true)}
           onError={() => setFailed(true)}
           accessible={false}
         />
