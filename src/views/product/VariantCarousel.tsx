@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, Platform, Pressable, ScrollView, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { VARIANT_ATTRIBUTE_NAME, VARIANT_ATTRIBUTE_VALUE, VARIANT_ID, type VariantRow } from '../../controller/product/variantRow';
 import * as C from '../../helper/colors';
+import { useIsRtl } from '../common/useLayoutDirection';
 import { useAppTheme } from '../context/ProvidersContext';
 
 /** Three pages in view: the selected one in the middle, its neighbours at the sides. */
@@ -28,15 +29,23 @@ export function VariantCarousel({ variants, selected, width, onSelect, pageLabel
   const page = width * VARIANT_PAGE_FRACTION;
   const side = (width - page) / 2;
   const scroller = useRef<ScrollView>(null);
+  // The band scrolls left to right in every language; right to left, the first variant sits at its right end.
+  const rtl = useIsRtl();
+  const count = variants.length;
+  const place = (index: number) => (rtl ? count - 1 - index : index);
 
   useEffect(() => {
-    scroller.current?.scrollTo({ x: selected * page, y: 0, animated: true });
-  }, [selected, page]);
+    scroller.current?.scrollTo({ x: place(selected) * page, y: 0, animated: true });
+    // `place` follows from `rtl` and `count`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [selected, page, rtl, count]);
 
   const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(event.nativeEvent.contentOffset.x / page);
-    if (index >= 0 && index < variants.length && index !== selected) onSelect(index);
+    const index = place(Math.round(event.nativeEvent.contentOffset.x / page));
+    if (index >= 0 && index < count && index !== selected) onSelect(index);
   };
+  const pages = variants.map((row, index) => ({ row, index }));
+  if (rtl) pages.reverse();
 
   return (
     <ScrollView
@@ -44,7 +53,7 @@ export function VariantCarousel({ variants, selected, width, onSelect, pageLabel
       horizontal
       style={styles.band}
       contentContainerStyle={{ paddingHorizontal: side }}
-      contentOffset={{ x: selected * page, y: 0 }}
+      contentOffset={{ x: place(selected) * page, y: 0 }}
       snapToInterval={page}
       decelerationRate="fast"
       showsHorizontalScrollIndicator={false}
@@ -52,7 +61,7 @@ export function VariantCarousel({ variants, selected, width, onSelect, pageLabel
       accessibilityRole="tablist"
       testID="variant-carousel"
     >
-      {variants.map((row, index) => (
+      {pages.map(({ row, index }) => (
         <Pressable
           key={row[VARIANT_ID] ?? index}
           accessibilityRole="tab"
@@ -79,7 +88,7 @@ export function VariantCarousel({ variants, selected, width, onSelect, pageLabel
   );
 }
 
-// Offsets count from the left in every language, so the page index reads the same in Arabic.
+// Offsets count from the left in every language, so a page's place is the same in Arabic.
 const leftToRight = Platform.select<ViewStyle>({ web: { writingDirection: 'ltr' } as ViewStyle, default: { direction: 'ltr' } });
 
 const styles = StyleSheet.create({
