@@ -1,13 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { listPriceText, sellingPriceText, type VariantRow } from '../../controller/product/variantRow';
+import { useIsRtl } from '../common/useLayoutDirection';
 import { useAppTheme } from '../context/ProvidersContext';
 
 /** The product's name at one end, the selected variant's selling and list prices at the other. */
 export function DetailHeader({ name, variant }: { name: string; variant: VariantRow }) {
   const theme = useAppTheme();
+  // Names are often in Latin letters, which the web would align left even in a right-to-left row.
+  const align = { textAlign: useIsRtl() ? ('right' as const) : ('left' as const) };
   return (
     <View style={styles.row}>
-      <Text numberOfLines={2} ellipsizeMode="tail" style={[theme.text.headline1, styles.name]}>
+      <Text numberOfLines={2} ellipsizeMode="tail" style={[theme.text.headline1, styles.name, align]}>
         {name}
       </Text>
       <View style={styles.prices}>
