@@ -73,10 +73,12 @@ looks.forEach((look, n) => {
 
     // The panel rises when its top is dragged up, and settles back when dragged down.
     const panel = page.getByTestId('detail-panel');
+    await expect(panel).toBeVisible();
     const lowered = await panel.boundingBox();
     if (!lowered) throw new Error('The panel is not laid out');
     await dragVertically(page, lowered.x + lowered.width / 2, lowered.y + 30, -200);
     await expect.poll(async () => (await panel.boundingBox())?.y).toBeLessThan(lowered.y - 50);
+    await page.screenshot({ path: `test-results/detail-raised-${look.name.replace(/\W+/g, '-')}.png` });
     await dragVertically(page, lowered.x + lowered.width / 2, lowered.y - 70, 200);
     await expect.poll(async () => (await panel.boundingBox())?.y).toBeCloseTo(lowered.y, 0);
 
@@ -133,6 +135,7 @@ test('a detail opens at the given size, its pictures advance and wrap, a plain p
   await page.goto(`/product/${plain.product_id}`);
   await expect(page.getByText(t.DESCRIPTION_NOT_AVAILABLE)).toBeVisible({ timeout: 15_000 });
   const panel = page.getByTestId('detail-panel');
+  await expect(panel).toBeVisible();
   const before = await panel.boundingBox();
   if (!before) throw new Error('The panel is not laid out');
   await dragVertically(page, before.x + before.width / 2, before.y + 30, -200);

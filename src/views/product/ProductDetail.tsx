@@ -116,7 +116,6 @@ export function ProductDetail() {
           pictureLabel={(i) => (product.images.length > 1 ? `${product.productName} ${i + 1}/${product.images.length}` : product.productName)}
         />
         <SlidingPanel
-          key={`${raised}:${lowered}`}
           lowered={lowered}
           raised={raised}
           handle={<DetailHeader name={product.product?.product_name ?? product.productName} variant={variant} />}

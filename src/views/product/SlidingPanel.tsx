@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -30,23 +30,28 @@ export function SlidingPanel({ lowered, raised, handle, children }: SlidingPanel
   const offset = useSharedValue(travel);
   const start = useSharedValue(travel);
 
+  // New heights (the page measured, the window resized) lower the panel again.
+  useEffect(() => {
+    offset.set(travel);
+  }, [offset, travel]);
+
   const drag = Gesture.Pan()
     .enabled(travel > 0)
     .activeOffsetY([-8, 8])
     .onStart(() => {
-      start.value = offset.value;
+      start.set(offset.get());
     })
     .onUpdate((event) => {
-      offset.value = Math.min(travel, Math.max(0, start.value + event.translationY));
+      offset.set(Math.min(travel, Math.max(0, start.get() + event.translationY)));
     })
     .onEnd((event) => {
-      const goingUp = event.velocityY < -200 || (event.velocityY <= 200 && offset.value < travel / 2);
-      offset.value = withTiming(goingUp ? 0 : travel, { duration: SETTLE_MS });
+      const goingUp = event.velocityY < -200 || (event.velocityY <= 200 && offset.get() < travel / 2);
+      offset.set(withTiming(goingUp ? 0 : travel, { duration: SETTLE_MS }));
     });
 
-  const moved = useAnimatedStyle(() => ({ transform: [{ translateY: Math.min(offset.value, travel) }] }));
+  const moved = useAnimatedStyle(() => ({ transform: [{ translateY: Math.min(offset.get(), travel) }] }));
   // While lowered, the part pushed below the parent's edge must stay reachable.
-  const rest = useAnimatedStyle(() => ({ marginBottom: Math.min(offset.value, travel) }));
+  const rest = useAnimatedStyle(() => ({ marginBottom: Math.min(offset.get(), travel) }));
 
   return (
     <Animated.View
