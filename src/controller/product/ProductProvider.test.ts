@@ -75,7 +75,7 @@ describe('against the shop server', () => {
   it('ends with the reason when the shop refuses the product, and the next load clears it', async () => {
     const { product, announcements } = makeProduct(server.apiBase, server.imageBase);
     const outcome = await product.getProduct('999999');
-    expect(outcome.kind).toBe('failed');
+    expect(outcome).toEqual({ kind: 'failed', message: 'This product was not found' });
     expect(product.loaded).toBe(false);
     expect(product.loadError).not.toBeNull();
     expect(announcements()).toBe(1);
@@ -138,7 +138,8 @@ describe('against fixed answers', () => {
     ['a gallery that is not text', JSON.stringify(detailAnswer({ product_gallery: ['a.svg'] })), /gallery/],
     ['no variant list', JSON.stringify(detailAnswer({}, null)), /varient/],
     ['an empty variant list', JSON.stringify(detailAnswer({}, [])), /variants/],
-    ['a refusal without data', JSON.stringify({ status: false, msg: 'No product' }), /./],
+    ['a refusal without data', JSON.stringify({ status: false, msg: 'No product' }), /^No product$/],
+    ['an answer without data', JSON.stringify({ status: true, msg: 'Product detail' }), /product_name/],
   ])('fails with its reason on %s, leaving the placeholder down', async (_, body, reason) => {
     server.answerText(body);
     const { product, announcements } = makeProduct(apiBase, images);

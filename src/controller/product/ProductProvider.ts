@@ -70,6 +70,8 @@ export class ProductProvider extends ChangeNotifier {
       const response = ProductResponse.fromJson(answer.json);
       this.productResponse = response;
       const product = response.data?.product;
+      // A refusal carries no product; its message says why.
+      if (product === undefined && response.status === false && response.msg) throw new ProductAnswerError(response.msg);
       if (product?.product_name === undefined) throw new ProductAnswerError('The product has no "product_name"');
       if (product.product_img === undefined) throw new ProductAnswerError('The product has no "product_img"');
       const variants = response.data?.varient;
