@@ -146,3 +146,17 @@ test('a detail opens at the given size, its pictures advance and wrap, a plain p
   await expect(page.getByText('This product was not found')).toBeVisible();
   await page.screenshot({ path: 'test-results/detail-failed.png' });
 });
+
+test('the detail whose code cannot be fetched offers a retry that opens it', async ({ page, request }) => {
+  const t = languageTexts('en');
+  await useLook(page, light);
+  const userId = await signIn(page, light);
+  const sizes = await productWithSizes(request, await cartOf(request, userId), 0);
+  let blocked = true;
+  await page.route('**/ProductDetail-*.js', (route) => (blocked ? route.abort() : route.continue()));
+  await page.goto(`/product/${sizes[0].product_id}`);
+  await expect(page.getByRole('button', { name: t.TRY_AGAIN_INT_LBL })).toBeVisible({ timeout: 15_000 });
+  blocked = false;
+  await page.getByRole('button', { name: t.TRY_AGAIN_INT_LBL }).click();
+  await expect(page.getByTestId('detail-bottom-bar').getByRole('button', { name: t.ADD_CART })).toBeVisible({ timeout: 15_000 });
+});
