@@ -3,6 +3,7 @@ import { AuthProvider } from '../controller/auth/AuthProvider';
 import { CartProvider } from '../controller/cart/CartProvider';
 import { CategoryProvider } from '../controller/category/CategoryProvider';
 import { ChangeNotifier } from '../controller/core/ChangeNotifier';
+import { ProductProvider } from '../controller/product/ProductProvider';
 import { LanguageProvider } from '../controller/settings/LanguageProvider';
 import { ThemeProvider } from '../controller/settings/ThemeProvider';
 import type { Settings } from '../helper/settings';
@@ -25,6 +26,7 @@ export function createProviders(ports: Ports, settings: Settings): AppProviders 
         },
       },
     }),
+    product: new ProductProvider(services),
     cart: new CartProvider({
       ...services,
       app: {

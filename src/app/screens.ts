@@ -6,6 +6,7 @@ import { UpdateScreen } from '../views/auth/UpdateScreen';
 import { Gallery } from '../views/common/Gallery';
 import { SignedInPlaceholder } from '../views/home/SignedInPlaceholder';
 import { ProductList } from '../views/product/ProductList';
+import { ProductDetailScreen } from './lazyScreens';
 import type { ScreenEntry } from './routes';
 
 const devGallery: ScreenEntry = { name: 'DevGallery', path: 'dev/gallery', component: Gallery };
@@ -16,6 +17,7 @@ export const appScreens: ScreenEntry[] = [
   { name: 'Update', path: 'update', component: UpdateScreen },
   { name: 'Home', path: 'home', component: SignedInPlaceholder, initialParams: { initialTab: 0 } },
   { name: 'ProductList', path: 'category/:categoryId', component: ProductList },
+  { name: 'ProductDetail', path: 'product/:productId', component: ProductDetailScreen },
   { name: 'PhoneSignIn', path: 'sign-in', component: PhoneSignIn },
   { name: 'OtpScreen', path: 'otp', component: OtpScreen },
   { name: 'Register', path: 'register', component: Register },

@@ -2,6 +2,7 @@ import type { AuthProvider } from './auth/AuthProvider';
 import type { CartProvider } from './cart/CartProvider';
 import type { CategoryProvider } from './category/CategoryProvider';
 import type { ScreenHandle } from './core/ScreenHandle';
+import type { ProductProvider } from './product/ProductProvider';
 import type { LanguageProvider } from './settings/LanguageProvider';
 import type { ThemeProvider } from './settings/ThemeProvider';
 
@@ -24,6 +25,7 @@ export interface AppProviders {
   theme: ThemeProvider;
   language: LanguageProvider;
   category: CategoryProvider;
+  product: ProductProvider;
   cart: CartProvider;
   order?: AddressDetailsLoader;
   search?: ProductSearchLoader;
