@@ -1,16 +1,13 @@
 import type { AuthProvider } from './auth/AuthProvider';
 import type { CartCountFollower, CartProvider } from './cart/CartProvider';
 import type { ScreenHandle } from './core/ScreenHandle';
+import type { SearchProvider } from './search/SearchProvider';
 import type { LanguageProvider } from './settings/LanguageProvider';
 import type { ThemeProvider } from './settings/ThemeProvider';
 
 /** What the start-up loads ask of the holders that join the app with later screens. */
 export interface AddressDetailsLoader {
   getAddressDetails(screen: ScreenHandle): Promise<unknown>;
-}
-
-export interface ProductSearchLoader {
-  getProductsSearch(screen: ScreenHandle): Promise<unknown>;
 }
 
 /**
@@ -25,5 +22,5 @@ export interface AppProviders {
   category?: CartCountFollower;
   cart: CartProvider;
   order?: AddressDetailsLoader;
-  search?: ProductSearchLoader;
+  search: SearchProvider;
 }
