@@ -5,6 +5,7 @@ import { SplashScreen } from '../views/auth/SplashScreen';
 import { UpdateScreen } from '../views/auth/UpdateScreen';
 import { Gallery } from '../views/common/Gallery';
 import { SignedInPlaceholder } from '../views/home/SignedInPlaceholder';
+import { Search } from '../views/search/Search';
 import type { ScreenEntry } from './routes';
 
 const devGallery: ScreenEntry = { name: 'DevGallery', path: 'dev/gallery', component: Gallery };
@@ -17,6 +18,7 @@ export const appScreens: ScreenEntry[] = [
   { name: 'PhoneSignIn', path: 'sign-in', component: PhoneSignIn },
   { name: 'OtpScreen', path: 'otp', component: OtpScreen },
   { name: 'Register', path: 'register', component: Register },
+  { name: 'Search', path: 'search', component: Search },
   // Development builds only: every common control and placeholder on one page.
   ...(__DEV__ ? [devGallery] : []),
 ];
