@@ -48,10 +48,9 @@ export function Search() {
         <RetryButton onPress={retry} style={styles.retry} />
       </ScrollView>
     );
-  } else if (search.searchLoading) {
-    body = <ProductListShimmer />;
   } else {
-    body = null;
+    // No list and no failure: a load is on its way (started here when none was), and it ends in one or the other.
+    body = <ProductListShimmer />;
   }
 
   return (
