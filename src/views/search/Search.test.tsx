@@ -1,8 +1,7 @@
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { ScreenEntry } from '../../app/routes';
 import { FixedAnswerServer } from '../../testing/cartTestKit';
-import { renderWithApp } from '../../testing/renderWithApp';
+import { renderWithApp, type RenderWithAppOptions } from '../../testing/renderWithApp';
 import { searchAnswer, searchEntry } from '../../testing/searchTestKit';
 import { Search } from './Search';
 
@@ -11,7 +10,7 @@ jest.setTimeout(30_000);
 function DetailStandIn() {
   return <Text>Detail</Text>;
 }
-const detailScreen: ScreenEntry = { name: 'ProductDetail', path: 'product/:productId', component: DetailStandIn };
+const detailScreen: NonNullable<RenderWithAppOptions['screens']>[number] = { name: 'ProductDetail', path: 'product/:productId', component: DetailStandIn };
 
 let fixed: FixedAnswerServer;
 let apiBase: string;
