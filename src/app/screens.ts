@@ -5,7 +5,8 @@ import { SplashScreen } from '../views/auth/SplashScreen';
 import { UpdateScreen } from '../views/auth/UpdateScreen';
 import { Gallery } from '../views/common/Gallery';
 import { SignedInPlaceholder } from '../views/home/SignedInPlaceholder';
-import { Search } from '../views/search/Search';
+import { ProductDetailPlaceholder } from '../views/product/ProductDetailPlaceholder';
+import { SearchScreen } from './lazySearch';
 import type { ScreenEntry } from './routes';
 
 const devGallery: ScreenEntry = { name: 'DevGallery', path: 'dev/gallery', component: Gallery };
@@ -18,7 +19,8 @@ export const appScreens: ScreenEntry[] = [
   { name: 'PhoneSignIn', path: 'sign-in', component: PhoneSignIn },
   { name: 'OtpScreen', path: 'otp', component: OtpScreen },
   { name: 'Register', path: 'register', component: Register },
-  { name: 'Search', path: 'search', component: Search },
+  { name: 'Search', path: 'search', component: SearchScreen },
+  { name: 'ProductDetail', path: 'product/:productId', component: ProductDetailPlaceholder },
   // Development builds only: every common control and placeholder on one page.
   ...(__DEV__ ? [devGallery] : []),
 ];

@@ -53,7 +53,7 @@ export const SearchResultCard = memo(function SearchResultCard({ row, onOpen }: 
         </Text>
         <View style={[styles.prices, styles.gap]}>
           {price !== undefined ? <Text style={theme.text.headline1}>{'₹' + price}</Text> : null}
-          {listPrice !== undefined ? <Text style={[theme.text.headline6, styles.listPrice]}>{'₹' + listPrice}</Text> : null}
+          {listPrice !== undefined ? <Text style={theme.text.headline6}>{'₹' + listPrice}</Text> : null}
         </View>
       </View>
     </Pressable>
@@ -75,6 +75,6 @@ const styles = StyleSheet.create({
   },
   text: { margin: 10, justifyContent: 'center', alignItems: 'flex-start' },
   gap: { marginTop: 10 },
-  prices: { flexDirection: 'row', alignItems: 'baseline' },
-  listPrice: { marginStart: 15 },
+  // A gap rather than a margin on one side: it holds in both reading directions.
+  prices: { flexDirection: 'row', alignItems: 'baseline', gap: 15 },
 });
