@@ -275,22 +275,11 @@ describe('SearchProvider on fixed answers', () => {
 describe('SearchProvider openResult', () => {
   const row: SearchRow = ['12', 'Milk Bread', 'images/product/12.svg', '120', 'Weight', '400 g', '45', '40', ''];
 
-  it.each([
-    ['from above the shell', true, [{ kind: 'replace', screen: 'ProductDetail', params: { productId: '12', variantId: '120' } }]],
-    [
-      'opened straight from its address',
-      false,
-      [
-        { kind: 'resetTo', route: '/home' },
-        { kind: 'push', screen: 'ProductDetail', params: { productId: '12', variantId: '120' } },
-      ],
-    ],
-  ])('%s: closes the search and opens the detail at the variant, above the shell', async (_, canGoBack, navigations) => {
+  it('closes the search and opens the detail at the variant in its place', async () => {
     const { search, calls, product } = makeSearch('http://127.0.0.1:9/api/');
     const screen = fakeScreen();
-    screen.navigation.canGoBack = () => canGoBack;
     await search.openResult(screen, row);
-    expect(screen.navigations).toEqual(navigations);
+    expect(screen.navigations).toEqual([{ kind: 'replace', screen: 'ProductDetail', params: { productId: '12', variantId: '120' } }]);
     expect(calls.checkedVariants).toEqual(['120']);
     expect(calls.loadedProducts).toEqual(['12']);
     expect(product.networkAvailable).toBe(true);

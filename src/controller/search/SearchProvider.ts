@@ -115,12 +115,7 @@ export class SearchProvider extends ChangeNotifier {
     }
     if (!screen.mounted()) return;
     const params = variantId === undefined ? { productId } : { productId, variantId };
-    if (screen.navigation.canGoBack()) {
-      screen.navigation.replace('ProductDetail', params);
-    } else {
-      // Opened straight from its address: the shell goes under the detail, so back leads there.
-      screen.navigation.resetTo('/home');
-      screen.navigation.push('ProductDetail', params);
-    }
+    // In place of the search, so that back from the detail leads to the screen below it: the shell.
+    screen.navigation.replace('ProductDetail', params);
   }
 }

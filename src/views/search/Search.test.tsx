@@ -56,7 +56,8 @@ describe('Search', () => {
     await waitFor(() => expect(view.getByText('Milk Bread')).toBeTruthy());
     expect(view.getByText('Weight : 400 g')).toBeTruthy();
     expect(view.getByText('₹40')).toBeTruthy();
-    expect(view.getByText('₹45').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ textDecorationLine: 'line-through' })]));
+    expect(view.getByText('₹45')).toHaveStyle({ textDecorationLine: 'line-through' });
+    expect(view.getByText('₹40')).not.toHaveStyle({ textDecorationLine: 'line-through' });
     // An empty offer price falls back to the special price; so does an absent one.
     expect(view.getByLabelText('Toned Milk 500 ml, Volume : 500 ml, ₹28')).toBeTruthy();
     expect(view.getByLabelText('Buttermilk, Volume : 1 l, ₹60')).toBeTruthy();
