@@ -13,7 +13,7 @@ const root = path.resolve(__dirname, '..');
 const VARIANTS = 10_000;
 const CPU_SLOWDOWN = 4;
 const TARGET_P95_MS = 50;
-const ROUNDS = 2;
+const ROUNDS = Number(process.env.SEARCH_BENCH_ROUNDS ?? 2);
 
 // 30 presses: narrowing a query letter by letter, then widening it back to the whole list.
 const KEYS = [...'milk', ...Array(4).fill('Backspace'), ...'rice', ...Array(4).fill('Backspace'), ...'tea', ...Array(3).fill('Backspace'), ...'oil', ...Array(3).fill('Backspace'), 'd', 'a'] as string[];
