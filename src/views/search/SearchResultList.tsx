@@ -48,7 +48,7 @@ export function SearchResultList({ rows, onOpen }: SearchResultListProps) {
       style={styles.list}
       keyboardShouldPersistTaps="handled"
       testID="search-results"
-      drawDistance={RESULT_ROW_HEIGHT * 2}
+      drawDistance={RESULT_ROW_HEIGHT}
     />
   );
 }
