@@ -49,6 +49,7 @@ test('a search opened from its address loads its own list, and its back control 
   await expectHome(page, en, demoShopper.name);
   await page.goto('/search');
   const field = page.getByLabel(en.SEARCH_LBL, { exact: true });
+  // Typed before the list has arrived or after: the results follow the text either way.
   await field.pressSequentially('toned MILK');
   await expect(page.getByText('Toned Milk', { exact: true }).first()).toBeVisible();
   await expect(page.getByText('Full Cream Milk')).toHaveCount(0);

@@ -252,16 +252,19 @@ describe('SearchProvider on fixed answers', () => {
     expect(fixed.requests).toEqual([]);
   });
 
-  it('a load arriving while the shopper types lists the whole list until the next change', async () => {
+  it('a load arriving while the shopper types lists only what matches the text', async () => {
     fixed.answer(threeNames());
     const { search } = makeSearch(apiBase);
     await search.getProductsSearch();
     typeText(search, 'bread');
+    fixed.answer(searchAnswer([searchEntry({ product_name: 'Brown Bread' }), searchEntry({ product_name: 'Buttermilk' })]));
+    await search.getProductsSearch();
+    expect(names(search.searchResults)).toEqual(['Brown Bread']);
+    // With the text empty a load lists everything.
+    search.searchText.clear();
     fixed.answer(threeNames());
     await search.getProductsSearch();
-    expect(search.searchResults).toHaveLength(3);
-    search.filterSearch();
-    expect(names(search.searchResults)).toEqual(['Milk Bread']);
+    expect(names(search.searchResults)).toEqual(['Toned Milk 500 ml', 'Milk Bread', 'Buttermilk']);
   });
 
   it('asks "search" with no query', async () => {

@@ -62,7 +62,9 @@ export class SearchProvider extends ChangeNotifier {
       if (entries === undefined) throw new Error('The search answer has no "data" list');
       this.rows = entries.map(searchRowOf);
       this.names = entries.map(foldedName);
-      this.searchResults = this.rows;
+      // A list that arrives while the shopper types is shown filtered by what is typed, so
+      // the results always match the text.
+      this.searchResults = this.searchText.text === '' ? this.rows : this.matching(this.searchText.text);
       this.searchLoadError = null;
       return { kind: 'loaded' };
     } catch (error) {
@@ -82,17 +84,21 @@ export class SearchProvider extends ChangeNotifier {
     try {
       if (this.searchResponse === null) throw new Error('No search list has been loaded');
       if (!this.hasList) throw new Error('The search answer has no "data" list');
-      const query = this.searchText.text.toLowerCase();
-      const { rows, names } = this;
-      const results: SearchRow[] = [];
-      for (let i = 0; i < names.length; i += 1) {
-        if (names[i].includes(query)) results.push(rows[i]);
-      }
-      this.searchResults = results;
+      this.searchResults = this.matching(this.searchText.text);
       this.notifyListeners();
     } catch (error) {
       debugLog(error);
     }
+  }
+
+  private matching(text: string): SearchRow[] {
+    const query = text.toLowerCase();
+    const { rows, names } = this;
+    const results: SearchRow[] = [];
+    for (let i = 0; i < names.length; i += 1) {
+      if (names[i].includes(query)) results.push(rows[i]);
+    }
+    return results;
   }
 
   /**
