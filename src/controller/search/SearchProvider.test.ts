@@ -222,11 +222,11 @@ describe('SearchProvider on fixed answers', () => {
     expect(search.hasList).toBe(true);
     // Loaded, filtered, failed: the failure is announced so that a waiting screen offers the retry.
     expect(announcements()).toBe(3);
-    // A later good load clears the error.
+    // A later good load clears the error, and lists what matches the text.
     fixed.answer(threeNames());
     await search.getProductsSearch();
     expect(search.searchLoadError).toBeNull();
-    expect(search.searchResults).toHaveLength(3);
+    expect(names(search.searchResults)).toEqual(['Milk Bread']);
   });
 
   it('stores an answer without "data", keeps the shown rows, and the next filter empties them without announcing', async () => {
