@@ -4,9 +4,13 @@ import { join } from 'node:path';
 
 type Bench = { default: () => void | Promise<void> };
 
+const only = process.argv.slice(2);
+
 async function main(): Promise<void> {
   const files = readdirSync(__dirname)
     .filter((name) => name.endsWith('.bench.ts'))
+    // `npm run bench -- search` runs only the benchmarks whose file name holds "search".
+    .filter((name) => only.every((word) => name.includes(word)))
     .sort();
   for (const file of files) {
     console.log(`== ${file}`);

@@ -44,18 +44,26 @@ export class LoadBoundary extends Component<BoundaryProps, { error: string | nul
   }
 }
 
-function loadProductDetail(): ComponentType {
-  return lazy(() => import('../views/product/ProductDetail').then((m) => ({ default: m.ProductDetail })));
+/** A screen whose code loads on first open, with `placeholder` meanwhile and a retry when it cannot. */
+function lazyScreen(load: () => Promise<ComponentType>, placeholder: ReactNode): ComponentType {
+  const attempt = () => lazy(() => load().then((screen) => ({ default: screen })));
+  return function LazyScreen() {
+    // A new lazy component per attempt: a failed one keeps its failure.
+    const [Screen, setScreen] = useState(attempt);
+    return (
+      <LoadBoundary onRetry={() => setScreen(attempt)}>
+        <Suspense fallback={placeholder}>
+          <Screen />
+        </Suspense>
+      </LoadBoundary>
+    );
+  };
 }
 
-export function ProductDetailScreen() {
-  // A new lazy component per attempt: a failed one keeps its failure.
-  const [Screen, setScreen] = useState(loadProductDetail);
-  return (
-    <LoadBoundary onRetry={() => setScreen(loadProductDetail)}>
-      <Suspense fallback={<CommonAppBar title="" showCart body={<ProductDetailShimmer />} />}>
-        <Screen />
-      </Suspense>
-    </LoadBoundary>
-  );
-}
+export const ProductDetailScreen = lazyScreen(
+  () => import('../views/product/ProductDetail').then((m) => m.ProductDetail),
+  <CommonAppBar title="" showCart body={<ProductDetailShimmer />} />,
+);
+
+// Its recycling list stays out of the first bundle too.
+export const SearchScreen = lazyScreen(() => import('../views/search/Search').then((m) => m.Search), null);

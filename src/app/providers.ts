@@ -4,6 +4,7 @@ import { CartProvider } from '../controller/cart/CartProvider';
 import { CategoryProvider } from '../controller/category/CategoryProvider';
 import { ChangeNotifier } from '../controller/core/ChangeNotifier';
 import { ProductProvider } from '../controller/product/ProductProvider';
+import { SearchProvider } from '../controller/search/SearchProvider';
 import { LanguageProvider } from '../controller/settings/LanguageProvider';
 import { ThemeProvider } from '../controller/settings/ThemeProvider';
 import type { Settings } from '../helper/settings';
@@ -12,30 +13,30 @@ import type { Ports } from '../platform/ports';
 /** The registry, built once per run of the app. */
 export function createProviders(ports: Ports, settings: Settings): AppProviders {
   const services = { ports, settings };
-  const auth = new AuthProvider(services);
-  // Holders look their peers up at call time, through the finished registry, so they may refer to each other.
+  // Holders look their peers up at call time, through this view of the finished registry, so
+  // they may refer to each other whatever the order they are built in.
+  const peers = {
+    get auth() {
+      return registry.auth;
+    },
+    get category() {
+      return registry.category;
+    },
+    get product() {
+      return registry.product;
+    },
+    get cart() {
+      return registry.cart;
+    },
+  };
   const registry: AppProviders = {
-    auth,
+    auth: new AuthProvider(services),
     theme: new ThemeProvider(ports),
     language: new LanguageProvider(ports),
-    category: new CategoryProvider({
-      ...services,
-      app: {
-        get cart() {
-          return registry.cart;
-        },
-      },
-    }),
+    category: new CategoryProvider({ ...services, app: peers }),
     product: new ProductProvider(services),
-    cart: new CartProvider({
-      ...services,
-      app: {
-        auth,
-        get category() {
-          return registry.category;
-        },
-      },
-    }),
+    cart: new CartProvider({ ...services, app: peers }),
+    search: new SearchProvider({ ...services, app: peers }),
   };
   return registry;
 }

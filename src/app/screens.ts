@@ -6,7 +6,7 @@ import { UpdateScreen } from '../views/auth/UpdateScreen';
 import { Gallery } from '../views/common/Gallery';
 import { SignedInPlaceholder } from '../views/home/SignedInPlaceholder';
 import { ProductList } from '../views/product/ProductList';
-import { ProductDetailScreen } from './lazyScreens';
+import { ProductDetailScreen, SearchScreen } from './lazyScreens';
 import type { ScreenEntry } from './routes';
 
 const devGallery: ScreenEntry = { name: 'DevGallery', path: 'dev/gallery', component: Gallery };
@@ -21,6 +21,7 @@ export const appScreens: ScreenEntry[] = [
   { name: 'PhoneSignIn', path: 'sign-in', component: PhoneSignIn },
   { name: 'OtpScreen', path: 'otp', component: OtpScreen },
   { name: 'Register', path: 'register', component: Register },
+  { name: 'Search', path: 'search', component: SearchScreen },
   // Development builds only: every common control and placeholder on one page.
   ...(__DEV__ ? [devGallery] : []),
 ];

@@ -3,16 +3,13 @@ import type { CartProvider } from './cart/CartProvider';
 import type { CategoryProvider } from './category/CategoryProvider';
 import type { ScreenHandle } from './core/ScreenHandle';
 import type { ProductProvider } from './product/ProductProvider';
+import type { SearchProvider } from './search/SearchProvider';
 import type { LanguageProvider } from './settings/LanguageProvider';
 import type { ThemeProvider } from './settings/ThemeProvider';
 
 /** What the start-up loads ask of the holders that join the app with later screens. */
 export interface AddressDetailsLoader {
   getAddressDetails(screen: ScreenHandle): Promise<unknown>;
-}
-
-export interface ProductSearchLoader {
-  getProductsSearch(screen: ScreenHandle): Promise<unknown>;
 }
 
 /**
@@ -28,5 +25,5 @@ export interface AppProviders {
   product: ProductProvider;
   cart: CartProvider;
   order?: AddressDetailsLoader;
-  search?: ProductSearchLoader;
+  search: SearchProvider;
 }

@@ -11,7 +11,7 @@ export interface SideLoad {
 
 const getAddressDetails: SideLoad = { name: 'getAddressDetails', start: (app, screen) => app.order?.getAddressDetails(screen) };
 const getCart: SideLoad = { name: 'getCart', start: (app) => app.cart.getCart() };
-const getProductsSearch: SideLoad = { name: 'getProductsSearch', start: (app, screen) => app.search?.getProductsSearch(screen) };
+const getProductsSearch: SideLoad = { name: 'getProductsSearch', start: (app) => app.search.getProductsSearch() };
 
 /** The order of the first decision: addresses, cart, search. */
 export const sideLoadsFirst: readonly SideLoad[] = [getAddressDetails, getCart, getProductsSearch];

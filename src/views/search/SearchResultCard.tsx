@@ -1,0 +1,80 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  SEARCH_ATTRIBUTE_NAME,
+  SEARCH_ATTRIBUTE_VALUE,
+  SEARCH_LIST_PRICE,
+  SEARCH_PRODUCT_IMAGE,
+  SEARCH_PRODUCT_NAME,
+  type SearchRow,
+  sellingPrice,
+} from '../../controller/search/searchRow';
+import * as C from '../../helper/colors';
+import { useAppTheme, useServices } from '../context/ProvidersContext';
+import { SearchResultImage } from './SearchResultImage';
+
+export const RESULT_CARD_HEIGHT = 120;
+const CARD_MARGIN = 5;
+/** The card's height with the space around it: every row of the result list is this tall. */
+export const RESULT_ROW_HEIGHT = RESULT_CARD_HEIGHT + 2 * CARD_MARGIN;
+
+export interface SearchResultCardProps {
+  row: SearchRow;
+  onOpen(row: SearchRow): void;
+}
+
+/** One search result: picture, name, attribute and prices; a tap opens the product. */
+export const SearchResultCard = memo(function SearchResultCard({ row, onOpen }: SearchResultCardProps) {
+  const theme = useAppTheme();
+  const { settings } = useServices();
+  const { width } = useWindowDimensions();
+  const name = row[SEARCH_PRODUCT_NAME] ?? '';
+  const attribute = `${row[SEARCH_ATTRIBUTE_NAME] ?? ''} : ${row[SEARCH_ATTRIBUTE_VALUE] ?? ''}`;
+  const price = sellingPrice(row);
+  const listPrice = row[SEARCH_LIST_PRICE];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[name, attribute, price === undefined ? '' : '₹' + price].filter((part) => part !== '').join(', ')}
+      onPress={() => onOpen(row)}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: theme.colors.card, opacity: pressed ? 0.85 : 1 },
+      ]}
+      testID="search-result"
+    >
+      <SearchResultImage uri={settings.imageBaseUrl + (row[SEARCH_PRODUCT_IMAGE] ?? '')} label={name} />
+      <View style={[styles.text, { width: Math.max(0, width - 140) }]}>
+        <Text style={theme.text.headline4} numberOfLines={1} ellipsizeMode="tail">
+          {name}
+        </Text>
+        <Text style={[theme.text.headline5, styles.gap]} numberOfLines={1} ellipsizeMode="tail">
+          {attribute}
+        </Text>
+        <View style={[styles.prices, styles.gap]}>
+          {price !== undefined ? <Text style={theme.text.headline1}>{'₹' + price}</Text> : null}
+          {listPrice !== undefined ? <Text style={theme.text.headline6}>{'₹' + listPrice}</Text> : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    height: RESULT_CARD_HEIGHT,
+    margin: CARD_MARGIN,
+    flexDirection: 'row',
+    borderRadius: 10,
+    elevation: 5,
+    shadowColor: C.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 2 },
+    overflow: 'hidden',
+  },
+  text: { margin: 10, justifyContent: 'center', alignItems: 'flex-start' },
+  gap: { marginTop: 10 },
+  // A gap rather than a margin on one side: it holds in both reading directions.
+  prices: { flexDirection: 'row', alignItems: 'baseline', gap: 15 },
+});

@@ -1,0 +1,56 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useLayoutEffect } from 'react';
+import { FlatList, Platform, StyleSheet } from 'react-native';
+import type { SearchRow } from '../../controller/search/searchRow';
+import { SEARCH_VARIANT_ID } from '../../controller/search/searchRow';
+import { RESULT_ROW_HEIGHT, SearchResultCard } from './SearchResultCard';
+
+export interface SearchResultListProps {
+  rows: readonly SearchRow[];
+  onOpen(row: SearchRow): void;
+}
+
+// The benchmark build compares the recycling list with a plain one on the same page; every
+// other build has the recycling list only.
+const benchBuild = process.env.EXPO_PUBLIC_SEARCH_LIST_BENCH === '1';
+const plainListForBench = benchBuild && Platform.OS === 'web' && typeof location !== 'undefined' && /[?&]list=flat\b/.test(location.search);
+
+/** Announces each commit of a new result list, for the benchmark to time the paint after it. */
+export const RESULTS_COMMITTED_EVENT = 'search-results-committed';
+
+function keyOf(row: SearchRow, index: number): string {
+  return (row[SEARCH_VARIANT_ID] ?? '') + ':' + index;
+}
+
+/** The results, one card each, in order. */
+export function SearchResultList({ rows, onOpen }: SearchResultListProps) {
+  useLayoutEffect(() => {
+    if (benchBuild && typeof window !== 'undefined') window.dispatchEvent(new Event(RESULTS_COMMITTED_EVENT));
+  }, [rows]);
+  const renderItem = useCallback(({ item }: { item: SearchRow }) => <SearchResultCard row={item} onOpen={onOpen} />, [onOpen]);
+  if (plainListForBench) {
+    return (
+      <FlatList
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        style={styles.list}
+        keyboardShouldPersistTaps="handled"
+        testID="search-results"
+      />
+    );
+  }
+  return (
+    <FlashList
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      style={styles.list}
+      keyboardShouldPersistTaps="handled"
+      testID="search-results"
+      drawDistance={RESULT_ROW_HEIGHT}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ list: { flex: 1 } });
