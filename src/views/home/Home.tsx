@@ -38,10 +38,10 @@ export function Home() {
     };
     return <NoInternetView onNetworkResult={(available) => storeNetworkFlag(app.auth, available)} reload={reload} offlineAction="snackBar" />;
   }
-  return <HomeContent />;
+  return <HomeContent onRefreshed={rebuild} />;
 }
 
-function HomeContent() {
+function HomeContent({ onRefreshed }: { onRefreshed(): void }) {
   const app = useProviders();
   const { ports, settings } = useServices();
   const theme = useAppTheme();
@@ -61,7 +61,10 @@ function HomeContent() {
   const onRefresh = async () => {
     setRefreshing(true);
     await refreshHome(app, screen, ports.network);
-    if (screen.mounted()) setRefreshing(false);
+    if (!screen.mounted()) return;
+    setRefreshing(false);
+    // A refresh that found no network shows the no-internet view now.
+    onRefreshed();
   };
 
   const offerWidth = width / 2 - PAGE_PADDING;
