@@ -62,7 +62,7 @@ function TabButton({ tab, selected, onPress }: { tab: ShellTab; selected: boolea
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={name}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.button}
       testID={`tab-${tab.label}`}
