@@ -107,6 +107,34 @@ test('the offers page opens above the shell, and back returns to it', async ({ p
   await expect(page.getByText(en.DOUBLE_TAP_EXIT)).toBeVisible();
 });
 
+/** A finger pulling the page down from its top, as the browser's touch events deliver it. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 180;
+  const y = 420;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('pulled down from its top, the home tab reloads the cart and the home record', async ({ page }) => {
+  await signInToHome(page);
+  const started = Date.now();
+  const cart = page.waitForRequest(/\/api\/android\/get_cart\?user_id=/);
+  const home = page.waitForRequest(/\/api\/android\/home\?id=/);
+  await pullDown(page);
+  await expect(page.getByTestId('pull-to-refresh')).toBeVisible();
+  await Promise.all([cart, home]);
+  // The reload waits a second first.
+  expect(Date.now() - started).toBeGreaterThanOrEqual(1_000);
+  await expect(page).toHaveURL(/\/home(\?|$)/);
+  await expect(page.getByText(en.CATEGORY, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('pull-to-refresh')).toHaveCount(0);
+});
+
 for (const look of [light, dark, arabicDark]) {
   test(`the home tab in ${look.name}`, async ({ page }, testInfo) => {
     await signInToHome(page, look);

@@ -1,9 +1,10 @@
 import { useReducer, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { debugLog } from '../../helper/log';
 import type { Banners, Category, Offers } from '../../model/home/HomeGoods';
 import { storeNetworkFlag } from '../auth/networkGate';
 import { NoInternetView } from '../common/NoInternetView';
+import { PullToRefreshScrollView } from '../common/PullToRefreshScrollView';
 import { useAppTheme, useProvider, useProviders, useServices } from '../context/ProvidersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { BannerSlideshow } from './BannerSlideshow';
@@ -73,10 +74,12 @@ function HomeContent({ onRefreshed }: { onRefreshed(): void }) {
   for (let i = 0; i < categories.length; i += GRID_COLUMNS) rows.push(categories.slice(i, i + GRID_COLUMNS));
 
   return (
-    <ScrollView
+    <PullToRefreshScrollView
+      refreshing={refreshing}
+      onRefresh={() => void onRefresh()}
+      color={theme.colors.brand}
       style={{ backgroundColor: theme.colors.canvas }}
       testID="home-page"
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[theme.colors.brand]} tintColor={theme.colors.brand} />}
     >
       <BannerSlideshow
         banners={banners}
@@ -124,7 +127,7 @@ function HomeContent({ onRefreshed }: { onRefreshed(): void }) {
           ))}
         </View>
       </View>
-    </ScrollView>
+    </PullToRefreshScrollView>
   );
 }
 
