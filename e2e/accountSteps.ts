@@ -80,10 +80,12 @@ export async function enterCode(page: Page, request: APIRequestContext, t: Texts
   await page.getByRole('button', { name: t.VERIFY_LBL }).click();
 }
 
-/** The signed-in screen of "/home" with the customer's name. */
+/** The home shell of "/home" on its home tab; then its profile tab, with the customer's name. */
 export async function expectHome(page: Page, t: Texts, name: string): Promise<void> {
   await expect(page).toHaveURL(/\/home(\?|$)/, { timeout: 15_000 });
-  await expect(page.getByText(t.HOME, { exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: t.HOME, exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText(t.CATEGORY, { exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: t.PROFILE, exact: true }).click();
   await expect(page.getByText(name)).toBeVisible();
   await expect(page.getByRole('button', { name: t.LOGOUT })).toBeVisible();
 }

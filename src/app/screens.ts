@@ -4,7 +4,8 @@ import { Register } from '../views/auth/Register';
 import { SplashScreen } from '../views/auth/SplashScreen';
 import { UpdateScreen } from '../views/auth/UpdateScreen';
 import { Gallery } from '../views/common/Gallery';
-import { SignedInPlaceholder } from '../views/home/SignedInPlaceholder';
+import { HomeState } from '../views/home/HomeState';
+import { OfferSeeAllPage } from '../views/home/OfferSeeAllPage';
 import { ProductList } from '../views/product/ProductList';
 import { ProductDetailScreen, SearchScreen } from './lazyScreens';
 import type { ScreenEntry } from './routes';
@@ -15,7 +16,8 @@ const devGallery: ScreenEntry = { name: 'DevGallery', path: 'dev/gallery', compo
 export const appScreens: ScreenEntry[] = [
   { name: 'Splash', path: '', component: SplashScreen },
   { name: 'Update', path: 'update', component: UpdateScreen },
-  { name: 'Home', path: 'home', component: SignedInPlaceholder, initialParams: { initialTab: 0 } },
+  { name: 'Home', path: 'home', component: HomeState, initialParams: { initialTab: 0 } },
+  { name: 'OfferSeeAll', path: 'offers', component: OfferSeeAllPage },
   { name: 'ProductList', path: 'category/:categoryId', component: ProductList },
   { name: 'ProductDetail', path: 'product/:productId', component: ProductDetailScreen },
   { name: 'PhoneSignIn', path: 'sign-in', component: PhoneSignIn },

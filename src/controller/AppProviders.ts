@@ -7,9 +7,11 @@ import type { SearchProvider } from './search/SearchProvider';
 import type { LanguageProvider } from './settings/LanguageProvider';
 import type { ThemeProvider } from './settings/ThemeProvider';
 
-/** What the start-up loads ask of the holders that join the app with later screens. */
+/** What the start-up loads and the shell ask of the order holder, which joins the app later. */
 export interface AddressDetailsLoader {
   getAddressDetails(screen: ScreenHandle): Promise<unknown>;
+  /** The order history, started each time the shell's orders tab is selected. */
+  getOrder?(): Promise<unknown>;
 }
 
 /**

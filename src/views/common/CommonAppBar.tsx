@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppTheme } from '../../helper/theme';
 import { useAppTheme } from '../context/ProvidersContext';
-import { useScreen } from '../context/useScreen';
+import { useScreen, useTranslate } from '../context/useScreen';
 import { CartControl } from './CartControl';
 import { BackIcon } from './Icons';
 
@@ -59,8 +59,7 @@ export function CommonAppBar({ title, body, showCart = false, bottomBar }: Commo
 
 function BackControl({ color }: { color: string }) {
   const screen = useScreen();
-  // The language files carry no word for "back"; a table that gains "BACK" is used at once.
-  const label = screen.localization?.translate('BACK') ?? 'Back';
+  const label = useTranslate()('A11Y_BACK');
   return (
     <Pressable
       accessibilityRole="button"

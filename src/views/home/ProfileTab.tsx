@@ -1,25 +1,22 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../../helper/log';
-import { useStartFromSplash } from '../auth/useStartFromSplash';
 import { CommonButton } from '../common/CommonButton';
 import { useAppTheme, useProvider } from '../context/ProvidersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 
-/** Route "/home" until the home shell exists: who is signed in, and the way out. */
-export function SignedInPlaceholder() {
+/** The profile tab until its own screen lands: who is signed in, and the way out. */
+export function ProfileTab() {
   const auth = useProvider('auth');
   const theme = useAppTheme();
   const t = useTranslate();
   const screen = useScreen();
-  // The home load stores its record before it opens this screen; a reload of the page has none.
-  useStartFromSplash(screen, auth.homeResponse === null);
   const user = auth.homeResponse?.data?.user;
 
   return (
-    <ScrollView style={{ backgroundColor: theme.colors.canvas }} contentContainerStyle={styles.page} testID="signed-in">
+    <ScrollView style={{ backgroundColor: theme.colors.canvas }} contentContainerStyle={styles.page} testID="profile-tab">
       <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
         <Text accessibilityRole="header" style={theme.text.headline1}>
-          {t('HOME')}
+          {t('PROFILE')}
         </Text>
         {user?.customer_name ? <Text style={[theme.text.headline2, styles.centre]}>{user.customer_name}</Text> : null}
         {user?.customer_mobile ? (

@@ -1,0 +1,42 @@
+import type { AppProviders } from '../../controller/AppProviders';
+import type { ScreenHandle } from '../../controller/core/ScreenHandle';
+import { debugLog } from '../../helper/log';
+import { isNetworkAvailable, snackBar } from '../../helper/session';
+import type { NetworkState } from '../../platform/ports';
+
+export const REFRESH_WAIT_MS = 1000;
+
+/** The home load, caught: it tells the shopper why when it did not move on. */
+async function reloadHome(app: AppProviders, screen: ScreenHandle): Promise<boolean> {
+  try {
+    const moved = await app.auth.homeApi(screen);
+    if (!moved && app.auth.homeError && screen.mounted()) snackBar(screen, app.auth.homeError);
+    return moved;
+  } catch (error) {
+    debugLog(error);
+    return false;
+  }
+}
+
+/** Pull-to-refresh: a moment's wait, then the cart and the home record again when online. */
+export async function refreshHome(app: AppProviders, screen: ScreenHandle, network: NetworkState): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
+  try {
+    const available = await isNetworkAvailable(network);
+    app.auth.networkAvailable = available;
+    if (!available) return;
+  } catch (error) {
+    debugLog(error);
+    return;
+  }
+  void app.cart.getCart().catch((error: unknown) => debugLog(error));
+  await reloadHome(app, screen);
+}
+
+/** The no-internet retry once the network is back: cart, addresses, search, then the home record. */
+export function retryHome(app: AppProviders, screen: ScreenHandle): Promise<boolean> {
+  void app.cart.getCart().catch((error: unknown) => debugLog(error));
+  void app.order?.getAddressDetails(screen).catch((error: unknown) => debugLog(error));
+  void app.search.getProductsSearch().catch((error: unknown) => debugLog(error));
+  return reloadHome(app, screen);
+}
