@@ -117,6 +117,26 @@ test('pulling the list down from its top loads the category again', async ({ pag
   await expect(page.getByTestId('product-card-0')).toBeVisible();
 });
 
+test('swiping the page sideways moves to the next subcategory and lists its products', async ({ page, request }) => {
+  await useLook(page, light);
+  await signInAsNewShopper(page, request, en);
+  const products = await categoryProducts(request, categoryId);
+  const second = [...new Set(products.map((p) => p.subcat_name))][1];
+  const secondProducts = products.filter((p) => p.subcat_name === second);
+  await page.goto(`/category/${categoryId}`);
+  await expect(page.getByTestId('product-card-0')).toBeVisible();
+
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+  await touch('touchStart', 330);
+  for (let x = 310; x >= 30; x -= 40) await touch('touchMove', x);
+  await touch('touchEnd', 30);
+
+  await expect(page.getByRole('tab', { name: second })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('product-card-0').getByText(secondProducts[0].product_name, { exact: true })).toBeVisible();
+});
+
 test('a category whose load fails says so, and its retry loads it', async ({ page, request }) => {
   await useLook(page, light);
   await signInAsNewShopper(page, request, en);

@@ -15,6 +15,8 @@ export interface CustomTabViewProps {
   /** Called with the tabs' animation value: i at rest on tab i, fractional in between. */
   onScroll(value: number): void;
   startPosition: number;
+  /** What the pages other than the selected one show; they are seen only while swiped into view. */
+  restingPage?: ReactNode;
   /** A tap on the label of tab i, before the strip moves there. */
   onTabPress?(i: number): void;
 }
@@ -25,7 +27,7 @@ interface TabRoute {
 }
 
 /** A tab strip that scrolls sideways with the selected tab underlined, above pages swiped sideways. */
-export function CustomTabView({ tabCount, tabBuilder, pageBuilder, onPositionChange, onScroll, startPosition, onTabPress }: CustomTabViewProps) {
+export function CustomTabView({ tabCount, tabBuilder, pageBuilder, onPositionChange, onScroll, startPosition, onTabPress, restingPage }: CustomTabViewProps) {
   const { width } = useWindowDimensions();
   const last = Math.max(0, tabCount - 1);
   const index = Math.min(startPosition, last);
@@ -52,7 +54,7 @@ export function CustomTabView({ tabCount, tabBuilder, pageBuilder, onPositionCha
     <TabView<TabRoute>
       navigationState={navigationState}
       onIndexChange={(i) => actions.current.onPositionChange(i)}
-      renderScene={({ route }) => (Number(route.key) === index ? pageBuilder(Number(route.key)) : <View style={styles.fill} />)}
+      renderScene={({ route }) => (Number(route.key) === index ? pageBuilder(Number(route.key)) : (restingPage ?? <View style={styles.fill} />))}
       renderTabBar={(props) => (
         <Strip {...props} onScroll={(value) => actions.current.onScroll(value)} onTabPress={(i) => actions.current.onTabPress?.(i)} />
       )}

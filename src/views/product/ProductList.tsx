@@ -6,7 +6,7 @@ import { debugLog } from '../../helper/log';
 import { CommonAppBar } from '../common/CommonAppBar';
 import { NoInternetView } from '../common/NoInternetView';
 import { PullToRefresh } from '../common/PullToRefresh';
-import { useProvider, useProviders } from '../context/ProvidersContext';
+import { useAppTheme, useProvider, useProviders } from '../context/ProvidersContext';
 import { useScreen, useScreenParams } from '../context/useScreen';
 import { ProductListShimmer } from '../shimmer';
 import { ProductListCard } from './cards/ProductListCard';
@@ -65,11 +65,14 @@ export function ProductListView({ categoryId }: { categoryId: string }) {
     category.changeLoading(true);
   };
 
+  // Acts when the tabs start moving and when they come to rest, not on every frame between:
+  // announcing each frame of a swipe rebuilds the pages under the finger and the web pager drops it.
   const onScroll = (value: number) => {
     if (value === tab.current) {
-      category.changeLoading(true);
+      if (!category.loaded) category.changeLoading(true);
       return;
     }
+    if (!category.loaded) return;
     category.changeLoading(false);
     void category.filterProductBySubCategory(screen, category.subCategoryNames[tab.current] ?? '');
   };
@@ -115,6 +118,7 @@ export function ProductListView({ categoryId }: { categoryId: string }) {
           setCurrentTab(i);
           void category.filterProductBySubCategory(screen, names[i] ?? '');
         }}
+        restingPage={<ProductListShimmer />}
         pageBuilder={() => <ProductPage refreshing={refreshing} onRefresh={() => void onRefresh()} />}
       />
     );
@@ -124,25 +128,33 @@ export function ProductListView({ categoryId }: { categoryId: string }) {
 
 function ProductPage({ refreshing, onRefresh }: { refreshing: boolean; onRefresh(): void }) {
   const category = useProvider('category');
+  const theme = useAppTheme();
   const offset = useRef(0);
-  if (!category.loaded) return <ProductListShimmer />;
+  // The list stays mounted under the placeholder: a swipe that started on a card must keep its target.
   return (
-    <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} atTop={() => offset.current <= 0}>
-      <FlashList
-      data={category.productRows}
-      extraData={category.getVersion()}
-      keyExtractor={(row, i) => `${row[ROW_VARIANT_ID] ?? ''}-${i}`}
-      renderItem={({ index }) => <ProductListCard index={index} />}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      contentContainerStyle={styles.list}
-      drawDistance={DRAW_DISTANCE}
-      onScroll={(event) => {
-        offset.current = event.nativeEvent.contentOffset.y;
-      }}
-      testID="product-list"
-    />
-    </PullToRefresh>
+    <View style={styles.fill}>
+      <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} atTop={() => offset.current <= 0}>
+        <FlashList
+          data={category.productRows}
+          extraData={category.getVersion()}
+          keyExtractor={(row, i) => `${row[ROW_VARIANT_ID] ?? ''}-${i}`}
+          renderItem={({ index }) => <ProductListCard index={index} />}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          contentContainerStyle={styles.list}
+          drawDistance={DRAW_DISTANCE}
+          onScroll={(event) => {
+            offset.current = event.nativeEvent.contentOffset.y;
+          }}
+          testID="product-list"
+        />
+      </PullToRefresh>
+      {category.loaded ? null : (
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.canvas }]}>
+          <ProductListShimmer />
+        </View>
+      )}
+    </View>
   );
 }
 
