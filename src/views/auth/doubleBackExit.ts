@@ -68,7 +68,11 @@ function guardBrowserBack(decide: () => boolean): (() => void) | undefined {
     const copy = typeof state === 'object' && state !== null ? { ...state, backGuard: true } : { backGuard: true };
     window.history.pushState(copy, '', window.location.href);
   };
+  let guarded = '';
   const onPopState = () => {
+    // Only a step back onto this screen's own entry is a back press; a link that opens another
+    // address inside the app also fires popstate.
+    if (window.location.href !== guarded) return;
     // The browser has already left the guard entry: stay by putting it back, or leave the page.
     if (decide()) window.history.back();
     else pushGuard();
@@ -77,6 +81,7 @@ function guardBrowserBack(decide: () => boolean): (() => void) | undefined {
   // guard copies that entry, so it waits a turn. Coming back from a screen above, the browser
   // already stands on the guard.
   const timer = setTimeout(() => {
+    guarded = window.location.href;
     if (!onGuard()) pushGuard();
     window.addEventListener('popstate', onPopState);
   }, 0);
