@@ -33,8 +33,9 @@ describe('startSideLoads', () => {
 
   it('skips a holder not built yet and goes on past one that throws', () => {
     const calls: string[] = [];
-    startSideLoads(recordingHolders(calls, { without: 'search', failing: 'getAddressDetails' }), screen, sideLoadsFirst);
-    expect(calls).toEqual(['getAddressDetails', 'getCart']);
+    // The order holder joins the app later; the cart's load throws before it returns.
+    startSideLoads(recordingHolders(calls, { without: 'order', failing: 'getCart' }), screen, sideLoadsFirst);
+    expect(calls).toEqual(['getCart', 'getProductsSearch']);
   });
 });
 
