@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppTheme } from '../context/ProvidersContext';
-import { PictureErrorIcon } from './CardIcons';
+import { BrokenPictureIcon } from './Icons';
 
 export interface RemotePictureProps {
   uri: string;
@@ -36,7 +36,7 @@ export function RemotePicture({ uri, label, placeholder, style, testID }: Remote
       {phase === 'loading' ? <View style={[StyleSheet.absoluteFill, styles.centre]}>{placeholder}</View> : null}
       {phase === 'failed' ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} testID="picture-failed">
-          <PictureErrorIcon color={theme.colors.grey} />
+          <BrokenPictureIcon color={theme.colors.grey} />
         </View>
       ) : null}
     </View>

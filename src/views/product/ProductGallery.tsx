@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 import * as C from '../../helper/colors';
+import { BrokenPictureIcon } from '../common/Icons';
 import { useAppTheme } from '../context/ProvidersContext';
-import { BrokenPictureIcon } from './DetailIcons';
 
 export const SLIDE_INTERVAL_MS = 3000;
 
@@ -65,7 +65,7 @@ function Slide({ uri, size, label }: { uri: string; size: number; label: string 
     >
       {failed ? (
         <View style={styles.centre} testID="picture-failed">
-          <BrokenPictureIcon color={theme.colors.grey} />
+          <BrokenPictureIcon size={48} color={theme.colors.grey} />
         </View>
       ) : (
         <Image

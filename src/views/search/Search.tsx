@@ -4,12 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SearchRow } from '../../controller/search/searchRow';
 import { debugLog } from '../../helper/log';
 import { CommonTextField } from '../common/CommonTextField';
+import { MagnifierIcon } from '../common/Icons';
 import { RetryButton } from '../common/NoInternetView';
 import { useAppTheme, useProvider } from '../context/ProvidersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { ProductListShimmer } from '../shimmer';
 import { SearchBackControl } from './SearchBackControl';
-import { MagnifierIcon } from './SearchIcons';
 import { SearchResultList } from './SearchResultList';
 
 /** Finding a product by part of its name, in the list loaded at start-up. */

@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import * as C from '../../helper/colors';
+import { BrokenPictureIcon } from '../common/Icons';
 import { useAppTheme } from '../context/ProvidersContext';
 import { OfferImageShimmer } from '../shimmer';
-import { BrokenPictureIcon } from './SearchIcons';
 
 type PictureState = 'loading' | 'shown' | 'failed';
 

@@ -15,8 +15,8 @@ import {
 import * as C from '../../../helper/colors';
 import { debugLog } from '../../../helper/log';
 import { isNetworkAvailable } from '../../../helper/session';
-import { MinusIcon, PlusIcon } from '../../common/CardIcons';
 import { FadingCircleSpinner } from '../../common/FadingCircleSpinner';
+import { MinusIcon, PlusIcon } from '../../common/Icons';
 import { RemotePicture } from '../../common/RemotePicture';
 import { useAppTheme, useProvider, useServices } from '../../context/ProvidersContext';
 import { useScreen, useTranslate } from '../../context/useScreen';
