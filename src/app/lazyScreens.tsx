@@ -2,7 +2,7 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { debugLog } from '../helper/log';
 import { CommonAppBar } from '../views/common/CommonAppBar';
-import { ProductLoadFailed } from '../views/product/ProductLoadFailed';
+import { LoadFailed } from '../views/common/LoadFailed';
 import { ProductDetailShimmer } from '../views/shimmer';
 
 interface BoundaryProps {
@@ -31,7 +31,9 @@ export class LoadBoundary extends Component<BoundaryProps, { error: string | nul
       <CommonAppBar
         title=""
         body={
-          <ProductLoadFailed
+          <LoadFailed
+            centred
+            testID="product-load-failed"
             detail={this.state.error}
             onRetry={() => {
               this.setState({ error: null });

@@ -7,6 +7,7 @@ import { type CartCountFollower, CartProvider } from '../controller/cart/CartPro
 import type { Settings } from '../helper/settings';
 import type { Ports } from '../platform/ports';
 import { MemoryPreferences } from './MemoryPreferences';
+import { productFields, timestamps, variantFields } from './shopRecords';
 
 export { MemoryPreferences };
 
@@ -93,33 +94,9 @@ export function cartLine(fields: Record<string, unknown>): Record<string, unknow
     cart_variant_id: '100',
     cart_qty: '1',
     cart_user_id: '42',
-    created_at: '2026-01-01 10:00:00',
-    updated_at: '2026-01-01 10:00:00',
-    product_id: '10',
-    product_status: '1',
-    product_no: 'P10',
-    product_name: 'Toned Milk',
-    product_cat: '1',
-    product_subcat: '2',
-    product_img: 'images/product/10.svg',
-    product_gallery: '',
-    product_desc: '<p>Milk</p>',
-    product_active_status: '0',
-    varient_id: '100',
-    varient_status: '1',
-    varient_pid: '10',
-    varient_attrsetid: '1',
-    varient_attrvalueid: '5',
-    varient_price: '30',
-    varient_spcl_price: '28',
-    varient_offer_price: '',
-    id: '1',
-    status: '1',
-    name: 'Volume',
-    attr_val_id: '5',
-    attr_val_status: '1',
-    attr_val_attrid: '1',
-    attr_value: '500 ml',
+    ...timestamps,
+    ...productFields(),
+    ...variantFields(),
     ...fields,
   };
 }

@@ -4,6 +4,7 @@ import type { SearchPeers, SearchProductPeer } from '../controller/search/Search
 import { SearchProvider } from '../controller/search/SearchProvider';
 import type { Settings } from '../helper/settings';
 import type { ConnectionType, Ports } from '../platform/ports';
+import { productFields, timestamps, variantFields } from './shopRecords';
 
 export interface SearchPeerCalls {
   checkedVariants: (string | undefined)[];
@@ -39,33 +40,9 @@ let nextId = 1;
 export function searchEntry(fields: Record<string, unknown>): Record<string, unknown> {
   const id = String(nextId++);
   return {
-    product_id: id,
-    product_status: '1',
-    product_no: 'P' + id,
-    product_name: 'Product ' + id,
-    product_cat: '1',
-    product_subcat: '2',
-    product_img: `images/product/${id}.svg`,
-    product_gallery: '',
-    product_desc: '<p>Fresh</p>',
-    product_active_status: '0',
-    created_at: '2026-01-01 10:00:00',
-    updated_at: '2026-01-01 10:00:00',
-    varient_id: '10' + id,
-    varient_status: '1',
-    varient_pid: id,
-    varient_attrsetid: '1',
-    varient_attrvalueid: '5',
-    varient_price: '30',
-    varient_spcl_price: '28',
-    varient_offer_price: '',
-    id: '1',
-    status: '1',
-    name: 'Volume',
-    attr_val_id: '5',
-    attr_val_status: '1',
-    attr_val_attrid: '1',
-    attr_value: '500 ml',
+    ...productFields(id, 'Product ' + id, '<p>Fresh</p>'),
+    ...timestamps,
+    ...variantFields('10' + id, id),
     ...fields,
   };
 }

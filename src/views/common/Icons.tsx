@@ -2,9 +2,22 @@ import { Platform, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { mirrored, useIsRtl } from './useLayoutDirection';
 
-interface IconProps {
+export interface IconProps {
   size?: number;
   color: string;
+}
+
+/** An icon drawn by one path on the 24 × 24 grid, hidden from screen readers. */
+export function pathIcon(d: string, defaultSize = 24) {
+  return function PathIcon({ size = defaultSize, color }: IconProps) {
+    return (
+      <View accessible={false}>
+        <Svg width={size} height={size} viewBox="0 0 24 24">
+          <Path fill={color} d={d} />
+        </Svg>
+      </View>
+    );
+  };
 }
 
 /** Shopping cart; it faces the reading direction. */
@@ -37,3 +50,13 @@ export function BackIcon({ size = 24, color }: IconProps) {
     </View>
   );
 }
+
+export const PlusIcon = pathIcon('M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z');
+
+export const MinusIcon = pathIcon('M19 13H5v-2h14v2z');
+
+/** A magnifier; it reads the same in both directions. */
+export const MagnifierIcon = pathIcon('M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z');
+
+/** In place of a remote picture that could not be loaded. */
+export const BrokenPictureIcon = pathIcon('M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z', 32);

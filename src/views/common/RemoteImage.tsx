@@ -1,8 +1,8 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { useAppTheme } from '../context/ProvidersContext';
+import { BrokenPictureIcon } from './Icons';
 
 export interface RemoteImageProps {
   /** The full address; none shows the error icon at once. */
@@ -13,19 +13,40 @@ export interface RemoteImageProps {
   contentFit?: ImageContentFit;
   /** Stands in while the picture loads; nothing when not given. */
   placeholder?: ReactNode;
+  /**
+   * Holds the placeholder back for this long, so that a picture that comes quickly from the
+   * memory cache does not start a moving placeholder; until then only `backdrop` shows.
+   */
+  placeholderDelayMs?: number;
+  /** A still colour behind the picture while it loads. */
+  backdrop?: string;
+  errorIconSize?: number;
   testID?: string;
 }
 
 type LoadState = 'loading' | 'shown' | 'failed';
 
 /** A backend picture through the memory and disk cache, with a stand-in while it loads and an error icon if it fails. */
-export function RemoteImage({ uri, label, style, contentFit = 'cover', placeholder, testID }: RemoteImageProps) {
+export function RemoteImage(props: RemoteImageProps) {
+  const { uri, label, style, contentFit = 'cover', placeholder, placeholderDelayMs = 0, backdrop, errorIconSize = 32, testID } = props;
+  const theme = useAppTheme();
   const [state, setState] = useState<LoadState>(uri ? 'loading' : 'failed');
   const [shownUri, setShownUri] = useState(uri);
+  const [slow, setSlow] = useState(placeholderDelayMs <= 0);
+  // A recycled cell may be given another picture: start that one afresh.
   if (shownUri !== uri) {
     setShownUri(uri);
     setState(uri ? 'loading' : 'failed');
+    setSlow(placeholderDelayMs <= 0);
   }
+  const loading = state === 'loading';
+  useEffect(() => {
+    if (!loading || placeholderDelayMs <= 0) return;
+    const timer = setTimeout(() => setSlow(true), placeholderDelayMs);
+    return () => clearTimeout(timer);
+  }, [loading, uri, placeholderDelayMs]);
+
+  const standIn = slow ? placeholder : null;
   return (
     <View style={[styles.frame, style]} accessible accessibilityRole="image" accessibilityLabel={label} testID={testID}>
       {uri && state !== 'failed' ? (
@@ -33,33 +54,29 @@ export function RemoteImage({ uri, label, style, contentFit = 'cover', placehold
           source={{ uri }}
           cachePolicy="memory-disk"
           contentFit={contentFit}
+          recyclingKey={uri}
           style={StyleSheet.absoluteFill}
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
           accessible={false}
         />
       ) : null}
-      {state === 'loading' && placeholder ? <View style={StyleSheet.absoluteFill}>{placeholder}</View> : null}
-      {state === 'failed' ? <ErrorIcon /> : null}
-    </View>
-  );
-}
-
-function ErrorIcon() {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.error} testID="image-error">
-      <Svg width={24} height={24} viewBox="0 0 24 24" accessible={false}>
-        <Path
-          fill={theme.colors.error}
-          d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z"
-        />
-      </Svg>
+      {loading && (backdrop || placeholder) ? (
+        <View style={[StyleSheet.absoluteFill, styles.standIn, backdrop ? { backgroundColor: backdrop } : null]} testID="picture-loading">
+          {standIn}
+        </View>
+      ) : null}
+      {state === 'failed' ? (
+        <View style={[StyleSheet.absoluteFill, styles.standIn, styles.centre]} testID="picture-failed">
+          <BrokenPictureIcon size={errorIconSize} color={theme.colors.grey} />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  error: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  standIn: { pointerEvents: 'none' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -83,7 +83,7 @@ describe('Home layout', () => {
 
     await openHome(homeRecord({ banners: [{ banner_id: '1' }], offers: [{ offer_id: '1' }], category: [{ category_id: '4' }] }));
     expect((await screen.findAllByText('Shop by Category')).length).toBeGreaterThan(0);
-    expect(screen.getAllByTestId('image-error').length).toBeGreaterThanOrEqual(3);
+    expect(screen.getAllByTestId('picture-failed').length).toBeGreaterThanOrEqual(3);
     expect(screen.queryByText(/₹/)).toBeNull();
   });
 });

@@ -2,9 +2,10 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { titleBarColors } from '../common/CommonAppBar';
+import { MagnifierIcon } from '../common/Icons';
 import { useAppTheme, useProviders } from '../context/ProvidersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
-import { BellIcon, MagnifierIcon } from './ShellIcons';
+import { BellIcon } from './ShellIcons';
 const logo = require('../../../assets/images/logo_text_white_horizontal.svg');
 
 export const HOME_TITLE_BAR_HEIGHT = 60;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import * as C from '../../helper/colors';
 import { FadingCircleSpinner } from '../common/FadingCircleSpinner';
+import { MinusIcon, PlusIcon } from '../common/Icons';
 import { useAppTheme } from '../context/ProvidersContext';
 import { useTranslate } from '../context/useScreen';
-import { MinusIcon, PlusIcon } from './DetailIcons';
 
 export interface DetailBottomBarProps {
   /** The quantity shown, or null for the spinner while the cart is busy. */

@@ -5,6 +5,7 @@ import { openingVariantIndex, VARIANT_ATTRIBUTE_NAME, VARIANT_ATTRIBUTE_VALUE, V
 import { debugLog } from '../../helper/log';
 import { isNetworkAvailable } from '../../helper/session';
 import { CommonAppBar, TITLE_BAR_HEIGHT } from '../common/CommonAppBar';
+import { LoadFailed } from '../common/LoadFailed';
 import { NoInternetView } from '../common/NoInternetView';
 import { useProvider, useServices } from '../context/ProvidersContext';
 import { useScreen, useScreenParams } from '../context/useScreen';
@@ -14,7 +15,6 @@ import { addToCart, type DetailCartDeps, goToCart, minus, plus, shownQuantity } 
 import { DetailHeader } from './DetailHeader';
 import { ProductDescription } from './ProductDescription';
 import { ProductGallery } from './ProductGallery';
-import { ProductLoadFailed } from './ProductLoadFailed';
 import { SlidingPanel } from './SlidingPanel';
 import { VariantCarousel } from './VariantCarousel';
 
@@ -97,7 +97,7 @@ export function ProductDetail() {
 
   const failure = mine ? product.loadError : null;
   let body;
-  if (failure !== null) body = <ProductLoadFailed detail={failure} onRetry={load} />;
+  if (failure !== null) body = <LoadFailed detail={failure} onRetry={load} centred testID="product-load-failed" />;
   else if (!ready || variant === undefined) body = <ProductDetailShimmer />;
   else {
     const lowered = Math.max(0, bodyHeight - window.width);

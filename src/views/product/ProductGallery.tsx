@@ -1,10 +1,9 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 import * as C from '../../helper/colors';
+import { RemoteImage } from '../common/RemoteImage';
 import { useAppTheme } from '../context/ProvidersContext';
-import { BrokenPictureIcon } from './DetailIcons';
 
 export const SLIDE_INTERVAL_MS = 3000;
 
@@ -52,38 +51,19 @@ export function ProductGallery({ images, size, pictureLabel }: ProductGalleryPro
 
 function Slide({ uri, size, label }: { uri: string; size: number; label: string }) {
   const theme = useAppTheme();
-  const [failed, setFailed] = useState(false);
-  const [shown, setShown] = useState(false);
   // A plain shimmer-grey square until the picture arrives.
-  const waiting = theme.dark ? C.shimmerBaseDark : C.shimmerBaseLight;
   return (
-    <View
-      style={{ width: size, height: size, backgroundColor: shown || failed ? undefined : waiting }}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={label}
-    >
-      {failed ? (
-        <View style={styles.centre} testID="picture-failed">
-          <BrokenPictureIcon color={theme.colors.grey} />
-        </View>
-      ) : (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          onLoad={() => setShown(true)}
-          onError={() => setFailed(true)}
-          accessible={false}
-        />
-      )}
-    </View>
+    <RemoteImage
+      uri={uri}
+      label={label}
+      style={{ width: size, height: size }}
+      backdrop={theme.dark ? C.shimmerBaseDark : C.shimmerBaseLight}
+      errorIconSize={48}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   dots: { position: 'absolute', bottom: 12, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3, borderWidth: StyleSheet.hairlineWidth },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

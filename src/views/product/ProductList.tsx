@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { ROW_VARIANT_ID } from '../../controller/category/categoryRow';
 import { debugLog } from '../../helper/log';
 import { CommonAppBar } from '../common/CommonAppBar';
+import { LoadFailed } from '../common/LoadFailed';
 import { NoInternetView } from '../common/NoInternetView';
 import { PullToRefresh } from '../common/PullToRefresh';
 import { useAppTheme, useProvider, useProviders } from '../context/ProvidersContext';
 import { useScreen, useScreenParams } from '../context/useScreen';
 import { ProductListShimmer } from '../shimmer';
 import { ProductListCard } from './cards/ProductListCard';
-import { CategoryLoadFailed } from './CategoryLoadFailed';
 import { CustomTabView } from './CustomTabView';
 
 export const REFRESH_DELAY_MS = 1000;
@@ -103,7 +103,7 @@ export function ProductListView({ categoryId }: { categoryId: string }) {
   const tabLabel = (i: number) => (names.length < 2 ? '' : (names[i] ?? ''));
   let body;
   if (category.loadError !== null) {
-    body = <CategoryLoadFailed detail={category.loadError} onRetry={() => void start().catch(debugLog)} />;
+    body = <LoadFailed detail={category.loadError} onRetry={() => void start().catch(debugLog)} testID="category-load-failed" />;
   } else if (!category.cartCountReady) {
     body = <ProductListShimmer />;
   } else {

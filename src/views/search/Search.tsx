@@ -1,15 +1,15 @@
 import { useCallback, useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SearchRow } from '../../controller/search/searchRow';
 import { debugLog } from '../../helper/log';
 import { CommonTextField } from '../common/CommonTextField';
-import { RetryButton } from '../common/NoInternetView';
+import { MagnifierIcon } from '../common/Icons';
+import { LoadFailed } from '../common/LoadFailed';
 import { useAppTheme, useProvider } from '../context/ProvidersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { ProductListShimmer } from '../shimmer';
 import { SearchBackControl } from './SearchBackControl';
-import { MagnifierIcon } from './SearchIcons';
 import { SearchResultList } from './SearchResultList';
 
 /** Finding a product by part of its name, in the list loaded at start-up. */
@@ -39,15 +39,7 @@ export function Search() {
   if (search.hasList || search.searchResults.length > 0) {
     body = <SearchResultList rows={search.searchResults} onOpen={onOpen} />;
   } else if (search.searchLoadError !== null && !search.searchLoading) {
-    body = (
-      <ScrollView contentContainerStyle={styles.failed} testID="search-load-failed">
-        <Text style={[theme.text.headline5, styles.centre]}>{t('somethingMSg')}</Text>
-        <Text style={[theme.text.body, styles.centre, styles.detail, { color: theme.colors.grey }]} numberOfLines={4}>
-          {search.searchLoadError}
-        </Text>
-        <RetryButton onPress={retry} style={styles.retry} />
-      </ScrollView>
-    );
+    body = <LoadFailed detail={search.searchLoadError} onRetry={retry} testID="search-load-failed" />;
   } else {
     // No list and no failure: a load is on its way (started here when none was), and it ends in one or the other.
     body = <ProductListShimmer />;
@@ -78,8 +70,4 @@ const styles = StyleSheet.create({
   field: { flex: 1, marginHorizontal: 4 },
   magnifier: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
-  failed: { flexGrow: 1, alignItems: 'center', paddingTop: 48, paddingHorizontal: 24 },
-  centre: { textAlign: 'center' },
-  detail: { marginTop: 6 },
-  retry: { marginTop: 24 },
 });

@@ -26,12 +26,12 @@ describe('SearchResultImage', () => {
   it('shows the still placeholder at once and the moving one only for a slow picture', async () => {
     jest.useFakeTimers();
     await renderWithApp(<SearchResultImage uri="http://127.0.0.1:9/supermarket/a.svg" label="Toned Milk" />);
-    expect(view.getByTestId('search-picture-loading')).toBeTruthy();
-    expect(view.queryByTestId('search-picture-loading')?.children).toHaveLength(0);
+    expect(view.getByTestId('picture-loading')).toBeTruthy();
+    expect(view.queryByTestId('picture-loading')?.children).toHaveLength(0);
     act(() => jest.advanceTimersByTime(SHIMMER_DELAY_MS));
-    expect(view.getByTestId('search-picture-loading').children.length).toBeGreaterThan(0);
+    expect(view.getByTestId('picture-loading').children.length).toBeGreaterThan(0);
     act(() => picture().props.onLoad({}));
-    expect(view.queryByTestId('search-picture-loading')).toBeNull();
+    expect(view.queryByTestId('picture-loading')).toBeNull();
     expect(view.getByLabelText('Toned Milk')).toBeTruthy();
   });
 
@@ -40,16 +40,16 @@ describe('SearchResultImage', () => {
     await renderWithApp(<SearchResultImage uri="http://127.0.0.1:9/supermarket/a.svg" label="Toned Milk" />);
     act(() => picture().props.onLoad({}));
     act(() => jest.advanceTimersByTime(SHIMMER_DELAY_MS * 2));
-    expect(view.queryByTestId('search-picture-loading')).toBeNull();
+    expect(view.queryByTestId('picture-loading')).toBeNull();
   });
 
   it('shows the broken-picture sign when the picture fails, and loads afresh for another address', async () => {
     await renderWithApp(<Recycled />);
     act(() => picture().props.onError({ error: 'gone' }));
-    expect(view.getByTestId('search-picture-failed')).toBeTruthy();
-    expect(view.queryByTestId('search-picture-loading')).toBeNull();
+    expect(view.getByTestId('picture-failed')).toBeTruthy();
+    expect(view.queryByTestId('picture-loading')).toBeNull();
     fireEvent.press(view.getByText('Next product'));
-    expect(view.queryByTestId('search-picture-failed')).toBeNull();
-    expect(view.getByTestId('search-picture-loading')).toBeTruthy();
+    expect(view.queryByTestId('picture-failed')).toBeNull();
+    expect(view.getByTestId('picture-loading')).toBeTruthy();
   });
 });

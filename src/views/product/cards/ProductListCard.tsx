@@ -15,9 +15,9 @@ import {
 import * as C from '../../../helper/colors';
 import { debugLog } from '../../../helper/log';
 import { isNetworkAvailable } from '../../../helper/session';
-import { MinusIcon, PlusIcon } from '../../common/CardIcons';
 import { FadingCircleSpinner } from '../../common/FadingCircleSpinner';
-import { RemotePicture } from '../../common/RemotePicture';
+import { MinusIcon, PlusIcon } from '../../common/Icons';
+import { RemoteImage } from '../../common/RemoteImage';
 import { useAppTheme, useProvider, useServices } from '../../context/ProvidersContext';
 import { useScreen, useTranslate } from '../../context/useScreen';
 import { OfferImageShimmer } from '../../shimmer';
@@ -92,7 +92,7 @@ export function ProductListCard({ index }: { index: number }) {
           testID={`product-card-open-${index}`}
         />
         <View style={styles.row}>
-          <RemotePicture
+          <RemoteImage
             uri={settings.imageBaseUrl + (row[ROW_PRODUCT_IMAGE] ?? '')}
             label={name}
             placeholder={<OfferImageShimmer />}
