@@ -1,0 +1,130 @@
+import { expect, test } from '@playwright/test';
+import { arabicDark, dark, languageTexts, light } from './accountSteps';
+import { allVariants, categoryButton, scrollToCategory, signInToShell, sizesOf, snap } from './browseSteps';
+import { cardPlus, cardQuantity, categoryProducts, firstTab, serverQuantity } from './categorySteps';
+
+const results = (page: import('@playwright/test').Page) => page.getByTestId('search-result');
+
+for (const look of [light, dark, arabicDark]) {
+  const t = languageTexts(look.language);
+
+  test(`from sign-in through a category, a card, its detail and the cart tab (${look.name})`, async ({ page, request }, testInfo) => {
+    const home = await signInToShell(page, look);
+    await expect(page.getByRole('tab', { name: t.HOME, exact: true })).toHaveAttribute('aria-selected', 'true');
+    await snap(page, testInfo, '1-home', look);
+
+    // Every category is reached by scrolling the home page; the last one is opened.
+    const categories = (home.category ?? []).filter((c) => c.category_name && c.category_id);
+    expect(categories.length).toBeGreaterThan(1);
+    for (const c of categories) await scrollToCategory(page, c.category_name ?? '');
+    const chosen = categories[categories.length - 1];
+    const categoryId = chosen.category_id ?? '';
+    await snap(page, testInfo, '1-home-scrolled', look);
+    await categoryButton(page, chosen.category_name ?? '').click();
+    await expect(page).toHaveURL(new RegExp(`/category/${categoryId}$`));
+
+    // A card not in the cart yet: plus shows 1 on it and puts 1 on the server.
+    const listed = firstTab(await categoryProducts(request, categoryId));
+    expect(listed.length).toBeGreaterThan(0);
+    await expect(page.getByTestId('product-card-0').getByText(listed[0].product_name, { exact: true })).toBeVisible({ timeout: 15_000 });
+    let index = -1;
+    for (let i = 0; i < listed.length && index < 0; i++) if ((await serverQuantity(page, request, listed[i].varient_id)) === 0) index = i;
+    expect(index).toBeGreaterThanOrEqual(0);
+    const card = listed[index];
+    await expect(cardQuantity(page, index)).toHaveText('0');
+    await cardPlus(page, index).click();
+    await expect(cardQuantity(page, index)).toHaveText('1');
+    await expect.poll(() => serverQuantity(page, request, card.varient_id)).toBe(1);
+    await snap(page, testInfo, '2-category-card-added', look);
+
+    // The card's product opens at the card's size, already in the cart with its quantity.
+    const sizes = await sizesOf(request, card.varient_id);
+    const at = sizes.findIndex((v) => v.varient_id === card.varient_id);
+    await page.getByTestId(`product-card-open-${index}`).click();
+    await expect(page).toHaveURL(new RegExp(`/product/${sizes[at].product_id}(\\?|$)`));
+    await expect(page.getByTestId(`variant-page-${at}`)).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+    const bar = page.getByTestId('detail-bottom-bar');
+    await expect(bar.getByRole('button', { name: t.GO_CART })).toBeVisible();
+    await expect(page.getByTestId('detail-quantity')).toHaveText('1');
+    await snap(page, testInfo, '2-detail-in-cart', look);
+
+    // Another size, added with the detail's own button; then on to the cart tab.
+    if (sizes.length > 1) {
+      const other = at === 0 ? 1 : 0;
+      const before = await serverQuantity(page, request, sizes[other].varient_id);
+      await page.getByTestId(`variant-page-${other}`).click();
+      await expect(page.getByTestId(`variant-page-${other}`)).toHaveAttribute('aria-selected', 'true');
+      if (before === 0) {
+        await expect(bar.getByRole('button', { name: t.ADD_CART })).toBeVisible();
+        await bar.getByRole('button', { name: t.ADD_CART }).click();
+        await expect(bar.getByRole('button', { name: t.GO_CART })).toBeVisible();
+      }
+      await expect.poll(() => serverQuantity(page, request, sizes[other].varient_id)).toBeGreaterThan(0);
+      await snap(page, testInfo, '3-detail-other-size', look);
+    }
+    await bar.getByRole('button', { name: t.GO_CART }).click();
+    await expect(page).toHaveURL(/\/(home|cart)(\?|$)/);
+    await expect(page.getByRole('tab', { name: t.CART, exact: true })).toHaveAttribute('aria-selected', 'true');
+    await snap(page, testInfo, '3-cart-tab', look);
+
+    // From the shell, the magnifier opens the search; a name typed in upper case finds its product.
+    await page.getByRole('button', { name: t.A11Y_SEARCH }).click();
+    await expect(page).toHaveURL(/\/search$/);
+    const field = page.getByLabel(t.SEARCH_LBL, { exact: true });
+    await expect(field).toBeVisible();
+    const word = card.product_name.split(' ')[0];
+    await field.pressSequentially(word.toUpperCase());
+    await expect(results(page).first()).toBeVisible();
+    const names = await results(page).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names) expect(name.toLowerCase()).toContain(word.toLowerCase());
+    const expected = (await allVariants(request)).filter((v) => v.product_name.toLowerCase().includes(word.toLowerCase()));
+    expect(names.length).toBeLessThanOrEqual(expected.length);
+    await snap(page, testInfo, '4-search', look);
+
+    await results(page).first().click();
+    await expect(page).toHaveURL(/\/product\/\d+/);
+    await expect(page.getByTestId('detail-bottom-bar')).toBeVisible({ timeout: 15_000 });
+    await snap(page, testInfo, '4-search-detail', look);
+    await page.getByRole('button', { name: t.A11Y_BACK }).click();
+    await expect(page.getByTestId('home-shell')).toBeVisible();
+    await expect(page.getByTestId('search-result')).toHaveCount(0);
+    await snap(page, testInfo, '4-back-on-shell', look);
+  });
+}
+
+test('an offer on the home tab opens its product at the offer’s size', async ({ page, request }, testInfo) => {
+  const t = languageTexts('en');
+  const home = await signInToShell(page, light);
+  const offers = (home.offers ?? []).filter((o) => o.product_id);
+  test.skip(offers.length === 0, 'The seeded shop has no offers');
+  const offer = offers[0];
+  const offerCard = page.getByTestId('offer-row').getByRole('button').first();
+  await expect(offerCard).toBeVisible();
+  await offerCard.click();
+  await expect(page).toHaveURL(new RegExp(`/product/${offer.product_id}(\\?|$)`));
+  await expect(page.getByTestId('detail-bottom-bar')).toBeVisible({ timeout: 15_000 });
+  if (offer.varient_id) {
+    const sizes = await sizesOf(request, offer.varient_id);
+    const at = sizes.findIndex((v) => v.varient_id === offer.varient_id);
+    await expect(page.getByTestId(`variant-page-${at}`)).toHaveAttribute('aria-selected', 'true');
+  }
+  await snap(page, testInfo, '5-offer-detail', light);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home(\?|$)/);
+  await expect(page.getByText(t.DOUBLE_TAP_EXIT)).toHaveCount(0);
+});
+
+test('two back presses on the shell give the leaving hint', async ({ page }, testInfo) => {
+  const t = languageTexts('en');
+  await signInToShell(page, light);
+  await page.getByRole('tab', { name: t.CART, exact: true }).click();
+  await expect(page.getByRole('tab', { name: t.CART, exact: true })).toHaveAttribute('aria-selected', 'true');
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: t.HOME, exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText(t.DOUBLE_TAP_EXIT)).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByText(t.DOUBLE_TAP_EXIT)).toBeVisible();
+  await expect(page).toHaveURL(/\/home(\?|$)/);
+  await snap(page, testInfo, '6-leaving-hint', light);
+});
