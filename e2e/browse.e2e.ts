@@ -1,9 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { arabicDark, dark, languageTexts, light } from './accountSteps';
 import { allVariants, categoryButton, scrollToCategory, signInToShell, sizesOf, snap } from './browseSteps';
 import { cardPlus, cardQuantity, categoryProducts, firstTab, serverQuantity } from './categorySteps';
 
-const results = (page: import('@playwright/test').Page) => page.getByTestId('search-result');
+const results = (page: Page) => page.getByTestId('search-result');
 
 for (const look of [light, dark, arabicDark]) {
   const t = languageTexts(look.language);
@@ -127,4 +127,56 @@ test('two back presses on the shell give the leaving hint', async ({ page }, tes
   await expect(page.getByText(t.DOUBLE_TAP_EXIT)).toBeVisible();
   await expect(page).toHaveURL(/\/home(\?|$)/);
   await snap(page, testInfo, '6-leaving-hint', light);
+});
+
+test('what the detail changes shows on the list it was opened from, and on the server', async ({ page, request }, testInfo) => {
+  const t = languageTexts('en');
+  await signInToShell(page, light);
+  const categoryId = '1';
+  const listed = firstTab(await categoryProducts(request, categoryId));
+  // A product with two sizes side by side on the first tab, neither in the cart yet.
+  let first = -1;
+  for (let i = 0; i + 1 < listed.length && first < 0; i++) {
+    if (listed[i].product_name !== listed[i + 1].product_name) continue;
+    const held = (await serverQuantity(page, request, listed[i].varient_id)) + (await serverQuantity(page, request, listed[i + 1].varient_id));
+    if (held === 0) first = i;
+  }
+  expect(first).toBeGreaterThanOrEqual(0);
+  const second = first + 1;
+
+  await page.getByTestId('category-grid').getByRole('button').first().click();
+  await expect(page).toHaveURL(new RegExp(`/category/${categoryId}$`));
+  await expect(cardQuantity(page, first)).toHaveText('0', { timeout: 15_000 });
+  await cardPlus(page, first).click();
+  await expect(cardQuantity(page, first)).toHaveText('1');
+
+  // On the detail: one more of the card's size, and the other size added.
+  await page.getByTestId(`product-card-open-${first}`).click();
+  const bar = page.getByTestId('detail-bottom-bar');
+  await expect(bar.getByRole('button', { name: t.GO_CART })).toBeVisible({ timeout: 15_000 });
+  await bar.getByRole('button', { name: t.A11Y_INCREASE_QTY }).click();
+  await expect(page.getByTestId('detail-quantity')).toHaveText('2');
+  await expect.poll(() => serverQuantity(page, request, listed[first].varient_id)).toBe(2);
+  const sizes = await sizesOf(request, listed[second].varient_id);
+  const other = sizes.findIndex((v) => v.varient_id === listed[second].varient_id);
+  await page.getByTestId(`variant-page-${other}`).click();
+  await expect(bar.getByRole('button', { name: t.ADD_CART })).toBeVisible();
+  await bar.getByRole('button', { name: t.ADD_CART }).click();
+  await expect(bar.getByRole('button', { name: t.GO_CART })).toBeVisible();
+  await expect.poll(() => serverQuantity(page, request, listed[second].varient_id)).toBe(1);
+
+  // Back on the list, both cards agree with the server.
+  await page.getByRole('button', { name: t.A11Y_BACK }).click();
+  await expect(page).toHaveURL(new RegExp(`/category/${categoryId}$`));
+  await expect(cardQuantity(page, first)).toHaveText('2');
+  await expect(cardQuantity(page, second)).toHaveText('1');
+  await snap(page, testInfo, 'list-after-detail', light);
+
+  // And the list's own change shows on the detail opened again.
+  await cardPlus(page, second).click();
+  await expect(cardQuantity(page, second)).toHaveText('2');
+  await page.getByTestId(`product-card-open-${second}`).click();
+  await expect(page.getByTestId(`variant-page-${other}`)).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+  await expect(page.getByTestId('detail-quantity')).toHaveText('2');
+  expect(await serverQuantity(page, request, listed[second].varient_id)).toBe(2);
 });

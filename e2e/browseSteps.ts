@@ -1,7 +1,7 @@
 // Steps of the shopper's way through the shop: the home record the shell opened with, the
 // product a card shows, the home tab's grid, and pictures of each step.
 import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
-import { languageTexts, signInWithGoogle, useLook, type Look } from './accountSteps';
+import { languageTexts, signInWithGoogle, useLook as applyLook, type Look } from './accountSteps';
 
 const api = '/supermarket/api/android/';
 
@@ -12,7 +12,7 @@ export interface HomeRecord {
 
 /** Signs the demo shopper in with the look set; answers with the home record the shell opened with. */
 export async function signInToShell(page: Page, look: Look): Promise<HomeRecord> {
-  await useLook(page, look);
+  await applyLook(page, look);
   await page.goto('/');
   const home = page.waitForResponse((response) => /\/api\/android\/home\?id=/.test(response.url()));
   await signInWithGoogle(page, languageTexts(look.language));
