@@ -22,6 +22,15 @@ for (const look of [light, dark, arabicDark]) {
     await snap(page, testInfo, '1-home-scrolled', look);
     await categoryButton(page, chosen.category_name ?? '').click();
     await expect(page).toHaveURL(new RegExp(`/category/${categoryId}$`));
+    // The list's back leads to the home tab, not to the leaving hint; the same category opens again.
+    await expect(page.getByRole('heading', { name: chosen.category_name })).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: t.A11Y_BACK }).click();
+    await expect(page).toHaveURL(/\/home(\?|$)/);
+    await expect(page.getByRole('tab', { name: t.HOME, exact: true })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText(t.DOUBLE_TAP_EXIT)).toHaveCount(0);
+    await scrollToCategory(page, chosen.category_name ?? '');
+    await categoryButton(page, chosen.category_name ?? '').click();
+    await expect(page).toHaveURL(new RegExp(`/category/${categoryId}$`));
 
     // A card not in the cart yet: plus shows 1 on it and puts 1 on the server.
     const listed = firstTab(await categoryProducts(request, categoryId));
