@@ -91,9 +91,16 @@ for (const look of [light, dark, arabicDark]) {
     expect(names.length).toBeLessThanOrEqual(expected.length);
     await snap(page, testInfo, '4-search', look);
 
+    // The first result is the first match in the shop's order; its size is the one the detail opens at.
     await results(page).first().click();
-    await expect(page).toHaveURL(/\/product\/\d+/);
-    await expect(page.getByTestId('detail-bottom-bar')).toBeVisible({ timeout: 15_000 });
+    const opened = await sizesOf(request, expected[0].varient_id);
+    await expect(page).toHaveURL(new RegExp(`/product/${expected[0].product_id}(\\?|$)`));
+    await expect(page.getByTestId(`variant-page-${opened.findIndex((v) => v.varient_id === expected[0].varient_id)}`)).toHaveAttribute(
+      'aria-selected',
+      'true',
+      { timeout: 15_000 },
+    );
+    await expect(page.getByTestId('detail-bottom-bar')).toBeVisible();
     await snap(page, testInfo, '4-search-detail', look);
     await page.getByRole('button', { name: t.A11Y_BACK }).click();
     await expect(page.getByTestId('home-shell')).toBeVisible();
