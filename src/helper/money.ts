@@ -56,3 +56,8 @@ export function amountText(amount: Amount): string {
   const plain = amount.toFixed();
   return plain.includes('.') ? plain : `${plain}.0`;
 }
+
+/** The price the shopper pays: the offer price unless it is absent or empty, else the special price. */
+export function sellingPrice(offer: string | undefined, special: string | undefined): string | undefined {
+  return offer !== undefined && offer !== '' ? offer : special;
+}

@@ -1,5 +1,5 @@
 // The cart row: the values of one cart line that screens read by position.
-import { type Amount, lineAmount } from '../../helper/money';
+import { type Amount, lineAmount, sellingPrice } from '../../helper/money';
 import type { Data as CartLine } from '../../model/cart/CartResponse';
 
 export type { CartLine };
@@ -52,9 +52,7 @@ export function textForm(value: unknown): string | undefined {
  * price. An absent special price reads "null", which fails as a number later.
  */
 export function effectivePrice(line: CartLine): string {
-  const offer = textForm(line.varient_offer_price);
-  if (offer !== undefined && offer !== '') return offer;
-  return line.varient_spcl_price ?? 'null';
+  return sellingPrice(textForm(line.varient_offer_price), line.varient_spcl_price) ?? 'null';
 }
 
 /** Quantity times effective price; throws `NumberFormatError` when either is not a number. */

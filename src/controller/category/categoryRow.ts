@@ -1,4 +1,5 @@
 // The category product row: the values of one variant of a category list, read by position.
+import { sellingPrice } from '../../helper/money';
 import type { Products } from '../../model/category/CategoryResponse';
 import { textForm } from '../cart/cartRow';
 
@@ -48,9 +49,7 @@ export function subcategoryOf(product: Products): string {
 
 /** "₹" and the offer price when it is present and not empty, else "₹" and the special price. */
 export function sellingPriceText(row: CategoryRow): string {
-  const offer = row[ROW_OFFER_PRICE];
-  if (offer !== undefined && offer !== '') return '₹' + offer;
-  return '₹' + (row[ROW_SPECIAL_PRICE] ?? '');
+  return '₹' + (sellingPrice(row[ROW_OFFER_PRICE], row[ROW_SPECIAL_PRICE]) ?? '');
 }
 
 /** "₹" and the list price, or null when the row has none. */

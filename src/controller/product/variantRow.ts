@@ -1,4 +1,5 @@
 // The variant row: the values of one product variant that the detail screen reads by position.
+import { sellingPrice } from '../../helper/money';
 import type { Varient } from '../../model/product/ProductResponse';
 import { textForm } from '../cart/cartRow';
 
@@ -28,10 +29,8 @@ export function variantRowOf(variant: Varient): VariantRow {
 
 /** "₹" and the offer price when it is there and not empty, else "₹" and the special price; "" without either. */
 export function sellingPriceText(row: VariantRow | undefined): string {
-  const offer = row?.[VARIANT_OFFER_PRICE];
-  if (offer !== undefined && offer !== '') return `₹${offer}`;
-  const special = row?.[VARIANT_SPECIAL_PRICE];
-  return special === undefined ? '' : `₹${special}`;
+  const price = sellingPrice(row?.[VARIANT_OFFER_PRICE], row?.[VARIANT_SPECIAL_PRICE]);
+  return price === undefined ? '' : `₹${price}`;
 }
 
 /** "₹" and the list price, or "" when the variant has none. */

@@ -1,4 +1,5 @@
 // The search row: the values of one searchable variant that the result cards read by position.
+import { sellingPrice as paidPrice } from '../../helper/money';
 import type { Data as SearchEntry } from '../../model/search/SearchResponse';
 import { textForm } from '../cart/cartRow';
 
@@ -35,8 +36,7 @@ export function searchRowOf(entry: SearchEntry): SearchRow {
 
 /** The price paid: the offer price unless absent or empty, else the special price (may be absent). */
 export function sellingPrice(row: SearchRow): string | undefined {
-  const offer = row[SEARCH_OFFER_PRICE];
-  return offer !== undefined && offer !== '' ? offer : row[SEARCH_SPECIAL_PRICE];
+  return paidPrice(row[SEARCH_OFFER_PRICE], row[SEARCH_SPECIAL_PRICE]);
 }
 
 /** The name as the filter compares it: an absent name reads "null", as its text form does. */

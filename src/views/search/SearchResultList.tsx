@@ -28,28 +28,14 @@ export function SearchResultList({ rows, onOpen }: SearchResultListProps) {
     if (benchBuild && typeof window !== 'undefined') window.dispatchEvent(new Event(RESULTS_COMMITTED_EVENT));
   }, [rows]);
   const renderItem = useCallback(({ item }: { item: SearchRow }) => <SearchResultCard row={item} onOpen={onOpen} />, [onOpen]);
+  const listProps = { data: rows, renderItem, keyExtractor: keyOf, style: styles.list, keyboardShouldPersistTaps: 'handled', testID: 'search-results' } as const;
   if (plainListForBench) {
     return (
-      <FlatList
-        data={rows}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        style={styles.list}
-        keyboardShouldPersistTaps="handled"
-        testID="search-results"
-      />
+      <FlatList {...listProps} />
     );
   }
   return (
-    <FlashList
-      data={rows}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      style={styles.list}
-      keyboardShouldPersistTaps="handled"
-      testID="search-results"
-      drawDistance={RESULT_ROW_HEIGHT}
-    />
+    <FlashList {...listProps} drawDistance={RESULT_ROW_HEIGHT} />
   );
 }
 
