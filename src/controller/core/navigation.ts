@@ -15,7 +15,17 @@ export type RootStackParamList = {
   /** Every offer of the home record. */
   OfferSeeAll: undefined;
   Search: undefined;
+  /** Checkout: the delivery address, the payment and the order lines, before placing. */
+  Overview: undefined;
+  /** Checkout's choice of another delivery address. */
+  OverviewAddressSelect: undefined;
   OrderPlaced: undefined;
+  /** One past order's lines, shipping address and amounts. */
+  OrderDetail: { orderId: string };
+  /** The saved addresses. */
+  ManageAddress: undefined;
+  /** The address form: edits the address loaded into the form, or creates a new one. */
+  AddressDetail: { isEdit: boolean };
   PhoneSignIn: undefined;
   OtpScreen: { verificationId: string };
   Register: { loginType: LoginType };
