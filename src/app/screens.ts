@@ -3,6 +3,8 @@ import { PhoneSignIn } from '../views/auth/PhoneSignIn';
 import { Register } from '../views/auth/Register';
 import { SplashScreen } from '../views/auth/SplashScreen';
 import { UpdateScreen } from '../views/auth/UpdateScreen';
+import { OrderPlaced } from '../views/checkout/OrderPlaced';
+import { Overview } from '../views/checkout/Overview';
 import { Gallery } from '../views/common/Gallery';
 import { HomeState } from '../views/home/HomeState';
 import { OfferSeeAllPage } from '../views/home/OfferSeeAllPage';
@@ -24,6 +26,8 @@ export const appScreens: ScreenEntry[] = [
   { name: 'OtpScreen', path: 'otp', component: OtpScreen },
   { name: 'Register', path: 'register', component: Register },
   { name: 'Search', path: 'search', component: SearchScreen },
+  { name: 'Overview', path: 'checkout', component: Overview },
+  { name: 'OrderPlaced', path: 'order', component: OrderPlaced },
   // Development builds only: every common control and placeholder on one page.
   ...(__DEV__ ? [devGallery] : []),
 ];

@@ -89,6 +89,12 @@ export class OrderProvider extends ChangeNotifier {
     return this.orderDetailResponse?.data?.orders ?? [];
   }
 
+  /** Stores a connectivity check made for checkout; the overview follows it. */
+  setNetworkAvailable(available: boolean): void {
+    this.networkAvailable = available;
+    this.notifyListeners();
+  }
+
   /** Copies the cart's orderable lines (stock flag "0") into `orderItems` and sums them. */
   setOrderData(_screen: ScreenHandle): boolean {
     try {
