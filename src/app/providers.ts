@@ -4,6 +4,7 @@ import { AuthProvider } from '../controller/auth/AuthProvider';
 import { CartProvider } from '../controller/cart/CartProvider';
 import { CategoryProvider } from '../controller/category/CategoryProvider';
 import { ChangeNotifier } from '../controller/core/ChangeNotifier';
+import { OrderProvider } from '../controller/order/OrderProvider';
 import { ProductProvider } from '../controller/product/ProductProvider';
 import { SearchProvider } from '../controller/search/SearchProvider';
 import { LanguageProvider } from '../controller/settings/LanguageProvider';
@@ -41,6 +42,7 @@ export function createProviders(ports: Ports, settings: Settings): AppProviders 
     category: new CategoryProvider({ ...services, app: peers }),
     product: new ProductProvider(services),
     cart: new CartProvider({ ...services, app: peers }),
+    order: new OrderProvider({ ...services, app: peers }),
     search: new SearchProvider({ ...services, app: peers }),
   };
   return registry;
