@@ -1,3 +1,4 @@
+import { AddressProvider } from '../controller/address/AddressProvider';
 import type { AppProviders } from '../controller/AppProviders';
 import { AuthProvider } from '../controller/auth/AuthProvider';
 import { CartProvider } from '../controller/cart/CartProvider';
@@ -20,6 +21,9 @@ export function createProviders(ports: Ports, settings: Settings): AppProviders 
     get auth() {
       return registry.auth;
     },
+    get address() {
+      return registry.address;
+    },
     get category() {
       return registry.category;
     },
@@ -34,6 +38,7 @@ export function createProviders(ports: Ports, settings: Settings): AppProviders 
     auth: new AuthProvider(services),
     theme: new ThemeProvider(ports),
     language: new LanguageProvider(ports),
+    address: new AddressProvider({ ...services, app: peers }),
     category: new CategoryProvider({ ...services, app: peers }),
     product: new ProductProvider(services),
     cart: new CartProvider({ ...services, app: peers }),

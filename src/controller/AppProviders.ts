@@ -1,3 +1,4 @@
+import type { AddressProvider } from './address/AddressProvider';
 import type { AuthProvider } from './auth/AuthProvider';
 import type { CartProvider } from './cart/CartProvider';
 import type { CategoryProvider } from './category/CategoryProvider';
@@ -15,6 +16,7 @@ export interface AppProviders {
   auth: AuthProvider;
   theme: ThemeProvider;
   language: LanguageProvider;
+  address: AddressProvider;
   category: CategoryProvider;
   product: ProductProvider;
   cart: CartProvider;
