@@ -5,6 +5,7 @@ import { SplashScreen } from '../views/auth/SplashScreen';
 import { UpdateScreen } from '../views/auth/UpdateScreen';
 import { OrderPlaced } from '../views/checkout/OrderPlaced';
 import { Overview } from '../views/checkout/Overview';
+import { OverviewAddressSelect } from '../views/checkout/OverviewAddressSelect';
 import { Gallery } from '../views/common/Gallery';
 import { HomeState } from '../views/home/HomeState';
 import { OfferSeeAllPage } from '../views/home/OfferSeeAllPage';
@@ -27,6 +28,7 @@ export const appScreens: ScreenEntry[] = [
   { name: 'Register', path: 'register', component: Register },
   { name: 'Search', path: 'search', component: SearchScreen },
   { name: 'Overview', path: 'checkout', component: Overview },
+  { name: 'OverviewAddressSelect', path: 'checkout/address', component: OverviewAddressSelect },
   { name: 'OrderPlaced', path: 'order', component: OrderPlaced },
   // Development builds only: every common control and placeholder on one page.
   ...(__DEV__ ? [devGallery] : []),

@@ -24,8 +24,7 @@ export interface AddressBook {
 export interface OrderPeers {
   readonly auth: { currentUserId(): Promise<string | null>; readonly homeResponse: HomeResponse | null };
   readonly cart: { readonly cartResponse: CartResponse | null };
-  /** Absent until the address book holder is part of the app. */
-  readonly address?: AddressBook;
+  readonly address: AddressBook;
 }
 
 /** How a load the screen waits for ended; `superseded` when a newer call of it took over. */
@@ -126,7 +125,7 @@ export class OrderProvider extends ChangeNotifier {
       this.deliveryCharge = ZERO_AMOUNT;
       this.grandTotal = ZERO_AMOUNT;
       this.orderAddress = [];
-      const book = address?.addressResponse?.address;
+      const book = address.addressResponse?.address;
       if (book === undefined) throw new Error('There is no address book to choose from');
       const home = auth.homeResponse?.data;
       if (book.length > 0 && home?.user === undefined) throw new Error('The home data has no user record');
@@ -152,7 +151,6 @@ export class OrderProvider extends ChangeNotifier {
       const userId = await this.readUserId();
       this.addressesLoaded = false;
       this.addressesError = null;
-      if (address === undefined) throw new Error('There is no address book to load into');
       const response = await writeCall(this.deps.settings, 'get_address_all', [['user_id', userId]]);
       debugLog(response.body);
       address.addressResponse = AddressResponse.fromJson(response.json);

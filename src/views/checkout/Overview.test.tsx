@@ -7,9 +7,11 @@ import { CartResponse } from '../../model/cart/CartResponse';
 import { Address } from '../../model/profile/AddressResponse';
 import type { ConnectionType } from '../../platform/ports';
 import { cartAnswer, cartLine, gate } from '../../testing/cartTestKit';
+import { Open } from '../../testing/Open';
 import { addressEntry } from '../../testing/orderTestKit';
 import { present } from '../../testing/present';
 import { renderWithApp } from '../../testing/renderWithApp';
+import { fullHome } from '../home/homeFixtures';
 import { Overview } from './Overview';
 
 afterEach(() => {
@@ -36,17 +38,31 @@ function builtCheckout(order: OrderProvider, withAddress = true) {
   order.grandTotal = order.itemTotal.plus(order.deliveryCharge);
 }
 
+const selectStandIn = { name: 'OverviewAddressSelect' as const, path: 'checkout/address', component: () => null };
+const overviewEntry = { name: 'Overview' as const, path: 'checkout', component: Overview };
+
 async function openOverview(options: { withAddress?: boolean; dark?: boolean } = {}) {
   const network = { type: 'wifi' as ConnectionType };
-  const view = await renderWithApp(<Overview />, { withScreenBelow: true, dark: options.dark, ports: { network: { connectionType: async () => network.type } } });
-  act(() => {
-    builtCheckout(view.providers.order, options.withAddress ?? true);
-    view.providers.order.notifyListeners();
-  });
+  const view = await renderWithApp(
+    <Open
+      name="Overview"
+      prepare={(app) => {
+        app.auth.homeResponse = fullHome;
+        builtCheckout(app.order, options.withAddress ?? true);
+      }}
+    />,
+    { dark: options.dark, ports: { network: { connectionType: async () => network.type } }, screens: [overviewEntry, selectStandIn] },
+  );
+  expect(await screen.findByText('Checkout')).toBeOnTheScreen();
   return { view, order: view.providers.order, network };
 }
 
 describe('Overview', () => {
+  it('opened from a web address without the home data, hands over to the start route', async () => {
+    const view = await renderWithApp(<Open name="Overview" />, { screens: [overviewEntry] });
+    await waitFor(() => expect(view.stack()).toEqual(['Splash']));
+  });
+
   it('shows the amounts with a space after the sign: 90.0 + 30 = 120.0', async () => {
     await openOverview();
     const prices = within(screen.getByTestId('overview-prices'));
@@ -81,6 +97,20 @@ describe('Overview', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
     expect(view.snackBars.current?.text).toBe('Please select a delivery address');
     expect(place).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['online, loads the book and the cities', 'wifi' as ConnectionType, 1],
+    ['offline, loads nothing', 'none' as ConnectionType, 0],
+  ])('"Change or Add Address" %s and opens the address choice', async (_, connection, loads) => {
+    const { view, network } = await openOverview();
+    const getAddress = jest.spyOn(view.providers.address, 'getAddress').mockResolvedValue({ kind: 'loaded' });
+    const addCity = jest.spyOn(view.providers.address, 'addCity').mockResolvedValue();
+    network.type = connection;
+    fireEvent.press(screen.getByRole('button', { name: 'Change or Add Address' }));
+    await waitFor(() => expect(view.currentScreen()).toBe('OverviewAddressSelect'));
+    expect([getAddress.mock.calls.length, addCity.mock.calls.length]).toEqual([loads, loads]);
+    expect(view.providers.address.networkAvailable).toBe(connection === 'wifi');
   });
 
   it('places one order and ignores taps while it is being placed', async () => {

@@ -1,12 +1,13 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/session';
+import { useStartFromSplash } from '../auth/useStartFromSplash';
 import { BrandButton } from '../common/BrandButton';
 import { CommonAppBar } from '../common/CommonAppBar';
 import { LoadFailed } from '../common/LoadFailed';
 import { NoInternetView } from '../common/NoInternetView';
 import { ProgressOverlay } from '../common/ProgressOverlay';
-import { useAppTheme, useProvider } from '../context/ProvidersContext';
+import { useAppTheme, useProvider, useProviders } from '../context/ProvidersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { OverviewShimmer } from '../shimmer';
 import { OverviewAddressCard } from './OverviewAddressCard';
@@ -17,6 +18,14 @@ import { useChangeAddress } from './useChangeAddress';
 
 /** Checkout: the delivery address, the payment, the order lines and the amounts, then "PLACE_ORDER". */
 export function Overview() {
+  const screen = useScreen();
+  // Checkout starts from the cart; opened from a web address it lacks the home data, so the start route decides.
+  const openedDirectly = useProviders().auth.homeResponse === null;
+  useStartFromSplash(screen, openedDirectly);
+  return openedDirectly ? null : <OverviewContent />;
+}
+
+function OverviewContent() {
   const order = useProvider('order');
   useProvider('auth');
   const theme = useAppTheme();
