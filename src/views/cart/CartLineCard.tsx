@@ -72,13 +72,16 @@ export function CartLineCard({ row, index }: { row: CartRow; index: number }) {
         </Text>
         <View style={styles.priceRow}>
           <View style={[styles.prices, styles.grow]}>
-            <Text style={theme.text.headline1} numberOfLines={1}>
+            <Text style={[theme.text.headline1, styles.sellingPrice]} numberOfLines={1}>
               {sellingPriceText(row)}
             </Text>
             {listPrice === null ? null : (
-              <Text style={[theme.text.headline6, styles.listPrice]} numberOfLines={1}>
-                {listPrice}
-              </Text>
+              <>
+                <View style={styles.priceGap} />
+                <Text style={[theme.text.headline6, styles.listPrice]} numberOfLines={1}>
+                  {listPrice}
+                </Text>
+              </>
             )}
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel={t('A11Y_DECREASE_QTY')} onPress={minus} style={styles.tap} testID={`cart-line-minus-${index}`}>
@@ -109,7 +112,10 @@ const styles = StyleSheet.create({
   delete: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
   prices: { flexDirection: 'row', alignItems: 'baseline', overflow: 'hidden' },
-  listPrice: { marginStart: 15 },
+  priceGap: { width: 15 },
+  // The price paid keeps its room; the struck-through price gives way.
+  sellingPrice: { flexShrink: 0 },
+  listPrice: { flexShrink: 1 },
   tap: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
   quantity: { width: 32, alignItems: 'center' },
   centred: { textAlign: 'center' },

@@ -45,5 +45,8 @@ const styles = StyleSheet.create({
   picture: { width: 100, height: 100 },
   column: { flex: 1, height: 100, margin: 10, marginVertical: 0, justifyContent: 'space-evenly' },
   prices: { flexDirection: 'row', alignItems: 'baseline' },
-  listPrice: { marginStart: 15 },
+  priceGap: { width: 15 },
+  // The price paid keeps its room; the struck-through price gives way.
+  sellingPrice: { flexShrink: 0 },
+  listPrice: { flexShrink: 1 },
 });
