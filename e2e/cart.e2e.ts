@@ -64,3 +64,19 @@ for (const look of [light, dark, arabicDark]) {
     await snap(page, testInfo, 'cart', look);
   });
 }
+
+test('a long cart draws its lines through the recycling list and reaches the last one', async ({ page, request }) => {
+  await useLook(page, light);
+  const { orderable } = await shopVariants(request);
+  const lines = orderable.slice(0, 25);
+  expect(lines).toHaveLength(25);
+  await shopperWith(page, request, en, async (id) => {
+    for (const v of lines) await addToCart(request, id, v, 1);
+  });
+  await openCartTab(page, en);
+  await expect(cartTotal(page)).toHaveText('₹' + amountText(lines.reduce((sum, v) => sum + paise(sellingPrice(v)), 0)));
+  const last = lines[lines.length - 1];
+  await page.getByTestId('cart-lines').hover();
+  for (let i = 0; i < 40 && !(await page.getByText(last.product_name, { exact: true }).isVisible()); i++) await page.mouse.wheel(0, 400);
+  await expect(page.getByText(last.product_name, { exact: true })).toBeInViewport();
+});

@@ -22,6 +22,7 @@ export function Cart() {
   // The total and the checkout start also follow these holders.
   useProvider('order');
   useProvider('auth');
+  useProvider('address');
   return cart.cartItems.length === 0 ? <EmptyCart /> : <CartLines rows={cart.cartItems} total={amountText(cart.cartTotal)} />;
 }
 
