@@ -262,7 +262,9 @@ describe('rebuildCheckout', () => {
     const stale = present(order.orderItems[0]);
     // The cart changed while checkout was offline.
     await cart.getCart();
-    expect(await order.rebuildCheckout(fakeScreen())).toEqual({ kind: 'loaded' });
+    const rebuilding = order.rebuildCheckout(fakeScreen());
+    expect(order.addressesLoaded).toBe(false);
+    expect(await rebuilding).toEqual({ kind: 'loaded' });
     expect(order.orderItems).not.toContain(stale);
     expect(order.orderItems.map((row) => row[CART_ID])).toEqual(['2']);
     const defaultId = auth.homeResponse.data?.user?.customer_def_address;

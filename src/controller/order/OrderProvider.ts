@@ -169,6 +169,8 @@ export class OrderProvider extends ChangeNotifier {
 
   /** Rebuilds checkout from fresh data, as "BUY_NOW" does, after the overview was opened offline. */
   async rebuildCheckout(screen: ScreenHandle): Promise<OrderLoadOutcome> {
+    // The placeholder from the start: the figures held until now are not this checkout's.
+    this.addressesLoaded = false;
     const outcome = await this.getAddressDetails(screen);
     this.setOrderData(screen);
     this.setOrderAddress(screen, '0');

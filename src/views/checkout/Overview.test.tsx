@@ -132,7 +132,7 @@ describe('Overview', () => {
     expect(place).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the placeholder while the address book loads, and a retry after it failed', async () => {
+  it('shows the placeholder while the address book loads, taking no order, and a retry after it failed', async () => {
     const { order } = await openOverview();
     const rebuild = jest.spyOn(order, 'rebuildCheckout').mockResolvedValue({ kind: 'loaded' });
     act(() => {
@@ -140,6 +140,9 @@ describe('Overview', () => {
       order.notifyListeners();
     });
     expect(screen.getByTestId('overview-shimmer')).toBeOnTheScreen();
+    const place = jest.spyOn(order, 'order');
+    fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+    expect(place).not.toHaveBeenCalled();
     act(() => {
       order.addressesLoaded = true;
       order.addressesError = 'Failed to fetch';

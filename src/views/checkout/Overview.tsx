@@ -47,7 +47,8 @@ function OverviewContent() {
   }
 
   const placeOrder = () => {
-    if (order.placingOrder) return;
+    // Nor while the body is a placeholder: the figures it would order are not shown yet.
+    if (order.placingOrder || !order.addressesLoaded) return;
     if (order.orderAddress.length === 0) {
       snackBar(screen, t('addressWarning'));
       return;
