@@ -26,13 +26,16 @@ export function OverviewLineCard({ row, index }: { row: OrderLineRow; index: num
           <Text style={theme.text.headline4}>{row[CART_QUANTITY] ?? ''}</Text>
         </Text>
         <View style={styles.prices}>
-          <Text style={theme.text.headline1} numberOfLines={1}>
+          <Text style={[theme.text.headline1, styles.sellingPrice]} numberOfLines={1}>
             {sellingPriceText(row)}
           </Text>
           {listPrice === null ? null : (
-            <Text style={[theme.text.headline6, styles.listPrice]} numberOfLines={1}>
-              {listPrice}
-            </Text>
+            <>
+              <View style={styles.priceGap} />
+              <Text style={[theme.text.headline6, styles.listPrice]} numberOfLines={1}>
+                {listPrice}
+              </Text>
+            </>
           )}
         </View>
       </View>
