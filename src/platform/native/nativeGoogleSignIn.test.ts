@@ -1,8 +1,8 @@
 import { nativeGoogleSignIn } from './nativeGoogleSignIn';
 
 const mockSdk = {
-  configure: jest.fn(),
-  hasPlayServices: jest.fn(async () => true),
+  configure: jest.fn((..._args: unknown[]) => undefined),
+  hasPlayServices: jest.fn(async (..._args: unknown[]) => true),
   signIn: jest.fn(),
   getTokens: jest.fn(),
   signOut: jest.fn(async () => null),
