@@ -54,6 +54,7 @@ const config: ExpoConfig = {
     '@react-native-google-signin/google-signin',
     // React Native Firebase's iOS pods are static frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    './plugins/withNotificationSound',
   ],
   extra: {
     apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL ?? 'http://localhost:8080/supermarket/api/android/',
