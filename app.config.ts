@@ -22,6 +22,8 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   android: {
     package: 'com.quelvanto.shopper',
+    // Android 13 and later show notifications only with the shopper's yes to this one.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
     // The Firebase project's Android app file (Firebase console → project settings).
     googleServicesFile: env.GOOGLE_SERVICES_JSON ?? './google-services.json',
     intentFilters:

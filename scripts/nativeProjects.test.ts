@@ -111,6 +111,10 @@ describe('the generated phone projects', () => {
       expect(JSON.parse(app.read('android/app/google-services.json'))).toEqual(googleServicesJson);
     });
 
+    it('declares the notification permission that Android 13 asks the shopper for', () => {
+      expect(app.read('android/app/src/main/AndroidManifest.xml')).toContain('<uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>');
+    });
+
     it('opens verified https app links of the referral host, never of this machine', () => {
       const manifest = app.read('android/app/src/main/AndroidManifest.xml');
       const filters = manifest.match(/<intent-filter android:autoVerify="true"[\s\S]*?<\/intent-filter>/g) ?? [];

@@ -1,6 +1,6 @@
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 import { setLogSink } from '../../helper/log';
-import { NO_PUSH_TOKEN, nativeMessaging, toPushMessage } from './nativeMessaging';
+import { androidNotificationPermission, NO_PUSH_TOKEN, nativeMessaging, toPushMessage } from './nativeMessaging';
 
 const mockSdk = {
   status: 1,
@@ -38,7 +38,7 @@ beforeEach(() => {
   mockSdk.background = null;
 });
 
-describe('permission', () => {
+describe('permission on iOS', () => {
   it.each([
     [-1, 'notDetermined'],
     [0, 'denied'],
@@ -57,6 +57,19 @@ describe('permission', () => {
       announcement: false,
       carPlay: false,
     });
+  });
+});
+
+describe('permission on Android', () => {
+  it.each([
+    [32, 'denied', 'authorized', false],
+    [33, 'granted', 'authorized', true],
+    [33, 'denied', 'denied', true],
+    [34, 'never_ask_again', 'denied', true],
+  ] as const)('API %d, answer %s: %s (asked: %s)', async (apiLevel, answer, expected, asked) => {
+    const request = jest.fn(async () => answer);
+    await expect(androidNotificationPermission(apiLevel, request)).resolves.toBe(expected);
+    expect(request).toHaveBeenCalledTimes(asked ? 1 : 0);
   });
 });
 

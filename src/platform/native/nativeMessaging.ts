@@ -8,6 +8,7 @@ import {
   setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 import { debugLog } from '../../helper/log';
 import type { AuthorizationStatus, FirebaseCore, Messaging, PushMessage } from '../ports';
 
@@ -46,12 +47,29 @@ export function toPushMessage(message: RemoteMessage): PushMessage {
   };
 }
 
+type AndroidPermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
+
+/**
+ * Firebase answers "authorized" on Android without asking anybody; since Android 13 (API 33)
+ * notifications need the shopper's yes to the notification permission, so ask for that.
+ */
+export async function androidNotificationPermission(
+  apiLevel: number,
+  request: () => Promise<AndroidPermissionAnswer>,
+): Promise<AuthorizationStatus> {
+  if (apiLevel < 33) return 'authorized';
+  return (await request()) === 'granted' ? 'authorized' : 'denied';
+}
+
+const askAndroid = () => PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+
 export function nativeMessaging(): Messaging {
   const messaging = () => getMessaging();
   // One foreground handler at a time: subscribing again replaces the one before.
   let unsubscribeLive: (() => void) | null = null;
   return {
     async requestPermission() {
+      if (Platform.OS === 'android') return androidNotificationPermission(Number(Platform.Version), askAndroid);
       const status = await requestPermission(messaging(), {
         alert: true,
         badge: true,
