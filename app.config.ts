@@ -56,6 +56,9 @@ const config: ExpoConfig = {
     '@react-native-google-signin/google-signin',
     // React Native Firebase's iOS pods are static frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    // The secure store's entries stay out of Android backups: the Keystore key that encrypts them
+    // does not move to a restored phone. No biometrics, so no Face ID prompt text.
+    ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
     './plugins/withNotificationSound',
   ],
   extra: {

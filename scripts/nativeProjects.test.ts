@@ -115,6 +115,12 @@ describe('the generated phone projects', () => {
       expect(app.read('android/app/src/main/AndroidManifest.xml')).toContain('<uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>');
     });
 
+    it('keeps the secure store out of backups', () => {
+      const manifest = app.read('android/app/src/main/AndroidManifest.xml');
+      expect(manifest).toContain('android:fullBackupContent="@xml/secure_store_backup_rules"');
+      expect(manifest).toContain('android:dataExtractionRules="@xml/secure_store_data_extraction_rules"');
+    });
+
     it('opens verified https app links of the referral host, never of this machine', () => {
       const manifest = app.read('android/app/src/main/AndroidManifest.xml');
       const filters = manifest.match(/<intent-filter android:autoVerify="true"[\s\S]*?<\/intent-filter>/g) ?? [];
@@ -153,6 +159,10 @@ describe('the generated phone projects', () => {
       const domains = plistEntry(app.read('ios/Quelvanto/Quelvanto.entitlements'), 'com.apple.developer.associated-domains');
       expect(domains).toContain('<string>applinks:quelvanto.page.link</string>');
       expect(domains).not.toContain('localhost');
+    });
+
+    it('asks for no Face ID use', () => {
+      expect(app.read('ios/Quelvanto/Info.plist')).not.toContain('NSFaceIDUsageDescription');
     });
 
     it('bundles the notification sound as a resource', () => {
