@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { buildMessagingWorker } from '../scripts/buildMessagingWorker';
 
 /** What the web bundle is made of (tests and fixtures do not count). */
 const sourceEntries = ['index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'src', 'lib', 'assets'];
@@ -51,9 +52,18 @@ export function buildWeb(root: string, outDir: string): Promise<number> {
     child.once('exit', (code, signal) => {
       const status = code ?? (signal ? 130 : 1);
       if (status === 0 && fs.existsSync(path.join(scratch, 'index.html'))) {
-        fs.rmSync(outDir, { recursive: true, force: true });
-        fs.renameSync(scratch, outDir);
-        resolve(0);
+        // The push worker of the web services is a bundle of its own beside the app's.
+        buildMessagingWorker(root, scratch).then(
+          () => {
+            fs.rmSync(outDir, { recursive: true, force: true });
+            fs.renameSync(scratch, outDir);
+            resolve(0);
+          },
+          (error: unknown) => {
+            console.error('The push worker build failed:', error);
+            resolve(1);
+          },
+        );
       } else {
         resolve(status === 0 ? 1 : status);
       }
