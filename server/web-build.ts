@@ -39,14 +39,21 @@ export function staleReason(root: string, outDir: string): string | undefined {
  * Exports the web app into a scratch folder and moves it into place only when the export
  * succeeds, so a failed build leaves the previous one intact. Resolves with the exit code.
  */
-export function buildWeb(root: string, outDir: string): Promise<number> {
-  const scratch = path.join(root, '.build', 'web-next');
+export function buildWeb(root: string, outDir: string, env: Record<string, string> = {}): Promise<number> {
+  const scratch = path.join(root, '.build', `web-next-${path.basename(outDir)}`);
   fs.rmSync(scratch, { recursive: true, force: true });
+  const childEnv = { ...process.env, EXPO_OFFLINE: '1', ...env };
+  // The bundler's cache does not know the build-time settings it inlined: a build for another
+  // service set than the last one starts from a clear cache.
+  const adapters = childEnv.EXPO_PUBLIC_PLATFORM_ADAPTERS ?? 'local';
+  const marker = path.join(root, '.build', 'web-adapters');
+  const last = fs.existsSync(marker) ? fs.readFileSync(marker, 'utf8') : 'local';
+  const clear = last === adapters ? [] : ['--clear'];
   return new Promise((resolve) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', scratch], {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', ...clear, '--output-dir', scratch], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1' },
+      env: childEnv,
     });
     child.once('error', () => resolve(127));
     child.once('exit', (code, signal) => {
@@ -57,6 +64,7 @@ export function buildWeb(root: string, outDir: string): Promise<number> {
           () => {
             fs.rmSync(outDir, { recursive: true, force: true });
             fs.renameSync(scratch, outDir);
+            fs.writeFileSync(marker, adapters);
             resolve(0);
           },
           (error: unknown) => {

@@ -6,5 +6,8 @@ import { browserNotifications, workerAt } from '../shared/browserNotifications';
 /** The browser's own notifications, shown through the app's notification worker. */
 export function localNotificationPorts(): { notifications: LocalNotifications; documents: Documents; audio: AudioPlayer } {
   const documents = new BrowserDocuments();
-  return { notifications: browserNotifications(documents, workerAt('/notifications-sw.js')), documents, audio: browserAudio };
+  const worker = workerAt('/notifications-sw.js');
+  // Installed at start, so that the first message does not wait for it.
+  void worker();
+  return { notifications: browserNotifications(documents, worker), documents, audio: browserAudio };
 }

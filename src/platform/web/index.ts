@@ -23,6 +23,8 @@ export function createWebPorts(settings: Settings, appVersion: string): Ports {
   if (!settings.firebaseWeb) throw new Error('The web services need the Firebase web settings (EXPO_PUBLIC_FIREBASE_*)');
   const firebase = new FirebaseWeb(settings.firebaseWeb);
   const worker = workerAt(messagingWorkerUrl(settings.firebaseWeb));
+  // Installed at start: push tokens and notifications both need it.
+  void worker();
   const documents = new BrowserDocuments();
   const links = pageLinks(window);
   return {
