@@ -6,7 +6,15 @@ import path from 'node:path';
 import { buildMessagingWorker } from '../scripts/buildMessagingWorker';
 
 /** What the web bundle is made of (tests and fixtures do not count). */
-const sourceEntries = ['index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'src', 'lib', 'assets'];
+const sourceEntries = ['index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'src', 'lib', 'assets', 'public'];
+
+/** The build-time settings a build was made with (written beside it). */
+const SETTINGS_FILE = 'build-settings.json';
+
+function publicSettings(env: NodeJS.ProcessEnv): string {
+  const entries = Object.entries(env).filter(([key]) => key.startsWith('EXPO_PUBLIC_'));
+  return JSON.stringify(Object.fromEntries(entries.sort(([a], [b]) => a.localeCompare(b))));
+}
 const notSource = /\.test\.[jt]sx?$|__fixtures__|__tests__/;
 
 function newestIn(entry: string): number {
@@ -27,9 +35,12 @@ function newestIn(entry: string): number {
 }
 
 /** Why the build in `outDir` needs making again, or undefined when it is up to date. */
-export function staleReason(root: string, outDir: string): string | undefined {
+export function staleReason(root: string, outDir: string, env: Record<string, string> = {}): string | undefined {
   const index = path.join(outDir, 'index.html');
   if (!fs.existsSync(index)) return `${path.relative(root, outDir) || outDir}/ has no web build yet`;
+  const settingsFile = path.join(outDir, SETTINGS_FILE);
+  const builtWith = fs.existsSync(settingsFile) ? fs.readFileSync(settingsFile, 'utf8') : publicSettings({});
+  if (builtWith !== publicSettings({ ...process.env, ...env })) return 'the EXPO_PUBLIC_* settings changed since the last web build';
   const built = fs.statSync(index).mtimeMs;
   const newest = Math.max(...sourceEntries.map((entry) => newestIn(path.join(root, entry))));
   return newest > built ? 'the app sources changed since the last web build' : undefined;
@@ -65,6 +76,7 @@ export function buildWeb(root: string, outDir: string, env: Record<string, strin
             fs.rmSync(outDir, { recursive: true, force: true });
             fs.renameSync(scratch, outDir);
             fs.writeFileSync(marker, adapters);
+            fs.writeFileSync(path.join(outDir, SETTINGS_FILE), publicSettings(childEnv));
             resolve(0);
           },
           (error: unknown) => {

@@ -55,13 +55,11 @@ function startEmulator(): Promise<ChildProcess> {
 export default async function globalSetup(): Promise<() => Promise<void>> {
   chromiumPath();
   const dist = path.join(root, 'dist-web');
-  const builtFor = path.join(dist, 'emulator.txt');
-  const reason = staleReason(root, dist) ?? (fs.existsSync(builtFor) && fs.readFileSync(builtFor, 'utf8') === emulator.origin ? undefined : 'another emulator address');
+  const reason = staleReason(root, dist, emulator.buildEnv);
   if (reason) {
     console.log(`Building the web app on the web services (${reason})…`);
     const status = await buildWeb(root, dist, emulator.buildEnv);
     if (status !== 0) throw new Error(`The web build failed (npx expo export exited with ${status})`);
-    fs.writeFileSync(builtFor, emulator.origin);
   }
   const auth = await startEmulator();
   const server = await startTestServer({ SHOP_WEB_ROOT: dist }).catch(async (error: unknown) => {
