@@ -6,12 +6,12 @@ import path from 'node:path';
 import { buildMessagingWorker } from '../scripts/buildMessagingWorker';
 
 /** What the web bundle is made of (tests and fixtures do not count). */
-const sourceEntries = ['index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'src', 'lib', 'assets', 'public'];
+const sourceEntries = ['index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'metro.config.js', 'src', 'lib', 'assets', 'public'];
 
 /** The build-time settings a build was made with (written beside it). */
 const SETTINGS_FILE = 'build-settings.json';
 
-function publicSettings(env: NodeJS.ProcessEnv): string {
+function publicSettings(env: Record<string, string | undefined>): string {
   const entries = Object.entries(env).filter(([key]) => key.startsWith('EXPO_PUBLIC_'));
   return JSON.stringify(Object.fromEntries(entries.sort(([a], [b]) => a.localeCompare(b))));
 }
@@ -54,14 +54,8 @@ export function buildWeb(root: string, outDir: string, env: Record<string, strin
   const scratch = path.join(root, '.build', `web-next-${path.basename(outDir)}`);
   fs.rmSync(scratch, { recursive: true, force: true });
   const childEnv = { ...process.env, EXPO_OFFLINE: '1', ...env };
-  // The bundler's cache does not know the build-time settings it inlined: a build for another
-  // service set than the last one starts from a clear cache.
-  const adapters = childEnv.EXPO_PUBLIC_PLATFORM_ADAPTERS ?? 'local';
-  const marker = path.join(root, '.build', 'web-adapters');
-  const last = fs.existsSync(marker) ? fs.readFileSync(marker, 'utf8') : 'local';
-  const clear = last === adapters ? [] : ['--clear'];
   return new Promise((resolve) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', ...clear, '--output-dir', scratch], {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', scratch], {
       cwd: root,
       stdio: 'inherit',
       env: childEnv,
@@ -75,7 +69,6 @@ export function buildWeb(root: string, outDir: string, env: Record<string, strin
           () => {
             fs.rmSync(outDir, { recursive: true, force: true });
             fs.renameSync(scratch, outDir);
-            fs.writeFileSync(marker, adapters);
             fs.writeFileSync(path.join(outDir, SETTINGS_FILE), publicSettings(childEnv));
             resolve(0);
           },

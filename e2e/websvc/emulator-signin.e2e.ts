@@ -34,7 +34,17 @@ test('a wrong code from the emulator is refused and the shopper stays on the cod
   await expect(page).not.toHaveURL(/\/(register|home)/);
 });
 
+/** The SDK's popup talks to the account page through Google's iframe loader, even on the emulator. */
+async function googleLoaderReachable(): Promise<boolean> {
+  try {
+    return (await fetch('https://apis.google.com/js/api.js', { signal: AbortSignal.timeout(5000) })).ok;
+  } catch {
+    return false;
+  }
+}
+
 test('a known shopper signs in with Google through the emulator account page', async ({ page }) => {
+  test.skip(!(await googleLoaderReachable()), 'the Google sign-in popup needs https://apis.google.com/js/api.js, which this machine cannot reach');
   await page.goto('/');
   await expect(page.getByText(en.LOGIN, { exact: true })).toBeVisible();
   const popupOpened = page.waitForEvent('popup');

@@ -109,3 +109,23 @@ describe('web push messages', () => {
     expect(workerMessages).toHaveLength(1);
   });
 });
+
+describe('web messaging without a usable push service', () => {
+  it('logs once, gives the token "none" and subscribes nothing', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    const failing = jest.requireMock<{ getMessaging: () => unknown }>('firebase/messaging');
+    const original = failing.getMessaging;
+    failing.getMessaging = () => {
+      throw new Error('Missing App configuration value: "appId"');
+    };
+    const messaging = webMessaging(settings('vapid-1'), async () => registration);
+    messaging.onMessage(() => undefined);
+    const token = await messaging.getToken();
+    failing.getMessaging = original;
+    setLogSink(null);
+    expect(token).toBe(NO_PUSH_TOKEN);
+    expect(mockSdk.handlers).toHaveLength(0);
+    expect(lines).toEqual(['Push messages unavailable: Error: Missing App configuration value: "appId"', 'Push token unavailable: this browser has no push service']);
+  });
+});

@@ -2,13 +2,13 @@ import { getMessaging, getToken, isSupported, onMessage, type MessagePayload, ty
 import { debugLog } from '../../helper/log';
 import type { Messaging, PushMessage } from '../ports';
 import { requestBrowserPermission, type WorkerRegistration } from '../shared/browserNotifications';
+import { BACKGROUND_NOTE } from './backgroundNote';
 import type { FirebaseWeb } from './firebaseWeb';
 
 /** What sign-in sends as the device token when the browser cannot have one. */
 export const NO_PUSH_TOKEN = 'none';
 
-/** The worker's note to the page that a message arrived while it was hidden. */
-export const BACKGROUND_NOTE = 'quelvanto-background-message';
+export { BACKGROUND_NOTE };
 
 /** A browser message in the app's terms: its picture is the notification's image. */
 export function pushMessageOf(payload: MessagePayload): PushMessage {
@@ -19,11 +19,14 @@ export function pushMessageOf(payload: MessagePayload): PushMessage {
 
 export function webMessaging(firebase: FirebaseWeb, worker: WorkerRegistration): Messaging {
   let sdk: Promise<SdkMessaging | null> | null = null;
+  // A browser without push, or settings without the app id push needs, give no messaging.
   const messaging = () =>
-    (sdk ??= isSupported().then(
-      (supported) => (supported ? getMessaging(firebase.app()) : null),
-      () => null,
-    ));
+    (sdk ??= isSupported()
+      .then((supported) => (supported ? getMessaging(firebase.app()) : null))
+      .catch((error: unknown) => {
+        debugLog('Push messages unavailable: ', error);
+        return null;
+      }));
   let background: ((message: PushMessage) => Promise<void>) | null = null;
   let listening = false;
 

@@ -3,6 +3,7 @@
 // messaging SDK; the worker logs it and tells any open page, which plays the sound.
 import { initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
+import { BACKGROUND_NOTE } from '../backgroundNote';
 
 interface WorkerScope {
   location: { search: string };
@@ -12,7 +13,6 @@ interface WorkerScope {
 }
 
 const scope = self as unknown as WorkerScope;
-const BACKGROUND_NOTE = 'quelvanto-background-message';
 
 scope.addEventListener('install', () => void scope.skipWaiting());
 
