@@ -222,8 +222,9 @@ describe('cities and areas of the home data', () => {
     expect(address.areaList).not.toContain('Adyar');
   });
 
-  it('openBook checks the network, then loads the book and the cities', async () => {
-    const { address, connection } = await shopperWorld();
+  it('openBook checks the network, then loads the book and the cities, fetching the home data when none is held', async () => {
+    const { address, auth, connection, userId } = await shopperWorld();
+    auth.homeResponse = null;
     connection.type = 'none';
     expect(await address.openBook(fakeScreen())).toEqual({ kind: 'offline' });
     expect(address.networkAvailable).toBe(false);
@@ -232,6 +233,8 @@ describe('cities and areas of the home data', () => {
     expect(await address.openBook(fakeScreen())).toEqual({ kind: 'loaded' });
     expect(address.networkAvailable).toBe(true);
     expect(address.addresses).toEqual([]);
+    const cities = (await homeFromServer(server.apiBase, userId)).data?.city?.map((c) => c.city_name);
+    expect(address.cityList).toEqual(cities);
     expect(address.cityList.length).toBeGreaterThan(0);
   });
 });

@@ -15,6 +15,8 @@ export interface AddressPeers {
     currentUserId(): Promise<string | null>;
     /** The home data, whose city and area lists the form offers. */
     readonly homeResponse: HomeResponse | null;
+    /** Loads the home data where no start-up load ran (a screen opened from its web address). */
+    loadHomeRecord(): Promise<boolean>;
   };
 }
 
@@ -219,8 +221,15 @@ export class AddressProvider extends ChangeNotifier {
   /** What opening the address book does: a network check, then the book and the city names. */
   async openBook(screen: ScreenHandle): Promise<AddressOpen> {
     if (!(await this.checkNetwork())) return { kind: 'offline' };
-    const [load] = await Promise.all([this.getAddress(), this.addCity(screen)]);
+    const [load] = await Promise.all([this.getAddress(), this.loadCities(screen)]);
     return load;
+  }
+
+  /** `addCity`, first loading the home data when none is held. */
+  async loadCities(screen: ScreenHandle): Promise<void> {
+    const auth = this.deps.app.auth;
+    if (auth.homeResponse === null) await auth.loadHomeRecord();
+    await this.addCity(screen);
   }
 
   /** The form's save: a network check, then an update in edit mode, else a new address. */
