@@ -212,6 +212,11 @@ export class AddressProvider extends ChangeNotifier {
     return available;
   }
 
+  /** Keeps a network check's answer without announcing it: what follows the check announces. */
+  storeNetworkCheck(available: boolean): void {
+    this.networkAvailable = available;
+  }
+
   setNetworkAvailable(available: boolean): void {
     if (available === this.networkAvailable) return;
     this.networkAvailable = available;
@@ -220,8 +225,16 @@ export class AddressProvider extends ChangeNotifier {
 
   /** What opening the address book does: a network check, then the book and the city names. */
   async openBook(screen: ScreenHandle): Promise<AddressOpen> {
-    if (!(await this.checkNetwork())) return { kind: 'offline' };
-    const [load] = await Promise.all([this.getAddress(), this.loadCities(screen)]);
+    const available = await isNetworkAvailable(this.deps.ports.network);
+    this.networkAvailable = available;
+    if (!available) {
+      this.notifyListeners();
+      return { kind: 'offline' };
+    }
+    const loads = Promise.all([this.getAddress(), this.loadCities(screen)]);
+    // The fetch raised `isLoading` without a word: the list shows its placeholder from now on.
+    this.notifyListeners();
+    const [load] = await loads;
     return load;
   }
 
