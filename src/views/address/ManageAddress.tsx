@@ -37,10 +37,11 @@ export function ManageAddress() {
   }
 
   let body;
-  if (address.isLoading) {
-    body = <AddressShimmer />;
-  } else if (address.loadError !== null) {
+  if (address.loadError !== null && !address.isLoading) {
     body = <LoadFailed detail={address.loadError} onRetry={() => void reload().catch((error: unknown) => debugLog(error))} testID="address-load-failed" />;
+  } else if (address.isLoading || address.addressResponse === undefined) {
+    // No answer and no failure yet: a fetch is on its way (started here when none was).
+    body = <AddressShimmer />;
   } else {
     const count = address.addresses?.length ?? 0;
     const refusal = address.addresses === undefined ? address.addressResponse?.msg : undefined;
