@@ -127,15 +127,16 @@ it('an address of type "0" shows neither choice and saves "0" until one is tappe
   });
   const home = screen.getByRole('radio', { name: 'Home' });
   const office = screen.getByRole('radio', { name: 'Office' });
-  expect([home.props.accessibilityState.checked, office.props.accessibilityState.checked]).toEqual([false, false]);
+  expect(home).not.toBeChecked();
+  expect(office).not.toBeChecked();
   server.answer(bookAnswer([addressRecord()], false, 'Refused'));
   fireEvent.press(screen.getByRole('button', { name: 'Update' }));
   expect(await screen.findByText('Refused')).toBeOnTheScreen();
   expect(server.requests[0].body).toContain('&address_type=0&address_id=7&');
 
   fireEvent.press(office);
-  expect(screen.getByRole('radio', { name: 'Office' }).props.accessibilityState.checked).toBe(true);
-  expect(screen.getByRole('radio', { name: 'Home' }).props.accessibilityState.checked).toBe(false);
+  expect(screen.getByRole('radio', { name: 'Office' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Home' })).not.toBeChecked();
   expect(view.providers.address.addressType).toBe('2');
 });
 

@@ -20,7 +20,7 @@ export function AddressTypeChoice({ value, onChoose }: AddressTypeChoiceProps) {
   const theme = useAppTheme();
   const t = useTranslate();
   return (
-    <View style={styles.row} accessibilityRole="radiogroup">
+    <View style={styles.row} role="radiogroup">
       {choices.map(({ code, key }) => {
         const checked = value === code;
         const Icon = checked ? RadioOnIcon : RadioOffIcon;
@@ -29,7 +29,7 @@ export function AddressTypeChoice({ value, onChoose }: AddressTypeChoiceProps) {
             key={code}
             accessibilityRole="radio"
             accessibilityLabel={t(key)}
-            accessibilityState={{ checked }}
+            aria-checked={checked}
             onPress={() => onChoose(code)}
             style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
             testID={`address-type-choice-${code}`}

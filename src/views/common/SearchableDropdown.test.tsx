@@ -17,7 +17,7 @@ it('names itself by its hint, shows the choice, and hands back the name tapped',
   await renderWithApp(<SearchableDropdown hint="City" value="Kochi" options={cities} onSelect={(c) => chosen.push(c)} testID="city" />);
   const field = screen.getByRole('button', { name: 'City' });
   expect(field).toHaveTextContent('Kochi');
-  expect(field.props.accessibilityState.expanded).toBe(false);
+  expect(field).toBeCollapsed();
   fireEvent.press(field);
   fireEvent.changeText(await screen.findByTestId('city-search'), 'ben');
   fireEvent.press(screen.getByRole('button', { name: 'Bengaluru' }));

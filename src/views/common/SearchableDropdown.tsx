@@ -53,7 +53,7 @@ export function SearchableDropdown({ hint, value, options, onSelect, testID }: S
         accessibilityRole="button"
         accessibilityLabel={hint}
         accessibilityValue={value === '' ? undefined : { text: value }}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(true)}
         style={({ pressed }) => [styles.field, pressed && styles.pressed]}
         testID={testID}
@@ -91,7 +91,7 @@ export function SearchableDropdown({ hint, value, options, onSelect, testID }: S
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={item}
-                  accessibilityState={{ selected: item === value }}
+                  aria-selected={item === value}
                   onPress={() => choose(item)}
                   style={({ pressed }) => [styles.option, { borderColor: theme.colors.fieldEdge }, pressed && styles.pressed]}
                 >
