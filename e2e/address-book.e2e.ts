@@ -151,9 +151,13 @@ for (const look of [light, dark, arabicLight]) {
     await expect(page.getByRole('button', { name: t.UPDATE_LBL })).toBeVisible();
     await expect(page.getByRole('radio', { name: t.HOME_LBL })).toBeChecked();
     await attach(page, testInfo, `address-form-${look.name}`);
+    await page.getByRole('button', { name: t.UPDATE_LBL }).scrollIntoViewIfNeeded();
+    await attach(page, testInfo, `address-form-end-${look.name}`);
     // The city names came with the home data the list loaded for them.
     await page.getByRole('button', { name: t.CITY_LBL, exact: true }).click();
     await expect(page.getByTestId('address-city-list').getByRole('button', { name: 'Bengaluru', exact: true })).toBeVisible();
+    // The list fades in; the picture is of the list, not of the fade.
+    await page.waitForTimeout(500);
     await attach(page, testInfo, `address-cities-${look.name}`);
   });
 }

@@ -37,6 +37,8 @@ async function openList(book: Record<string, unknown>, options: { prepare?(app: 
     screens,
     ports: { network: { connectionType: async () => connection } },
   });
+  // The screen's own load runs to its end inside act, so its renders are seen.
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
   return view;
 }
 

@@ -95,7 +95,7 @@ export function SearchableDropdown({ hint, value, options, onSelect, testID }: S
                   onPress={() => choose(item)}
                   style={({ pressed }) => [styles.option, { borderColor: theme.colors.fieldEdge }, pressed && styles.pressed]}
                 >
-                  <Text style={[theme.text.headline5, item === value && { color: theme.colors.brand }]}>{item}</Text>
+                  <Text style={item === value ? theme.text.subtitle1 : theme.text.headline5}>{item}</Text>
                 </Pressable>
               )}
             />
