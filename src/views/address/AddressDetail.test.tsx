@@ -186,3 +186,20 @@ it('Save without a network sends nothing and shows the no-internet view', async 
   expect(server.requests).toEqual([]);
   expect(view.providers.address.networkAvailable).toBe(false);
 });
+
+it('its no-internet retry brings the form back once the network is back, sending nothing', async () => {
+  const view = await openForm(false, {
+    prepare: (app) => {
+      app.address.nameField.text = 'Still here';
+    },
+  });
+  view.connection.type = 'none';
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
+  expect(await screen.findByText('Still no internet connection. Please try again.', {}, { timeout: 4000 })).toBeOnTheScreen();
+  view.connection.type = 'wifi';
+  fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  expect(await screen.findByTestId('address-form', {}, { timeout: 4000 })).toBeOnTheScreen();
+  expect(screen.getByTestId('address-name').props.value).toBe('Still here');
+  expect(server.requests).toEqual([]);
+});

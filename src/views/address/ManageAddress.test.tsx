@@ -102,6 +102,34 @@ describe('the list', () => {
   });
 });
 
+describe('the no-internet view', () => {
+  it('its retry tells the shopper while the network is still off, and loads the book once it is back', async () => {
+    const connection = { type: 'none' as 'none' | 'wifi' };
+    const view = await renderWithApp(<Open name="ManageAddress" />, {
+      settings: { apiBaseUrl },
+      screens,
+      ports: { network: { connectionType: async () => connection.type } },
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Still no internet connection. Please try again.', {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(server.requests).toEqual([]);
+
+    connection.type = 'wifi';
+    server.answer(bookAnswer([addressRecord()]));
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Meera Nair', {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(view.providers.address.networkAvailable).toBe(true);
+    expect(server.requests.map((r) => r.endpoint)).toEqual(['get_address_all']);
+  });
+});
+
+it('an answer without a book shows the add card and says why', async () => {
+  await openList({ status: false, msg: 'We could not find your account. Please sign in again.' });
+  expect(await screen.findByText('We could not find your account. Please sign in again.')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Add New Address' })).toBeOnTheScreen();
+  expect(screen.queryByTestId('address-card-0')).toBeNull();
+});
+
 describe('edit', () => {
   it('loads the address into the form, then opens it in edit mode', async () => {
     const view = await openList(bookAnswer(threeTypes));
