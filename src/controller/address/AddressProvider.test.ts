@@ -93,7 +93,10 @@ describe('addAddress', () => {
     const screen = fakeScreen();
     fillForm(address);
     address.chooseAddressType('2');
+    const loadingAtAnnouncements: boolean[] = [];
+    address.addListener(() => loadingAtAnnouncements.push(address.isLoading));
     expect(await address.addAddress(screen)).toEqual({ kind: 'done' });
+    expect(loadingAtAnnouncements).toEqual([false, false]);
     expect(screen.navigations).toEqual([{ kind: 'pop' }]);
     expect(screen.snackBars).toEqual(['Address added successfully']);
     expect(formValues(address)).toEqual(['', '', '', '', '', '', '', '1']);
@@ -177,7 +180,11 @@ describe('deleteAddress', () => {
     const [home, office] = await serverBook(server.apiBase, userId);
     const screen = fakeScreen();
     const dialog = recordingDialog();
+    const loadingAtAnnouncements: boolean[] = [];
+    address.addListener(() => loadingAtAnnouncements.push(address.isLoading));
     expect(await address.deleteAddress(screen, dialog, home.address_id)).toEqual({ kind: 'done' });
+    // The list behind the dialog never shows its placeholder over the new book.
+    expect(loadingAtAnnouncements).toEqual([false, false]);
     expect(dialog.closed).toBe(1);
     expect(screen.snackBars).toEqual(['Address removed successfully']);
     expect(address.addresses?.map((a) => a.address_id)).toEqual([office.address_id]);

@@ -62,12 +62,23 @@ export class AddressProvider extends ChangeNotifier {
   networkAvailable = true;
   cityList: string[] = [];
   areaList: string[] = [];
-  addressResponse: AddressResponse | undefined = undefined;
   /** Why the last fetch of the book failed, until an answer arrives; the list offers a retry. */
   loadError: string | null = null;
+  private response: AddressResponse | undefined = undefined;
 
   constructor(private readonly deps: HolderDeps<AddressPeers>) {
     super();
+  }
+
+  /** The last address answer decoded; checkout stores the book it fetches here too. */
+  get addressResponse(): AddressResponse | undefined {
+    return this.response;
+  }
+
+  set addressResponse(next: AddressResponse | undefined) {
+    this.response = next;
+    // A book has arrived, whoever fetched it: the failure before it is over.
+    this.loadError = null;
   }
 
   /** The held book; absent when no answer carried an "address" list. */
@@ -293,7 +304,8 @@ export class AddressProvider extends ChangeNotifier {
     debugLog(answer.body);
     const response = AddressResponse.fromJson(answer.json);
     this.addressResponse = response;
-    this.loadError = null;
+    // Lowered before the follow-ups announce, so the list never flashes its placeholder over the new book.
+    this.isLoading = false;
     return response;
   }
 
