@@ -1,3 +1,5 @@
+import { AddressDetail } from '../views/address/AddressDetail';
+import { ManageAddress } from '../views/address/ManageAddress';
 import { OtpScreen } from '../views/auth/OtpScreen';
 import { PhoneSignIn } from '../views/auth/PhoneSignIn';
 import { Register } from '../views/auth/Register';
@@ -30,6 +32,8 @@ export const appScreens: ScreenEntry[] = [
   { name: 'Overview', path: 'checkout', component: Overview },
   { name: 'OverviewAddressSelect', path: 'checkout/address', component: OverviewAddressSelect },
   { name: 'OrderPlaced', path: 'order', component: OrderPlaced },
+  { name: 'ManageAddress', path: 'addresses', component: ManageAddress },
+  { name: 'AddressDetail', path: 'addresses/form', component: AddressDetail },
   // Development builds only: every common control and placeholder on one page.
   ...(__DEV__ ? [devGallery] : []),
 ];
