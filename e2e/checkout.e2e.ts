@@ -6,6 +6,7 @@ import { addAddress, addToCart, amountText, cartOf, openCartTab, ordersOf, paise
 // Delivery charges of the demo shop's areas.
 const INDIRANAGAR = { area: 'Indiranagar', charge: '30' };
 const WHITEFIELD = { area: 'Whitefield', charge: '40' };
+const KOCHI_AREA = { city: 'Kochi', area: 'Edappally', charge: '20' };
 
 const prices = (page: Page) => page.getByTestId('overview-prices');
 const amount = (total: number) => '₹ ' + amountText(total);
@@ -70,6 +71,57 @@ test('Buy Now shows the default address and the amounts; another address, its ch
   await page.getByRole('button', { name: en.CONTINUE_SHOPPING }).click();
   await expect(page).toHaveURL(/\/home(\?|$)/);
   await expect(page.getByRole('tab', { name: en.HOME, exact: true })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a shopper adds an address from checkout through the city and area lists, then picks it', async ({ page, request }) => {
+  await useLook(page, light);
+  const { orderable } = await shopVariants(request);
+  const [first] = orderable;
+  const userId = await shopperWith(page, request, en, async (id) => {
+    await addAddress(request, id, 'Maya Home', INDIRANAGAR.area);
+    await addToCart(request, id, first, 1);
+  });
+  await openCartTab(page, en);
+  await buyNow(page, en);
+  await page.getByRole('button', { name: en.CHANGE_ADD_ADDRESS }).click();
+  await expect(page).toHaveURL(/\/checkout\/address$/);
+  await page.getByRole('button', { name: en.ADD_ADDRESS }).click();
+  await expect(page).toHaveURL(/\/addresses\/form/);
+
+  const field = (hint: string) => page.getByLabel(hint, { exact: true });
+  await field(en.NAME_LBL).fill('Maya Flat');
+  await field(en.MOBILE_LBL).fill('9345678902');
+  await field(en.ADDRESS_LBL).fill('7B, Marine Drive');
+  await field(en.LANDMARK_LBL).fill('Opposite the ferry');
+  const pick = async (dropdown: string, listId: string, search: string, option: string) => {
+    await page.getByRole('button', { name: dropdown, exact: true }).click();
+    const list = page.getByTestId(listId);
+    await expect(list).toBeVisible();
+    await list.getByLabel(en.A11Y_SEARCH, { exact: true }).fill(search);
+    await list.getByRole('button', { name: option, exact: true }).click();
+    await expect(list).toBeHidden();
+  };
+  await pick(en.CITY_LBL, 'address-city-list', 'koc', KOCHI_AREA.city);
+  await pick(en.AREA_LBL, 'address-area-list', 'edap', KOCHI_AREA.area);
+  await field(en.PIN_CODE_LBL).fill('682024');
+  await page.getByRole('button', { name: en.SAVE_LBL }).click();
+
+  // Back on the choice: the new address is listed, not chosen until picked.
+  await expect(page).toHaveURL(/\/checkout\/address$/);
+  await expect(page.getByRole('radio', { name: /^Maya Flat/ })).not.toBeChecked();
+  await expect(page.getByRole('radio', { name: /^Maya Home/ })).toBeChecked();
+  await page.getByRole('radio', { name: /^Maya Flat/ }).click();
+  await expect(page).toHaveURL(/\/checkout$/);
+  await expect(page.getByTestId('overview-address').getByText('Maya Flat', { exact: true })).toBeVisible();
+  const items = paise(sellingPrice(first));
+  await expect(prices(page).getByText(amount(paise(KOCHI_AREA.charge)), { exact: true })).toBeVisible();
+  await expect(page.getByTestId('overview-bottom-total')).toHaveText(amount(items + paise(KOCHI_AREA.charge)));
+
+  await page.getByRole('button', { name: en.PLACE_ORDER }).click();
+  await expect(page.getByText(en.ORD_PLC)).toBeVisible();
+  const book = await (await request.post('/supermarket/api/android/get_address_all', { form: { user_id: userId } })).json() as { address: { address_id: string; address_customer_name: string }[] };
+  const flat = book.address.find((a) => a.address_customer_name === 'Maya Flat');
+  expect((await ordersOf(request, userId)).map((o) => o.order_addressid)).toEqual([flat?.address_id]);
 });
 
 test('a double tap on Place Order gives one order', async ({ page, request }) => {

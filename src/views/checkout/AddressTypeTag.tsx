@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { addressTypeKey } from '../../controller/address/addressType';
 import { useAppTheme } from '../context/ProvidersContext';
 import { useTranslate } from '../context/useScreen';
-import { addressTypeKey } from './addressTexts';
 
 /** The 60-wide tag naming an address's type. */
 export function AddressTypeTag({ type }: { type: string | undefined }) {

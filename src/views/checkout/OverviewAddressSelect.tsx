@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { addressTypeKey } from '../../controller/address/addressType';
 import { debugLog } from '../../helper/log';
 import type { Address } from '../../model/profile/AddressResponse';
 import { useStartFromSplash } from '../auth/useStartFromSplash';
@@ -8,7 +9,7 @@ import { NoInternetView } from '../common/NoInternetView';
 import { useAppTheme, useProvider, useProviders } from '../context/ProvidersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { AddressShimmer } from '../shimmer';
-import { addressLine, addressTypeKey } from './addressTexts';
+import { addressLine } from './addressTexts';
 import { AddressTypeTag } from './AddressTypeTag';
 import { AddCircleIcon } from './CheckoutIcons';
 import { RadioRow } from './RadioRow';
