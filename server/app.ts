@@ -73,7 +73,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     forceCloseConnections: true,
     requestTimeout: timeouts.requestMs,
     connectionTimeout: timeouts.idleMs,
-    http: { connectionsCheckingInterval: timeouts.checkEveryMs },
+    // Node reads the request limits only when the server is made, so they go in here too.
+    http: { connectionsCheckingInterval: timeouts.checkEveryMs, requestTimeout: timeouts.requestMs, headersTimeout: Math.min(timeouts.requestMs, 60_000) },
   });
   if (!options.db) app.addHook('onClose', async () => db.close());
 
