@@ -37,7 +37,7 @@ describe('RemoteImage on the web', () => {
   it('is named by what it shows, the picture itself staying silent', async () => {
     await renderWithApp(<Recycled />);
     expect(screen.getByRole('image', { name: 'Toned Milk' })).toBeTruthy();
-    expect(picture().props).toMatchObject({ src: A, alt: '', decoding: 'async' });
+    expect(picture().props).toMatchObject({ src: A, alt: '', decoding: 'async', loading: 'lazy' });
   });
 
   it('shows the still backdrop at once, the moving placeholder only for a slow picture, and drops it on arrival', async () => {

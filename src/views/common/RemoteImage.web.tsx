@@ -49,6 +49,7 @@ export function RemoteImage(props: RemoteImageProps) {
           src={uri}
           alt=""
           decoding="async"
+          loading="lazy"
           draggable={false}
           onLoad={onLoad}
           onError={() => setFailedUri(uri)}
