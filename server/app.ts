@@ -1,5 +1,7 @@
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
+import { CatalogueAnswers } from './api/catalogueAnswers';
 import { registerApi, apiMisfit, apiPrefix, unreadableBody } from './api/routes';
 import { systemClock, type Clock } from './clock';
 import { openShopDatabase } from './db/open';
@@ -23,7 +25,23 @@ export interface ServerOptions {
   /** Where console lines such as sign-in codes go. */
   print?: (line: string) => void;
   logger?: FastifyServerOptions['logger'];
+  /** Keep the serialised catalogue answers until the catalogue changes (on unless turned off, for comparison). */
+  catalogueCache?: boolean;
+  timeouts?: Partial<Timeouts>;
 }
+
+export interface Timeouts {
+  /** The whole request, headers and body, must arrive within this. */
+  requestMs: number;
+  /** A connection that sends and receives nothing for this long is closed. */
+  idleMs: number;
+  /** How often the request limit is checked. */
+  checkEveryMs: number;
+}
+
+// Long enough for a slow phone on a bad network; short enough that a half-sent body cannot hold
+// its connection for good. The message stream's heartbeat keeps it under the idle limit.
+export const defaultTimeouts: Timeouts = { requestMs: 30_000, idleMs: 60_000, checkEveryMs: 5_000 };
 
 const devPrefix = '/dev/';
 const crossOrigin = (url: string) => url.startsWith(imagePrefix) || url.startsWith(devPrefix);
@@ -47,19 +65,20 @@ function allowCrossOrigin(app: FastifyInstance) {
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const now = options.now ?? systemClock;
+  const timeouts = { ...defaultTimeouts, ...options.timeouts };
   const db = options.db ?? openShopDatabase({ path: options.dbPath ?? ':memory:', minVariants: options.seedVariants, now: now() });
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 256 * 1024, forceCloseConnections: true });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 256 * 1024,
+    forceCloseConnections: true,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    // Node reads the request limits only when the server is made, so they go in here too.
+    http: { connectionsCheckingInterval: timeouts.checkEveryMs, requestTimeout: timeouts.requestMs, headersTimeout: Math.min(timeouts.requestMs, 60_000) },
+  });
   if (!options.db) app.addHook('onClose', async () => db.close());
 
-  allowCrossOrigin(app);
-  await app.register(formbody);
-  registerApi(app, { db, now });
-  registerImages(app, db);
-  if (options.dev) {
-    registerDev(app, { db, phone: new PhoneCodes(now, options.print ?? console.log), messaging: new Messaging() });
-  }
-  const webPage = options.webRoot ? await registerWeb(app, options.webRoot) : undefined;
-
+  // Before any route: a route keeps the error handler that was set when it was added.
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (request.url.startsWith(apiPrefix)) {
       // An unreadable body still gets the envelope, never an error page.
@@ -69,9 +88,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const code = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
     if (code === 500) request.log.error({ err: error }, 'request failed');
     const message = code === 500 ? 'Something went wrong' : error.message;
-    return reply.code(code).send(request.url.startsWith(devPrefix) ? { error: 'invalid-argument', message } : { error: message });
+    if (request.url.startsWith(devPrefix)) {
+      // The envelope, beside the error code that the local adapters read.
+      return reply.code(code).send({ status: false, msg: message, error: 'invalid-argument', message });
+    }
+    return reply.code(code).send({ error: message });
   });
 
+  let webPage: ((reply: FastifyReply) => FastifyReply) | undefined;
   app.setNotFoundHandler((request, reply) => {
     const url = request.url;
     if (url.startsWith(apiPrefix)) {
@@ -82,6 +106,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (page && webPage) return webPage(reply);
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   });
+
+  allowCrossOrigin(app);
+  // Only what every browser takes; requests are never compressed, so nothing inflates them.
+  await app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024, globalDecompression: false });
+  await app.register(formbody);
+  const catalogue = options.catalogueCache === false ? undefined : new CatalogueAnswers(db);
+  registerApi(app, { db, now }, catalogue);
+  registerImages(app, db);
+  if (options.dev) {
+    registerDev(app, { db, phone: new PhoneCodes(now, options.print ?? console.log), messaging: new Messaging() });
+  }
+  if (options.webRoot) webPage = await registerWeb(app, options.webRoot);
 
   return app;
 }

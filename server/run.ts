@@ -1,9 +1,32 @@
+import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { demoCustomer, googleAccounts } from './seed/demo';
-import { SettingsError, type Settings } from './settings';
+import { loopback, SettingsError, type Settings } from './settings';
 import { hasWebBuild } from './web';
+
+const everyInterface = new Set(['0.0.0.0', '::']);
+
+/** This machine's addresses on the local network, for a phone to open. */
+export function networkAddresses(interfaces = os.networkInterfaces()): string[] {
+  return Object.values(interfaces)
+    .flatMap((list) => list ?? [])
+    .filter((entry) => entry.family === 'IPv4' && !entry.internal)
+    .map((entry) => entry.address);
+}
+
+/** How a phone on the same network reaches the server, or how to let it. */
+export function networkHint(host: string, port: number, addresses: string[]): string[] {
+  if (everyInterface.has(host)) {
+    if (addresses.length === 0) return ['  Network:   no local network address found'];
+    return addresses.map((address, i) => `  ${i === 0 ? 'Network:' : '        '}   http://${address}:${port}/`);
+  }
+  if (host === loopback || host === 'localhost' || host === '::1') {
+    return [`  Network:   this machine only; to open it on a phone on the same network, start with HOST=0.0.0.0 (npm start or npm run server)`];
+  }
+  return [`  Network:   http://${host}:${port}/`];
+}
 
 function hints(settings: Settings, port: number): string[] {
   const base = `http://localhost:${port}`;
@@ -19,6 +42,7 @@ function hints(settings: Settings, port: number): string[] {
     `  API:       ${base}/supermarket/api/android/`,
     `  Pictures:  ${base}/supermarket/`,
     `  Database:  ${database}`,
+    ...networkHint(settings.host, port, networkAddresses()),
   ];
   if (settings.dev) {
     lines.push(

@@ -18,6 +18,8 @@ export interface Settings {
 
 export class SettingsError extends Error {}
 
+export const loopback = '127.0.0.1';
+
 function wholeNumber(name: string, text: string, min: number, max: number): number {
   if (!/^\d+$/.test(text) || Number(text) < min || Number(text) > max) {
     throw new SettingsError(`${name} must be a whole number from ${min} to ${max}, not "${text}"`);
@@ -29,7 +31,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
   const dbPath = env.SHOP_DB || path.join('.data', 'shop.sqlite');
   return {
     port: wholeNumber('PORT', env.PORT ?? '8080', 0, 65535),
-    host: env.HOST || '0.0.0.0',
+    // This machine only, unless asked: the /dev/ endpoints hand out sign-in codes to whoever asks.
+    host: env.HOST || loopback,
     dbPath: dbPath === ':memory:' ? dbPath : path.resolve(dbPath),
     dev: env.SHOP_DEV === '1',
     seedVariants: env.SHOP_SEED_VARIANTS ? wholeNumber('SHOP_SEED_VARIANTS', env.SHOP_SEED_VARIANTS, 0, 1_000_000) : 0,

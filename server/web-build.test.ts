@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { staleReason } from './web-build';
+import { buildEnv, staleReason } from './web-build';
 
 let root: string;
 const out = () => path.join(root, 'dist');
@@ -56,5 +56,23 @@ describe('whether the web build needs making', () => {
     write('dist/index.html', 2000);
     write('public/notifications-sw.js', 3000);
     expect(staleReason(root, out())).toMatch(/sources changed/);
+  });
+});
+
+describe('the environment of an export', () => {
+  it("gives each checkout a Metro cache of its own, under its own .build folder", () => {
+    const a = fs.mkdtempSync(path.join(os.tmpdir(), 'quelvanto-a-'));
+    const b = fs.mkdtempSync(path.join(os.tmpdir(), 'quelvanto-b-'));
+    try {
+      const envA = buildEnv(a, { ...process.env, TMPDIR: '/tmp', EXPO_PUBLIC_PLATFORM_ADAPTERS: 'local' });
+      const envB = buildEnv(b, { ...process.env, TMPDIR: '/tmp' });
+      expect(envA.TMPDIR).toBe(path.join(a, '.build', 'metro-tmp'));
+      expect(envA.TMPDIR).not.toBe(envB.TMPDIR);
+      expect(fs.statSync(envA.TMPDIR ?? '').isDirectory()).toBe(true);
+      expect(envA).toMatchObject({ EXPO_OFFLINE: '1', EXPO_PUBLIC_PLATFORM_ADAPTERS: 'local' });
+    } finally {
+      fs.rmSync(a, { recursive: true, force: true });
+      fs.rmSync(b, { recursive: true, force: true });
+    }
   });
 });

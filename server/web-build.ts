@@ -47,13 +47,25 @@ export function staleReason(root: string, outDir: string, env: Record<string, st
 }
 
 /**
+ * The environment of an export. Metro keeps its transform cache under the temporary folder and
+ * keys it by the path inside the project, not by the EXPO_PUBLIC_* settings, so checkouts of
+ * this repository on one machine would hand each other transforms built with other settings:
+ * each checkout gets a cache folder of its own.
+ */
+export function buildEnv(root: string, env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  const cache = path.join(root, '.build', 'metro-tmp');
+  fs.mkdirSync(cache, { recursive: true });
+  return { ...env, EXPO_OFFLINE: '1', TMPDIR: cache };
+}
+
+/**
  * Exports the web app into a scratch folder and moves it into place only when the export
  * succeeds, so a failed build leaves the previous one intact. Resolves with the exit code.
  */
 export function buildWeb(root: string, outDir: string, env: Record<string, string> = {}): Promise<number> {
   const scratch = path.join(root, '.build', `web-next-${path.basename(outDir)}`);
   fs.rmSync(scratch, { recursive: true, force: true });
-  const childEnv = { ...process.env, EXPO_OFFLINE: '1', ...env };
+  const childEnv = buildEnv(root, { ...process.env, ...env });
   return new Promise((resolve) => {
     const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', scratch], {
       cwd: root,

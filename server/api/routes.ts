@@ -1,6 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { chooseCoding, type CatalogueAnswers, type StoredAnswer } from './catalogueAnswers';
 import type { Answer, Context } from './context';
-import { endpoints } from './endpoints';
+import { endpoints, type Endpoint } from './endpoints';
 import { Input, Refusal } from './input';
 
 export const apiPrefix = '/supermarket/api/android/';
@@ -13,22 +14,49 @@ function fieldsOf(request: FastifyRequest, method: 'GET' | 'POST'): Record<strin
   return typeof fields === 'object' && !Array.isArray(fields) ? (fields as Record<string, unknown>) : undefined;
 }
 
-export function registerApi(app: FastifyInstance, ctx: Context): void {
+function answer(ctx: Context, name: string, endpoint: Endpoint, request: FastifyRequest): Answer {
+  const fields = fieldsOf(request, endpoint.method);
+  if (!fields) return { status: false, msg: 'Send the fields as a form' };
+  try {
+    return endpoint.handler(ctx, new Input(fields));
+  } catch (error) {
+    if (error instanceof Refusal) return { status: false, msg: error.message };
+    request.log.error({ err: error }, `${name} failed`);
+    return { status: false, msg: failed };
+  }
+}
+
+const jsonType = 'application/json; charset=utf-8';
+
+/** A kept answer, in the coding the client takes best; already compressed, so the compression hook leaves it be. */
+async function sendStored(request: FastifyRequest, reply: FastifyReply, stored: StoredAnswer): Promise<FastifyReply> {
+  reply.type(jsonType).header('Vary', 'Accept-Encoding');
+  const coding = chooseCoding(request.headers['accept-encoding']);
+  if (!coding) return reply.send(stored.json);
+  const body = await stored.encoded(coding);
+  return reply.header('Content-Encoding', coding).send(body);
+}
+
+export function registerApi(app: FastifyInstance, ctx: Context, catalogue?: CatalogueAnswers): void {
   for (const [name, endpoint] of Object.entries(endpoints)) {
+    const kept = endpoint.catalogue ? catalogue : undefined;
     app.route({
       method: endpoint.method,
       url: apiPrefix + name,
-      handler: async (request): Promise<Answer> => {
-        const fields = fieldsOf(request, endpoint.method);
-        if (!fields) return { status: false, msg: 'Send the fields as a form' };
-        try {
-          return endpoint.handler(ctx, new Input(fields));
-        } catch (error) {
-          if (error instanceof Refusal) return { status: false, msg: error.message };
-          request.log.error({ err: error }, `${name} failed`);
-          return { status: false, msg: failed };
-        }
-      },
+      handler: kept
+        ? async (request, reply) => {
+            const query = request.url.indexOf('?');
+            const key = name + (query < 0 ? '' : request.url.slice(query));
+            let stored = kept.find(key);
+            if (!stored) {
+              const fresh = answer(ctx, name, endpoint, request);
+              // Refusals are cheap and say nothing about the catalogue: only full answers are kept.
+              if (fresh.status !== true) return fresh;
+              stored = kept.keep(key, Buffer.from(JSON.stringify(fresh)));
+            }
+            return sendStored(request, reply, stored);
+          }
+        : async (request): Promise<Answer> => answer(ctx, name, endpoint, request),
     });
   }
 }

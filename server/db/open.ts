@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { isSeeded, seedShop } from '../seed/seed';
-import { schema } from './schema';
+import { catalogueVersionSchema, schema } from './schema';
 import type { Db } from './statements';
 
 export interface OpenOptions {
@@ -17,8 +17,11 @@ export function openShopDatabase(options: OpenOptions): Db {
   if (options.path !== ':memory:') fs.mkdirSync(path.dirname(options.path), { recursive: true });
   const db = new Database(options.path);
   if (options.path !== ':memory:') db.pragma('journal_mode = WAL');
+  // Under WAL, NORMAL may lose the last acknowledged orders on power loss; FULL syncs every commit.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.exec(schema);
+  db.exec(catalogueVersionSchema);
   if (!isSeeded(db)) seedShop(db, { minVariants: options.minVariants ?? 0, at: options.now ?? new Date() });
   return db;
 }

@@ -163,3 +163,20 @@ CREATE TABLE IF NOT EXISTS order_details (
 );
 CREATE INDEX IF NOT EXISTS details_by_order ON order_details (o_detail_orderid);
 `;
+
+const catalogueTables = ['categories', 'subcategories', 'attributes', 'attribute_values', 'products', 'variants'];
+
+/**
+ * A counter that every change of a catalogue table raises, whoever makes it (an endpoint, the
+ * seed, a hand edit through another connection), so cached catalogue answers know when they are stale.
+ */
+export const catalogueVersionSchema = [
+  `CREATE TABLE IF NOT EXISTS catalogue_version (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL);
+INSERT OR IGNORE INTO catalogue_version (id, version) VALUES (1, 0);`,
+  ...catalogueTables.flatMap((table) =>
+    ['INSERT', 'UPDATE', 'DELETE'].map(
+      (change) => `CREATE TRIGGER IF NOT EXISTS ${table}_${change.toLowerCase()}_bumps_catalogue AFTER ${change} ON ${table}
+BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;`,
+    ),
+  ),
+].join('\n');

@@ -35,7 +35,8 @@ const isWebAddress = (value: string) => {
   }
 };
 
-const heartbeatMs = 15_000;
+/** The message stream writes at least this often, which keeps it under the idle limit. */
+export const heartbeatMs = 15_000;
 
 function registerAuth(app: FastifyInstance, { phone }: DevServices) {
   app.post('/dev/auth/phone/send', async (request) => phone.send(text(fieldsOf(request.body), 'phone', 20) ?? ''));

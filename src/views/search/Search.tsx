@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SearchRow } from '../../controller/search/searchRow';
@@ -34,6 +34,8 @@ export function Search() {
     [search, screen],
   );
   const retry = () => void search.getProductsSearch();
+  // The screen renders on every key press; the magnifier never changes with the text.
+  const magnifier = useMemo(() => <MagnifierIcon color={theme.colors.text} />, [theme.colors.text]);
 
   let body;
   if (search.hasList || search.searchResults.length > 0) {
@@ -53,9 +55,7 @@ export function Search() {
           <View style={styles.field}>
             <CommonTextField hint={t('SEARCH_LBL')} value={search.searchText} onChanged={() => search.filterSearch()} testID="search-field" />
           </View>
-          <View style={styles.magnifier}>
-            <MagnifierIcon color={theme.colors.text} />
-          </View>
+          <View style={styles.magnifier}>{magnifier}</View>
         </View>
       </View>
       <View style={styles.body}>{body}</View>

@@ -1,9 +1,10 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { BackIcon } from '../common/Icons';
 import { useScreen, useTranslate } from '../context/useScreen';
 
 /** Leaves the search: back to the screen below, or to the shell when opened from its address. */
-export function SearchBackControl({ color }: { color: string }) {
+export const SearchBackControl = memo(function SearchBackControl({ color }: { color: string }) {
   const screen = useScreen();
   const t = useTranslate();
   const leave = () => {
@@ -21,7 +22,7 @@ export function SearchBackControl({ color }: { color: string }) {
       <BackIcon color={color} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

@@ -10,6 +10,7 @@ import {
   sellingPrice,
 } from '../../controller/search/searchRow';
 import * as C from '../../helper/colors';
+import type { AppTheme } from '../../helper/theme';
 import { useAppTheme, useServices } from '../context/ProvidersContext';
 import { SearchResultImage } from './SearchResultImage';
 
@@ -23,11 +24,41 @@ export interface SearchResultCardProps {
   onOpen(row: SearchRow): void;
 }
 
+type CardStyles = ReturnType<typeof compileStyles>;
+
+/**
+ * The card's themed styles, compiled once per theme and window width and shared by every card:
+ * on the web a compiled style is a class name, where a fresh style object is turned into inline
+ * CSS on every render of every card, and the cards re-render on every key press.
+ */
+function compileStyles(theme: AppTheme, width: number) {
+  return StyleSheet.create({
+    card: { ...styles.card, backgroundColor: theme.colors.card },
+    pressed: { opacity: 0.85 },
+    text: { ...styles.text, width: Math.max(0, width - 140) },
+    name: theme.text.headline4,
+    attribute: { ...theme.text.headline5, ...styles.gap },
+    price: theme.text.headline1,
+    listPrice: theme.text.headline6,
+  });
+}
+
+const compiled = new WeakMap<AppTheme, Map<number, CardStyles>>();
+
+function stylesFor(theme: AppTheme, width: number): CardStyles {
+  let byWidth = compiled.get(theme);
+  if (!byWidth) compiled.set(theme, (byWidth = new Map()));
+  let found = byWidth.get(width);
+  if (!found) byWidth.set(width, (found = compileStyles(theme, width)));
+  return found;
+}
+
 /** One search result: picture, name, attribute and prices; a tap opens the product. */
 export const SearchResultCard = memo(function SearchResultCard({ row, onOpen }: SearchResultCardProps) {
   const theme = useAppTheme();
   const { settings } = useServices();
   const { width } = useWindowDimensions();
+  const look = stylesFor(theme, width);
   const name = row[SEARCH_PRODUCT_NAME] ?? '';
   const attribute = `${row[SEARCH_ATTRIBUTE_NAME] ?? ''} : ${row[SEARCH_ATTRIBUTE_VALUE] ?? ''}`;
   const price = sellingPrice(row);
@@ -37,23 +68,20 @@ export const SearchResultCard = memo(function SearchResultCard({ row, onOpen }: 
       accessibilityRole="button"
       accessibilityLabel={[name, attribute, price === undefined ? '' : '₹' + price].filter((part) => part !== '').join(', ')}
       onPress={() => onOpen(row)}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: theme.colors.card, opacity: pressed ? 0.85 : 1 },
-      ]}
+      style={({ pressed }) => (pressed ? [look.card, look.pressed] : look.card)}
       testID="search-result"
     >
       <SearchResultImage uri={settings.imageBaseUrl + (row[SEARCH_PRODUCT_IMAGE] ?? '')} label={name} />
-      <View style={[styles.text, { width: Math.max(0, width - 140) }]}>
-        <Text style={theme.text.headline4} numberOfLines={1} ellipsizeMode="tail">
+      <View style={look.text}>
+        <Text style={look.name} numberOfLines={1} ellipsizeMode="tail">
           {name}
         </Text>
-        <Text style={[theme.text.headline5, styles.gap]} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={look.attribute} numberOfLines={1} ellipsizeMode="tail">
           {attribute}
         </Text>
         <View style={[styles.prices, styles.gap]}>
-          {price !== undefined ? <Text style={theme.text.headline1}>{'₹' + price}</Text> : null}
-          {listPrice !== undefined ? <Text style={theme.text.headline6}>{'₹' + listPrice}</Text> : null}
+          {price !== undefined ? <Text style={look.price}>{'₹' + price}</Text> : null}
+          {listPrice !== undefined ? <Text style={look.listPrice}>{'₹' + listPrice}</Text> : null}
         </View>
       </View>
     </Pressable>
