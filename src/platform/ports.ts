@@ -103,8 +103,17 @@ export interface StorePage {
   open(): Promise<void>;
 }
 
+/** How a share ended: the sheet was shown (or closed by the shopper), or the text was copied instead. */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+
 export interface ShareSheet {
-  share(text: string): Promise<void>;
+  share(text: string): Promise<ShareOutcome>;
+}
+
+/** The languages the device or browser is set to, most preferred first. */
+export interface DeviceLocale {
+  /** Language codes such as "hi" or "en", without their region. */
+  languageCodes(): string[];
 }
 
 export interface LocalNotification {
@@ -147,6 +156,7 @@ export interface Ports {
   referralLinks: ReferralLinks;
   storePage: StorePage;
   share: ShareSheet;
+  deviceLocale: DeviceLocale;
   notifications: LocalNotifications;
   audio: AudioPlayer;
   documents: Documents;

@@ -71,6 +71,7 @@ function testPorts(given: Partial<Ports> = {}): Ports {
     referralLinks: unavailable('referralLinks'),
     storePage: unavailable('storePage'),
     share: unavailable('share'),
+    deviceLocale: { languageCodes: () => ['en'] },
     notifications: unavailable('notifications'),
     audio: unavailable('audio'),
     documents: unavailable('documents'),

@@ -2,6 +2,7 @@ import type { Settings } from '../../helper/settings';
 import type { AudioPlayer, Documents, LocalNotifications, Ports } from '../ports';
 import { asyncStoragePreferences } from '../shared/asyncStoragePreferences';
 import { bundledAssets } from '../shared/bundledAssets';
+import { deviceLocale } from '../shared/deviceLocale';
 import { networkState } from '../shared/networkState';
 import { DevServer } from './devServer';
 import { GoogleAccountChooser } from './GoogleAccountChooser';
@@ -24,6 +25,7 @@ export function createLocalPorts(settings: Settings, appVersion: string): Ports 
     referralLinks: localReferralLinks(dev),
     storePage: storePageLauncher(settings),
     share: systemShareSheet,
+    deviceLocale,
     notifications: notYetAvailable<LocalNotifications>('notifications'),
     audio: notYetAvailable<AudioPlayer>('audio'),
     documents: notYetAvailable<Documents>('documents'),

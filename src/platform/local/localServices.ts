@@ -7,6 +7,7 @@ import type {
   Messaging,
   PushMessage,
   ReferralLinks,
+  ShareOutcome,
   ShareSheet,
   StorePage,
 } from '../ports';
@@ -72,14 +73,30 @@ export function storePageLauncher(settings: Settings): StorePage {
   };
 }
 
+type WebShare = Navigator & { share?: (data: { text: string }) => Promise<void> };
+
+/**
+ * React Native's share sheet on phones. On the web the Web Share API, and where the browser has
+ * none or refuses it, the text goes to the clipboard instead, for the screen to say so.
+ */
 export const systemShareSheet = {
-  async share(text: string) {
-    if (Platform.OS === 'web') {
-      const nav = typeof navigator !== 'undefined' ? (navigator as Navigator & { share?: (d: { text: string }) => Promise<void> }) : undefined;
-      if (nav?.share) await nav.share({ text });
-      else await nav?.clipboard?.writeText(text);
-      return;
+  async share(text: string): Promise<ShareOutcome> {
+    if (Platform.OS !== 'web') {
+      const result = await Share.share({ message: text });
+      return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
     }
-    await Share.share({ message: text });
+    const nav: WebShare | undefined = typeof navigator !== 'undefined' ? navigator : undefined;
+    if (nav?.share) {
+      try {
+        await nav.share({ text });
+        return 'shared';
+      } catch (error) {
+        // Closing the sheet is the shopper's choice, not a failure to fall back from.
+        if (error instanceof Error && error.name === 'AbortError') return 'dismissed';
+      }
+    }
+    if (!nav?.clipboard) throw new Error('This browser can neither share nor copy text');
+    await nav.clipboard.writeText(text);
+    return 'copied';
   },
 } satisfies ShareSheet;
