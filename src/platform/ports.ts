@@ -110,6 +110,12 @@ export interface ShareSheet {
   share(text: string): Promise<ShareOutcome>;
 }
 
+/** Faces for the letters of a language's script, where the platform has none of its own. */
+export interface ScriptFonts {
+  /** Makes the language's script drawable; resolves when its faces are ready. */
+  load(languageCode: string): Promise<void>;
+}
+
 /** The languages the device or browser is set to, most preferred first. */
 export interface DeviceLocale {
   /** Language codes such as "hi" or "en", without their region. */
@@ -157,6 +163,7 @@ export interface Ports {
   storePage: StorePage;
   share: ShareSheet;
   deviceLocale: DeviceLocale;
+  scriptFonts: ScriptFonts;
   notifications: LocalNotifications;
   audio: AudioPlayer;
   documents: Documents;

@@ -72,6 +72,7 @@ function testPorts(given: Partial<Ports> = {}): Ports {
     storePage: unavailable('storePage'),
     share: unavailable('share'),
     deviceLocale: { languageCodes: () => ['en'] },
+    scriptFonts: { load: async () => undefined },
     notifications: unavailable('notifications'),
     audio: unavailable('audio'),
     documents: unavailable('documents'),

@@ -4,6 +4,7 @@ import { asyncStoragePreferences } from '../shared/asyncStoragePreferences';
 import { bundledAssets } from '../shared/bundledAssets';
 import { deviceLocale } from '../shared/deviceLocale';
 import { networkState } from '../shared/networkState';
+import { scriptFonts } from '../shared/scriptFonts';
 import { DevServer } from './devServer';
 import { GoogleAccountChooser } from './GoogleAccountChooser';
 import { localGoogleSignIn } from './localGoogleSignIn';
@@ -26,6 +27,7 @@ export function createLocalPorts(settings: Settings, appVersion: string): Ports 
     storePage: storePageLauncher(settings),
     share: systemShareSheet,
     deviceLocale,
+    scriptFonts,
     notifications: notYetAvailable<LocalNotifications>('notifications'),
     audio: notYetAvailable<AudioPlayer>('audio'),
     documents: notYetAvailable<Documents>('documents'),
