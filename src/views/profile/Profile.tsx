@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import * as C from '../../helper/colors';
+import { debugLog } from '../../helper/log';
+import { snackBar } from '../../helper/session';
+import { useMountedRef } from '../common/useMountedRef';
+import { useAppTheme, useProvider, useServices } from '../context/ProvidersContext';
+import { useScreen, useTranslate } from '../context/useScreen';
+import { LanguageChoice } from './LanguageChoice';
+import { ProfileEntry } from './ProfileEntry';
+import { ProfileHeader } from './ProfileHeader';
+import { ChevronIcon, LogoutIcon, MoonIcon, ShareIcon, TranslateIcon } from './ProfileIcons';
+import { shareText } from './shareText';
+import { UpdateName } from './UpdateName';
+
+type OpenDialog = 'name' | 'language' | null;
+
+/** Tab 3 of the home shell: who is signed in, and the entries for the account and the app. */
+export function Profile() {
+  const auth = useProvider('auth');
+  const themeHolder = useProvider('theme');
+  const theme = useAppTheme();
+  const { ports, settings } = useServices();
+  const t = useTranslate();
+  const screen = useScreen();
+  const mounted = useMountedRef();
+  const [dialog, setDialog] = useState<OpenDialog>(null);
+  const closeDialog = useCallback(() => setDialog(null), []);
+
+  useEffect(() => {
+    // The shell reloads the profile when the tab is chosen; a shell opened on this tab has not.
+    if (auth.name === null) auth.setUserProfile().catch((error) => debugLog(error));
+    // Once, when the tab is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const editName = () => {
+    auth.setUpdateProfile().then(
+      () => {
+        if (mounted.current) setDialog('name');
+      },
+      (error) => debugLog(error),
+    );
+  };
+
+  const share = () => {
+    ports.share.share(shareText(settings.storePageUrl)).then(
+      (outcome) => {
+        if (outcome === 'copied') snackBar(screen, t('SHARE_COPIED'));
+      },
+      (error) => debugLog('Share failed: ', error),
+    );
+  };
+
+  const toggleTheme = () => {
+    themeHolder.setTheme().catch((error) => debugLog(error));
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.canvas }]} testID="profile-tab">
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
+          <ProfileHeader onEditName={editName} />
+          <View style={[styles.divider, { backgroundColor: theme.colors.fieldEdge }]} />
+          <ProfileEntry label={t('SHARE_APP')} Icon={ShareIcon} onPress={share} testID="profile-share" />
+          <ProfileEntry
+            label={t('THEME')}
+            Icon={MoonIcon}
+            onPress={toggleTheme}
+            controlInTrailing
+            trailing={
+              <Switch
+                value={themeHolder.darkTheme}
+                onValueChange={toggleTheme}
+                accessibilityLabel={t('THEME')}
+                accessibilityRole="switch"
+                accessibilityState={{ checked: themeHolder.darkTheme }}
+                trackColor={{ false: theme.colors.fieldEdge, true: theme.colors.brand }}
+                thumbColor={C.white}
+                testID="profile-theme-switch"
+              />
+            }
+          />
+          <ProfileEntry label={t('LANGUAGE')} Icon={TranslateIcon} onPress={() => setDialog('language')} trailing={<ChevronIcon color={theme.colors.grey} />} testID="profile-language" />
+          <ProfileEntry label={t('LOGOUT')} Icon={LogoutIcon} onPress={() => auth.signOut(screen).catch((error) => debugLog(error))} testID="profile-logout" />
+        </View>
+      </ScrollView>
+      {/* Mounted only while open, so an error of the last attempt does not show on the next. */}
+      {dialog === 'name' ? <UpdateName visible onClose={closeDialog} /> : null}
+      {dialog === 'language' ? <LanguageChoice onClose={closeDialog} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16 },
+  card: { borderRadius: 16, paddingBottom: 8, overflow: 'hidden' },
+  divider: { height: 1, marginHorizontal: 20, marginBottom: 8 },
+});
