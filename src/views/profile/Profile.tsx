@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
-import * as C from '../../helper/colors';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/session';
 import { useMountedRef } from '../common/useMountedRef';
@@ -11,6 +10,7 @@ import { ProfileEntry } from './ProfileEntry';
 import { ProfileHeader } from './ProfileHeader';
 import { ChevronIcon, LogoutIcon, MoonIcon, ShareIcon, TranslateIcon } from './ProfileIcons';
 import { shareText } from './shareText';
+import { ThemeSwitch } from './ThemeSwitch';
 import { UpdateName } from './UpdateName';
 
 type OpenDialog = 'name' | 'language' | null;
@@ -69,16 +69,7 @@ export function Profile() {
             onPress={toggleTheme}
             controlInTrailing
             trailing={
-              <Switch
-                value={themeHolder.darkTheme}
-                onValueChange={toggleTheme}
-                accessibilityLabel={t('THEME')}
-                accessibilityRole="switch"
-                accessibilityState={{ checked: themeHolder.darkTheme }}
-                trackColor={{ false: theme.colors.fieldEdge, true: theme.colors.brand }}
-                thumbColor={C.white}
-                testID="profile-theme-switch"
-              />
+              <ThemeSwitch value={themeHolder.darkTheme} label={t('THEME')} onToggle={toggleTheme} testID="profile-theme-switch" />
             }
           />
           <ProfileEntry label={t('LANGUAGE')} Icon={TranslateIcon} onPress={() => setDialog('language')} trailing={<ChevronIcon color={theme.colors.grey} />} testID="profile-language" />
