@@ -1,0 +1,116 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { setLogSink } from '../../helper/log';
+import type { ShareOutcome } from '../../platform/ports';
+import { MemoryPreferences } from '../../testing/MemoryPreferences';
+import { renderWithApp } from '../../testing/renderWithApp';
+import { Profile } from './Profile';
+import { shareText } from './shareText';
+
+const demo = { id: '1', name: 'Ananya Rao', mobile: '9000000001', email: 'demo.shopper@example.com' };
+const storePageUrl = 'https://play.google.com/store/apps/details?id=com.quelvanto.shopper';
+
+beforeEach(() => setLogSink(() => undefined));
+afterEach(() => setLogSink(null));
+
+async function renderProfile(options: { share?: () => Promise<ShareOutcome>; stored?: Record<string, string> } = {}) {
+  const preferences = new MemoryPreferences({ ...demo, ...options.stored });
+  const share = jest.fn(options.share ?? (async (): Promise<ShareOutcome> => 'shared'));
+  const view = await renderWithApp(<Profile />, { ports: { preferences, share: { share } }, settings: { storePageUrl } });
+  expect(await screen.findByText(demo.name)).toBeOnTheScreen();
+  return { view, preferences, share };
+}
+
+describe('shareText', () => {
+  it.each([
+    ['https://store.example/app', 'BRISKALON - The Supermarket App Download Now https://store.example/app'],
+    ['  https://store.example/app', 'BRISKALON - The Supermarket App Download Now https://store.example/app'],
+  ])('puts exactly one space between the message and %p', (link, text) => {
+    expect(shareText(link)).toBe(text);
+    expect(shareText(link).match(/Now +h/)?.[0]).toBe('Now h');
+  });
+});
+
+describe('Profile', () => {
+  it('shows the stored name, e-mail and mobile beside the named avatar', async () => {
+    await renderProfile();
+    expect(screen.getByText(demo.email)).toBeOnTheScreen();
+    expect(screen.getByText(demo.mobile)).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'Profile picture' })).toBeOnTheScreen();
+    for (const entry of ['Share App', 'Language', 'Logout']) expect(screen.getByRole('button', { name: entry })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the sheet was shown', null, 'shared' as const],
+    ['the sheet was closed', null, 'dismissed' as const],
+    ['the text was copied instead', 'Copied to the clipboard', 'copied' as const],
+  ])('shares the message and the store link; when %s the screen says %p', async (_, message, outcome) => {
+    const { share, view } = await renderProfile({ share: async () => outcome });
+    fireEvent.press(screen.getByRole('button', { name: 'Share App' }));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    expect(share).toHaveBeenCalledWith('BRISKALON - The Supermarket App Download Now ' + storePageUrl);
+    if (message) expect(await screen.findByText(message)).toBeOnTheScreen();
+    else {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(view.snackBars.current).toBeNull();
+    }
+  });
+
+  it('a share that fails leaves the screen as it was', async () => {
+    const { share, view } = await renderProfile({ share: async () => Promise.reject(new Error('no sheet')) });
+    fireEvent.press(screen.getByRole('button', { name: 'Share App' }));
+    await waitFor(() => expect(share).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(view.snackBars.current).toBeNull();
+    expect(screen.getByRole('button', { name: 'Share App' })).toBeOnTheScreen();
+  });
+
+  it('the switch and a tap on its entry both toggle the theme, and the switch shows it', async () => {
+    const { preferences, view } = await renderProfile({ stored: { isDark: 'Light' } });
+    const theme = view.providers.theme;
+    const themeSwitch = () => screen.getByRole('switch', { name: 'Dark Mode' });
+    expect(themeSwitch()).not.toBeChecked();
+
+    fireEvent.press(themeSwitch());
+    await waitFor(() => expect(preferences.values.get('isDark')).toBe('Dark'));
+    expect(theme.darkTheme).toBe(true);
+    expect(themeSwitch()).toBeChecked();
+
+    fireEvent.press(screen.getByText('Dark Mode'));
+    await waitFor(() => expect(preferences.values.get('isDark')).toBe('Light'));
+    expect(theme.darkTheme).toBe(false);
+    expect(themeSwitch()).not.toBeChecked();
+  });
+
+  it('offers the four languages in their own scripts and stores the one chosen', async () => {
+    const { preferences, view } = await renderProfile();
+    const fonts = jest.spyOn(view.ports.scriptFonts, 'load');
+    fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+    const choice = within(await screen.findByTestId('language-choice'));
+    const names = choice.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel);
+    expect(names).toEqual(['English', 'हिन्दी', 'മലയാളം', 'العربية']);
+    expect(choice.getByRole('radio', { name: 'English' })).toBeChecked();
+    // The names need their scripts' faces before any of them is chosen.
+    expect(fonts.mock.calls.map(([code]) => code)).toEqual(['en', 'hi', 'ml', 'ar']);
+
+    fireEvent.press(choice.getByRole('radio', { name: 'العربية' }));
+    expect(view.providers.language.locale).toBe('ar');
+    await waitFor(() => expect(preferences.values.get('languageCode')).toBe('ar'));
+    expect(screen.queryByTestId('language-choice')).toBeNull();
+  });
+
+  it('choosing the language already shown closes the choice and stores nothing', async () => {
+    const { preferences } = await renderProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+    fireEvent.press(within(await screen.findByTestId('language-choice')).getByRole('radio', { name: 'English' }));
+    await waitFor(() => expect(screen.queryByTestId('language-choice')).toBeNull());
+    expect(preferences.values.has('languageCode')).toBe(false);
+  });
+
+  it('Logout signs out from this screen', async () => {
+    const { view } = await renderProfile();
+    const signOut = jest.spyOn(view.providers.auth, 'signOut').mockResolvedValue();
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(signOut.mock.calls[0][0].navigation).toBeDefined();
+  });
+});
