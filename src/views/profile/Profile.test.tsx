@@ -1,6 +1,8 @@
+import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 import { setLogSink } from '../../helper/log';
-import type { ShareOutcome } from '../../platform/ports';
+import type { ConnectionType, ShareOutcome } from '../../platform/ports';
 import { MemoryPreferences } from '../../testing/MemoryPreferences';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { Profile } from './Profile';
@@ -12,10 +14,30 @@ const storePageUrl = 'https://play.google.com/store/apps/details?id=com.quelvant
 beforeEach(() => setLogSink(() => undefined));
 afterEach(() => setLogSink(null));
 
-async function renderProfile(options: { share?: () => Promise<ShareOutcome>; stored?: Record<string, string> } = {}) {
+function AddressBookStandIn() {
+  const navigation = useNavigation();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+      <Text>Address book</Text>
+    </Pressable>
+  );
+}
+
+interface ProfileOptions {
+  share?: () => Promise<ShareOutcome>;
+  stored?: Record<string, string>;
+  connection?: ConnectionType;
+}
+
+async function renderProfile(options: ProfileOptions = {}) {
   const preferences = new MemoryPreferences({ ...demo, ...options.stored });
   const share = jest.fn(options.share ?? (async (): Promise<ShareOutcome> => 'shared'));
-  const view = await renderWithApp(<Profile />, { ports: { preferences, share: { share } }, settings: { storePageUrl } });
+  const network = { connectionType: async () => options.connection ?? 'wifi' };
+  const view = await renderWithApp(<Profile />, {
+    ports: { preferences, share: { share }, network },
+    settings: { storePageUrl },
+    screens: [{ name: 'ManageAddress', path: 'addresses', component: AddressBookStandIn }],
+  });
   expect(await screen.findByText(demo.name)).toBeOnTheScreen();
   return { view, preferences, share };
 }
@@ -104,6 +126,35 @@ describe('Profile', () => {
     fireEvent.press(within(await screen.findByTestId('language-choice')).getByRole('radio', { name: 'English' }));
     await waitFor(() => expect(screen.queryByTestId('language-choice')).toBeNull());
     expect(preferences.values.has('languageCode')).toBe(false);
+  });
+
+  it.each([
+    ['online', 'wifi' as const, true],
+    ['offline', 'none' as const, false],
+  ])('%s, the address entry opens the book and loads it only with a network', async (_, connection, online) => {
+    const { view } = await renderProfile({ connection });
+    const address = view.providers.address;
+    // Held open, so the book can be seen to open before its loads have ended.
+    const getAddress = jest.spyOn(address, 'getAddress').mockReturnValue(new Promise(() => undefined));
+    const addCity = jest.spyOn(address, 'addCity').mockReturnValue(new Promise(() => undefined));
+    fireEvent.press(screen.getByRole('button', { name: 'Manage Addresses' }));
+    expect(await screen.findByText('Address book')).toBeOnTheScreen();
+    expect(address.networkAvailable).toBe(online);
+    expect(getAddress).toHaveBeenCalledTimes(online ? 1 : 0);
+    expect(addCity).toHaveBeenCalledTimes(online ? 1 : 0);
+    expect(view.stack()).toEqual(['Test', 'ManageAddress']);
+  });
+
+  it('opening the address book twice loads it each time', async () => {
+    const { view } = await renderProfile();
+    const getAddress = jest.spyOn(view.providers.address, 'getAddress').mockResolvedValue({ kind: 'loaded' });
+    jest.spyOn(view.providers.address, 'addCity').mockResolvedValue();
+    for (let i = 0; i < 2; i += 1) {
+      fireEvent.press(screen.getByRole('button', { name: 'Manage Addresses' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Address book' }));
+      await waitFor(() => expect(view.stack()).toEqual(['Test']));
+    }
+    expect(getAddress).toHaveBeenCalledTimes(2);
   });
 
   it('Logout signs out from this screen', async () => {

@@ -8,7 +8,7 @@ import { useScreen, useTranslate } from '../context/useScreen';
 import { LanguageChoice } from './LanguageChoice';
 import { ProfileEntry } from './ProfileEntry';
 import { ProfileHeader } from './ProfileHeader';
-import { ChevronIcon, LogoutIcon, MoonIcon, ShareIcon, TranslateIcon } from './ProfileIcons';
+import { ChevronIcon, LocationIcon, LogoutIcon, MoonIcon, ShareIcon, TranslateIcon } from './ProfileIcons';
 import { shareText } from './shareText';
 import { ThemeSwitch } from './ThemeSwitch';
 import { UpdateName } from './UpdateName';
@@ -18,6 +18,7 @@ type OpenDialog = 'name' | 'language' | null;
 /** Tab 3 of the home shell: who is signed in, and the entries for the account and the app. */
 export function Profile() {
   const auth = useProvider('auth');
+  const address = useProvider('address');
   const themeHolder = useProvider('theme');
   const theme = useAppTheme();
   const { ports, settings } = useServices();
@@ -43,6 +44,25 @@ export function Profile() {
     );
   };
 
+  // The book and the city names load while the address screen opens; offline it opens on its
+  // no-internet view and nothing is fetched.
+  const openAddressBook = () => {
+    address.checkNetwork().then(
+      (available) => {
+        if (available) {
+          address.getAddress().catch((error) => debugLog(error));
+          address.addCity(screen).catch((error) => debugLog(error));
+        }
+        screen.navigation.push('ManageAddress');
+      },
+      (error) => {
+        debugLog('Network check failed: ', error);
+        address.setNetworkAvailable(false);
+        screen.navigation.push('ManageAddress');
+      },
+    );
+  };
+
   const share = () => {
     ports.share.share(shareText(settings.storePageUrl)).then(
       (outcome) => {
@@ -62,6 +82,7 @@ export function Profile() {
         <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
           <ProfileHeader onEditName={editName} />
           <View style={[styles.divider, { backgroundColor: theme.colors.fieldEdge }]} />
+          <ProfileEntry label={t('MANAGE_ADD_LBL')} Icon={LocationIcon} onPress={openAddressBook} trailing={<ChevronIcon color={theme.colors.grey} />} testID="profile-addresses" />
           <ProfileEntry label={t('SHARE_APP')} Icon={ShareIcon} onPress={share} testID="profile-share" />
           <ProfileEntry
             label={t('THEME')}
