@@ -46,7 +46,7 @@ export function LanguageChoice({ onClose }: LanguageChoiceProps) {
               key={code}
               accessibilityRole="radio"
               accessibilityLabel={name}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => choose(code)}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               testID={`language-${code}`}

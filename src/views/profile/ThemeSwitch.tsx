@@ -23,7 +23,7 @@ export function ThemeSwitch({ value, label, onToggle, testID }: ThemeSwitchProps
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={onToggle}
       hitSlop={8}
       style={styles.touch}
