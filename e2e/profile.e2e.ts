@@ -64,6 +64,8 @@ test('Arabic chosen on the profile turns the app right to left at once and after
   await expect(page).toHaveURL(/\/home(\?|$)/, { timeout: 15_000 });
   await openProfile(page, en);
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+  // In English no other script's face has been fetched.
+  for (const family of ['NotoSansArabic', 'NotoSansDevanagari', 'NotoSansMalayalam']) expect(await faceLoaded(page, family)).toBe(false);
 
   await page.getByRole('button', { name: en.LANGUAGE }).click();
   const choice = page.getByTestId('language-choice');
@@ -85,6 +87,20 @@ test('Arabic chosen on the profile turns the app right to left at once and after
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   expect(await page.evaluate(() => localStorage.getItem('languageCode'))).toBe('ar');
   await expect(page.getByTestId('profile-name')).toHaveText(demoShopper.name);
+});
+
+test('Share App on a browser without a share sheet copies the message and the store link', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.goto('/');
+  await signInWithGoogle(page, en);
+  await expect(page).toHaveURL(/\/home(\?|$)/, { timeout: 15_000 });
+  await openProfile(page, en);
+  expect(await page.evaluate(() => 'share' in navigator)).toBe(false);
+
+  await page.getByRole('button', { name: en.SHARE_APP }).click();
+  await expect(page.getByText(en.SHARE_COPIED)).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toBe('BRISKALON - The Supermarket App Download Now https://play.google.com/store/apps/details?id=com.quelvanto.shopper');
 });
 
 test('signing out from the profile lands on sign-in, also after a reload', async ({ page }) => {
