@@ -1,5 +1,5 @@
-import { debugLog } from '../../helper/log';
 import { isRtl, supportedLanguageCodes, type LanguageCode } from '../../helper/localization';
+import { debugLog } from '../../helper/log';
 import type { Ports } from '../../platform/ports';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 
