@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { setLogSink } from '../../helper/log';
+import { HomeResponse } from '../../model/home/HomeResponse';
 import type { ConnectionType, ShareOutcome } from '../../platform/ports';
 import { MemoryPreferences } from '../../testing/MemoryPreferences';
 import { renderWithApp } from '../../testing/renderWithApp';
@@ -38,6 +39,8 @@ async function renderProfile(options: ProfileOptions = {}) {
     settings: { storePageUrl },
     screens: [{ name: 'ManageAddress', path: 'addresses', component: AddressBookStandIn }],
   });
+  // As the shell does when the tab is chosen.
+  await act(() => view.providers.auth.setUserProfile());
   expect(await screen.findByText(demo.name)).toBeOnTheScreen();
   return { view, preferences, share };
 }
@@ -56,9 +59,25 @@ describe('Profile', () => {
   it('shows the stored name, e-mail and mobile beside the named avatar', async () => {
     await renderProfile();
     expect(screen.getByText(demo.email)).toBeOnTheScreen();
-    expect(screen.getByText(demo.mobile)).toBeOnTheScreen();
+    expect(screen.getByText('+91 ' + demo.mobile)).toBeOnTheScreen();
     expect(screen.getByRole('image', { name: 'Profile picture' })).toBeOnTheScreen();
     for (const entry of ['Share App', 'Language', 'Logout']) expect(screen.getByRole('button', { name: entry })).toBeOnTheScreen();
+  });
+
+  it('before the stored profile is read it names the customer of the home record; then the stored one', async () => {
+    const preferences = new MemoryPreferences({ ...demo, name: 'Ananya R. Rao' });
+    const view = await renderWithApp(<Profile />, { ports: { preferences } });
+    await act(async () => {
+      view.providers.auth.homeResponse = HomeResponse.fromJson({
+        status: true,
+        data: { user: { customer_id: '1', customer_name: demo.name, customer_mobile: demo.mobile, customer_email: demo.email } },
+      });
+      view.providers.auth.notifyListeners();
+    });
+    expect(screen.getByTestId('profile-name')).toHaveTextContent(demo.name);
+    expect(screen.getByText(demo.email)).toBeOnTheScreen();
+    await act(() => view.providers.auth.setUserProfile());
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Ananya R. Rao');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/session';
@@ -27,13 +27,6 @@ export function Profile() {
   const mounted = useMountedRef();
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const closeDialog = useCallback(() => setDialog(null), []);
-
-  useEffect(() => {
-    // The shell reloads the profile when the tab is chosen; a shell opened on this tab has not.
-    if (auth.name === null) auth.setUserProfile().catch((error) => debugLog(error));
-    // Once, when the tab is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const editName = () => {
     auth.setUpdateProfile().then(

@@ -6,6 +6,8 @@ import { useTranslate } from '../context/useScreen';
 import { PencilIcon } from './ProfileIcons';
 
 const AVATAR_SIZE = 80;
+/** The store keeps the ten digits; the country code is shown as on the code screen. */
+const MOBILE_PREFIX = '+91 ';
 
 /** The avatar beside the stored name (with its pencil), e-mail and mobile number. */
 export function ProfileHeader({ onEditName }: { onEditName(): void }) {
@@ -13,6 +15,11 @@ export function ProfileHeader({ onEditName }: { onEditName(): void }) {
   const { settings } = useServices();
   const theme = useAppTheme();
   const t = useTranslate();
+  // Until the stored profile has been read, the home record names the same customer.
+  const user = auth.homeResponse?.data?.user;
+  const name = auth.name ?? user?.customer_name ?? '';
+  const email = auth.email ?? user?.customer_email ?? '';
+  const mobile = auth.mobile ?? user?.customer_mobile ?? '';
   return (
     <View style={styles.row}>
       <View style={[styles.avatarShadow, { backgroundColor: theme.colors.card }]}>
@@ -21,17 +28,17 @@ export function ProfileHeader({ onEditName }: { onEditName(): void }) {
       <View style={styles.details}>
         <View style={styles.nameRow}>
           <Text style={[theme.text.headline4, styles.shrink]} numberOfLines={1} testID="profile-name">
-            {auth.name ?? ''}
+            {name}
           </Text>
           <Pressable accessibilityRole="button" accessibilityLabel={t('A11Y_EDIT_NAME')} onPress={onEditName} hitSlop={8} style={styles.pencil} testID="profile-edit-name">
             <PencilIcon color={theme.colors.brand} />
           </Pressable>
         </View>
         <Text style={[theme.text.headline5, { color: theme.colors.grey }]} numberOfLines={1}>
-          {auth.email ?? ''}
+          {email}
         </Text>
         <Text style={[theme.text.headline5, { color: theme.colors.grey }]} numberOfLines={1}>
-          {auth.mobile ?? ''}
+          {mobile ? MOBILE_PREFIX + mobile : ''}
         </Text>
       </View>
     </View>

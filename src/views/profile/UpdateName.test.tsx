@@ -14,7 +14,8 @@ afterEach(() => setLogSink(null));
 async function renderProfile(apiBaseUrl: string) {
   const preferences = new MemoryPreferences({ ...demo });
   const view = await renderWithApp(<Profile />, { ports: { preferences }, settings: { apiBaseUrl } });
-  // The tab loads the stored profile when it opens.
+  // As the shell does when the tab is chosen.
+  await act(() => view.providers.auth.setUserProfile());
   expect(await screen.findByText(demo.name)).toBeOnTheScreen();
   return { view, preferences, auth: view.providers.auth };
 }
