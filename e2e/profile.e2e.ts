@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { demoShopper, en, languageTexts, signInWithGoogle, useLook } from './accountSteps';
+import { arabicDark, dark, demoShopper, en, languageTexts, light, signInWithGoogle, useLook } from './accountSteps';
 import { faceLoaded, openProfile, paintedPixels, profileBackground, registerShopper, reloadToProfile, snapStep, themeSwitch } from './profileSteps';
 
 const ar = languageTexts('ar');
@@ -149,5 +149,33 @@ for (const { code, family } of scripts) {
     await openProfile(page, t);
     expect(await paintedPixels(page.getByTestId('profile-tab').getByText(t.SHARE_APP, { exact: true }))).toBeGreaterThan(100);
     await snapStep(page, testInfo, `profile-${code}`);
+  });
+}
+
+for (const look of [light, dark, arabicDark]) {
+  const t = languageTexts(look.language);
+
+  test(`the profile and its dialogs in the ${look.name} look`, async ({ page }, testInfo) => {
+    await useLook(page, look);
+    await page.goto('/');
+    await signInWithGoogle(page, t);
+    await expect(page).toHaveURL(/\/home(\?|$)/, { timeout: 15_000 });
+    await openProfile(page, t);
+    expect(await profileBackground(page)).toBe(look.dark ? darkPage : lightPage);
+    await expect(page.getByRole('img', { name: t.A11Y_PROFILE_PICTURE })).toBeVisible();
+    for (const entry of [t.MANAGE_ADD_LBL, t.SHARE_APP, t.LANGUAGE, t.LOGOUT]) await expect(page.getByRole('button', { name: entry })).toBeVisible();
+    await expect(themeSwitch(page, t)).toHaveAttribute('aria-checked', String(look.dark));
+    // The row around the switch is only a wider place to tap, not a second control.
+    await expect(page.getByRole('button', { name: t.THEME })).toHaveCount(0);
+    await snapStep(page, testInfo, 'profile');
+
+    await page.getByRole('button', { name: t.A11Y_EDIT_NAME }).click();
+    await expect(page.getByTestId('update-name').getByLabel(t.USER_NAME, { exact: true })).toHaveValue(demoShopper.name);
+    await snapStep(page, testInfo, 'name-dialog');
+    await page.getByTestId('update-name').getByRole('button', { name: t.CANCEL }).click();
+
+    await page.getByRole('button', { name: t.LANGUAGE }).click();
+    await expect(page.getByTestId('language-choice').getByRole('radio', { checked: true })).toHaveAccessibleName(look.language === 'ar' ? 'العربية' : 'English');
+    await snapStep(page, testInfo, 'language-choice');
   });
 }
