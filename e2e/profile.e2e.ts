@@ -167,6 +167,8 @@ for (const look of [light, dark, arabicDark]) {
     await expect(themeSwitch(page, t)).toHaveAttribute('aria-checked', String(look.dark));
     // The row around the switch is only a wider place to tap, not a second control.
     await expect(page.getByRole('button', { name: t.THEME })).toHaveCount(0);
+    const rowFocusable = await themeSwitch(page, t).evaluate((node) => node.closest('[data-testid="profile-theme"]')?.getAttribute('tabindex') ?? null);
+    expect(rowFocusable).not.toBe('0');
     await snapStep(page, testInfo, 'profile');
 
     await page.getByRole('button', { name: t.A11Y_EDIT_NAME }).click();

@@ -82,6 +82,7 @@ export function Profile() {
             Icon={MoonIcon}
             onPress={toggleTheme}
             controlInTrailing
+            testID="profile-theme"
             trailing={
               <ThemeSwitch value={themeHolder.darkTheme} label={t('THEME')} onToggle={toggleTheme} testID="profile-theme-switch" />
             }

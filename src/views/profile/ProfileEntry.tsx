@@ -23,6 +23,8 @@ export function ProfileEntry({ label, Icon, onPress, trailing, controlInTrailing
   return (
     <Pressable
       accessible={!controlInTrailing}
+      focusable={!controlInTrailing}
+      tabIndex={controlInTrailing ? -1 : 0}
       accessibilityRole={controlInTrailing ? undefined : 'button'}
       accessibilityLabel={controlInTrailing ? undefined : label}
       onPress={onPress}
