@@ -1,7 +1,15 @@
-// Expo's Metro settings, plus the web fonts of the scripts Open Sans lacks (WOFF2 files).
+// The bundler inlines the EXPO_PUBLIC_* settings into the code it caches, so they are part of
+// its cache key: a build for another service set never reuses another build's transforms.
+// The web fonts of the scripts Open Sans lacks are WOFF2 files, bundled as assets.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+const publicSettings = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}|${publicSettings}`;
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 module.exports = config;

@@ -1,5 +1,5 @@
 import { Platform, Share } from 'react-native';
-import { systemShareSheet } from './localServices';
+import { systemShareSheet } from './shareSheet';
 
 type BrowserParts = { share?: jest.Mock; clipboard?: { writeText: jest.Mock } };
 
