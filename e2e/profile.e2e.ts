@@ -103,6 +103,36 @@ test('Share App on a browser without a share sheet copies the message and the st
   expect(copied).toBe('BRISKALON - The Supermarket App Download Now https://play.google.com/store/apps/details?id=com.quelvanto.shopper');
 });
 
+test('Manage Addresses on the profile opens the address book and loads it on every opening', async ({ page, context }) => {
+  const bookLoads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/get_address_all')) bookLoads.push(r.url());
+  });
+  await page.goto('/');
+  await signInWithGoogle(page, en);
+  await expect(page).toHaveURL(/\/home(\?|$)/, { timeout: 15_000 });
+  await openProfile(page, en);
+  // The splash's own loads have ended by now; count from here.
+  await page.waitForLoadState('networkidle');
+  const before = bookLoads.length;
+
+  for (const opening of [1, 2]) {
+    await page.getByRole('button', { name: en.MANAGE_ADD_LBL }).click();
+    await expect(page).toHaveURL(/\/addresses$/);
+    await expect(page.getByRole('button', { name: en.ADD_ADDRESS })).toBeVisible();
+    await expect.poll(() => bookLoads.length - before).toBe(opening);
+    await page.goBack();
+    await expect(page.getByTestId('profile-tab')).toBeVisible();
+  }
+
+  // Offline the address screen opens on its no-internet view and nothing is fetched.
+  await context.setOffline(true);
+  await page.getByRole('button', { name: en.MANAGE_ADD_LBL }).click();
+  await expect(page.getByText(en.NO_INTERNET, { exact: true })).toBeVisible();
+  expect(bookLoads.length - before).toBe(2);
+  await context.setOffline(false);
+});
+
 test('signing out from the profile lands on sign-in, also after a reload', async ({ page }) => {
   await page.goto('/');
   await signInWithGoogle(page, en);
