@@ -209,5 +209,10 @@ for (const look of [light, dark, arabicDark]) {
     await page.getByRole('button', { name: t.LANGUAGE }).click();
     await expect(page.getByTestId('language-choice').getByRole('radio', { checked: true })).toHaveAccessibleName(look.language === 'ar' ? 'العربية' : 'English');
     await snapStep(page, testInfo, 'language-choice');
+    // Every keyboard stop of the dialog is a named control.
+    const unnamedStops = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[role="dialog"] [tabindex="0"]')).filter((node) => !node.getAttribute('role') || !node.getAttribute('aria-label')).length,
+    );
+    expect(unnamedStops).toBe(0);
   });
 }

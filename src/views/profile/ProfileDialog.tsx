@@ -22,7 +22,7 @@ export function ProfileDialog({ visible, title, onDismiss, children, actions, te
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
       <View style={styles.centre}>
-        <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onDismiss} accessible={false} />
+        <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onDismiss} accessible={false} focusable={false} tabIndex={-1} />
         <View style={[styles.card, { backgroundColor: theme.colors.dialog }]} testID={testID}>
           <Text accessibilityRole="header" style={theme.text.subtitle1}>
             {title}
