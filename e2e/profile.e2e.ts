@@ -216,3 +216,22 @@ for (const look of [light, dark, arabicDark]) {
     expect(unnamedStops).toBe(0);
   });
 }
+
+// With no language stored the app follows the browser's own language when it has it.
+for (const { locale, language } of [
+  { locale: 'hi-IN', language: 'hi' },
+  { locale: 'ar-EG', language: 'ar' },
+  { locale: 'ta-IN', language: 'en' },
+] as const) {
+  test.describe(`a browser set to ${locale}`, () => {
+    test.use({ locale });
+
+    test(`opens the sign-in in ${language} until a language is chosen`, async ({ page }) => {
+      const t = languageTexts(language);
+      await page.goto('/');
+      await expect(page.getByText(t.LOGIN, { exact: true })).toBeVisible();
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
+      expect(await page.evaluate(() => localStorage.getItem('languageCode'))).toBeNull();
+    });
+  });
+}
