@@ -1,5 +1,6 @@
 // The bundler inlines the EXPO_PUBLIC_* settings into the code it caches, so they are part of
 // its cache key: a build for another service set never reuses another build's transforms.
+// The web fonts of the scripts Open Sans lacks are WOFF2 files, bundled as assets.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -9,5 +10,6 @@ const publicSettings = Object.keys(process.env)
   .map((key) => `${key}=${process.env[key]}`)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}|${publicSettings}`;
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 module.exports = config;

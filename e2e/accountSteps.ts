@@ -6,7 +6,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export type Texts = Record<string, string>;
 
-export function languageTexts(code: 'en' | 'ar'): Texts {
+export function languageTexts(code: 'en' | 'ar' | 'hi' | 'ml'): Texts {
   return JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'lib', 'Language', `${code}.json`), 'utf8')) as Texts;
 }
 
@@ -16,7 +16,7 @@ export interface Look {
   /** Shown in test titles. */
   name: string;
   dark: boolean;
-  language: 'en' | 'ar';
+  language: 'en' | 'ar' | 'hi' | 'ml';
 }
 
 export const light: Look = { name: 'light', dark: false, language: 'en' };

@@ -79,7 +79,7 @@ export function MyApp({ ports, settings, providers }: MyAppProps) {
     [providers, snackBars],
   );
 
-  const localization = useLocalization(providers.language.locale, ports.assets);
+  const localization = useLocalization(providers.language.locale, ports.assets, ports.scriptFonts);
   const theme = providers.theme.darkTheme ? darkTheme : lightTheme;
   const Overlay = ports.overlay;
   const services = useMemo<AppServices>(() => ({ providers, ports, settings }), [providers, ports, settings]);

@@ -1,7 +1,12 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 import * as C from './colors';
+import { webFontStack } from './scriptFonts';
 
-export const fontFamily = 'opensans';
+const web = Platform.OS === 'web';
+
+/** Open Sans; on the web followed by the faces of the other scripts. */
+export const fontFamily = web ? webFontStack('opensans', false) : 'opensans';
+export const boldFontFamily = web ? webFontStack('opensans-bold', true) : 'opensans-bold';
 
 export interface AppTheme {
   dark: boolean;
@@ -41,12 +46,12 @@ export interface AppTheme {
 function textStyles(dark: boolean, color: string): AppTheme['text'] {
   const base: TextStyle = { fontFamily, color };
   return {
-    headline1: { ...base, fontFamily: fontFamily + '-bold', fontWeight: '700', fontSize: dark ? 22 : 20 },
+    headline1: { ...base, fontFamily: boldFontFamily, fontWeight: '700', fontSize: dark ? 22 : 20 },
     headline2: { ...base, fontSize: 17 },
-    headline4: { ...base, fontFamily: fontFamily + '-bold', fontWeight: '700', fontSize: 17 },
+    headline4: { ...base, fontFamily: boldFontFamily, fontWeight: '700', fontSize: 17 },
     headline5: { ...base, fontSize: 15, fontWeight: '400' },
     headline6: { ...base, fontSize: 15, fontWeight: '400', textDecorationLine: 'line-through' },
-    subtitle1: { ...base, fontFamily: fontFamily + '-bold', fontWeight: '700', fontSize: 16 },
+    subtitle1: { ...base, fontFamily: boldFontFamily, fontWeight: '700', fontSize: 16 },
     body: { ...base, fontSize: 14 },
   };
 }

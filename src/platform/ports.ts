@@ -103,8 +103,23 @@ export interface StorePage {
   open(): Promise<void>;
 }
 
+/** How a share ended: the sheet was shown (or closed by the shopper), or the text was copied instead. */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+
 export interface ShareSheet {
-  share(text: string): Promise<void>;
+  share(text: string): Promise<ShareOutcome>;
+}
+
+/** Faces for the letters of a language's script, where the platform has none of its own. */
+export interface ScriptFonts {
+  /** Makes the language's script drawable; resolves when its faces are ready. */
+  load(languageCode: string): Promise<void>;
+}
+
+/** The languages the device or browser is set to, most preferred first. */
+export interface DeviceLocale {
+  /** Language codes such as "hi" or "en", without their region. */
+  languageCodes(): string[];
 }
 
 export interface LocalNotification {
@@ -151,6 +166,8 @@ export interface Ports {
   referralLinks: ReferralLinks;
   storePage: StorePage;
   share: ShareSheet;
+  deviceLocale: DeviceLocale;
+  scriptFonts: ScriptFonts;
   notifications: LocalNotifications;
   audio: AudioPlayer;
   documents: Documents;

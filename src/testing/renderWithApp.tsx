@@ -71,6 +71,8 @@ function testPorts(given: Partial<Ports> = {}): Ports {
     referralLinks: unavailable('referralLinks'),
     storePage: unavailable('storePage'),
     share: unavailable('share'),
+    deviceLocale: { languageCodes: () => ['en'] },
+    scriptFonts: { load: async () => undefined },
     notifications: unavailable('notifications'),
     audio: unavailable('audio'),
     documents: unavailable('documents'),

@@ -61,16 +61,70 @@ describe('ThemeProvider', () => {
 });
 
 describe('LanguageProvider', () => {
+  function languageOn(stored: Record<string, string>, device: string[] | (() => string[]) = ['en']) {
+    const store = memoryPreferences(stored);
+    const languageCodes = typeof device === 'function' ? device : () => device;
+    const language = new LanguageProvider({ preferences: store.preferences, deviceLocale: { languageCodes } });
+    return { language, store };
+  }
+
   it.each([
-    [{}, 'en'],
-    [{ languageCode: 'hi' }, 'hi'],
-    [{ languageCode: 'ar' }, 'ar'],
-  ])('fetchLanguage with %p gives %p and announces nothing', async (stored, locale) => {
-    const language = new LanguageProvider(memoryPreferences(stored));
+    [{}, ['en'], 'en'],
+    [{ languageCode: 'hi' }, ['en'], 'hi'],
+    [{ languageCode: 'ar' }, ['ml'], 'ar'],
+    [{}, ['hi', 'en'], 'hi'],
+    [{}, ['ml'], 'ml'],
+    [{}, ['ar'], 'ar'],
+    // Only the device's own language counts, not a later one of its list.
+    [{}, ['fr', 'hi'], 'en'],
+    [{}, [], 'en'],
+  ])('fetchLanguage with %p on a device in %p gives %p and announces nothing', async (stored, device, locale) => {
+    const { language } = languageOn(stored, device);
     const announced = jest.fn();
     language.addListener(announced);
     await language.fetchLanguage();
     expect(language.locale).toBe(locale);
     expect(announced).not.toHaveBeenCalled();
+  });
+
+  it('falls back to English when the device cannot say its language', async () => {
+    const { language } = languageOn({}, () => {
+      throw new Error('no locale service');
+    });
+    await language.fetchLanguage();
+    expect(language.locale).toBe('en');
+  });
+
+  it('switches and announces before the choice is stored, then stores it', async () => {
+    const { language, store } = languageOn({});
+    const seen: [string, string | undefined][] = [];
+    language.addListener(() => seen.push([language.locale, store.values.get('languageCode')]));
+    const done = language.setLanguage('ml');
+    expect(seen).toEqual([['ml', undefined]]);
+    await done;
+    expect(store.values.get('languageCode')).toBe('ml');
+    // The next start reads it back, whatever the device says.
+    const next = languageOn(Object.fromEntries(store.values), ['en']);
+    await next.language.fetchLanguage();
+    expect(next.language.locale).toBe('ml');
+  });
+
+  it.each([
+    ['en', 'ar', true],
+    ['ar', 'hi', true],
+    ['ar', 'ar', false],
+    ['en', 'ml', false],
+    ['hi-IN', 'ar', true],
+  ] as const)('from %p to %p changes the reading direction: %p', async (from, to, changed) => {
+    const { language } = languageOn({ languageCode: from });
+    await language.fetchLanguage();
+    await expect(language.setLanguage(to)).resolves.toEqual({ locale: to, directionChanged: changed });
+  });
+
+  it('keeps the chosen language for this run when the store fails', async () => {
+    const preferences = Object.assign(new MemoryPreferences(), { setString: async () => Promise.reject(new Error('disk full')) });
+    const language = new LanguageProvider({ preferences, deviceLocale: { languageCodes: () => ['en'] } });
+    await expect(language.setLanguage('hi')).rejects.toThrow('disk full');
+    expect(language.locale).toBe('hi');
   });
 });

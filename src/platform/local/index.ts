@@ -2,13 +2,16 @@ import type { Settings } from '../../helper/settings';
 import type { Ports } from '../ports';
 import { asyncStoragePreferences } from '../shared/asyncStoragePreferences';
 import { bundledAssets } from '../shared/bundledAssets';
+import { deviceLocale } from '../shared/deviceLocale';
 import { networkState } from '../shared/networkState';
+import { scriptFonts } from '../shared/scriptFonts';
+import { systemShareSheet } from '../shared/shareSheet';
 import { DevServer } from './devServer';
 import { GoogleAccountChooser } from './GoogleAccountChooser';
 import { localGoogleSignIn } from './localGoogleSignIn';
 import { localNotificationPorts } from './localNotificationPorts';
 import { localPhoneAuth } from './localPhoneAuth';
-import { localFirebase, localInstalledApp, localMessaging, localReferralLinks, storePageLauncher, systemShareSheet } from './localServices';
+import { localFirebase, localInstalledApp, localMessaging, localReferralLinks, storePageLauncher } from './localServices';
 
 /** The stand-in set: every outside service played by the dev server or the device itself. */
 export function createLocalPorts(settings: Settings, appVersion: string): Ports {
@@ -24,6 +27,8 @@ export function createLocalPorts(settings: Settings, appVersion: string): Ports 
     referralLinks: localReferralLinks(dev),
     storePage: storePageLauncher(settings),
     share: systemShareSheet,
+    deviceLocale,
+    scriptFonts,
     ...localNotificationPorts(),
     assets: bundledAssets,
     overlay: GoogleAccountChooser,

@@ -1,4 +1,4 @@
-import { Linking, Platform, Share } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { debugLog } from '../../helper/log';
 import type { Settings } from '../../helper/settings';
 import type {
@@ -7,7 +7,6 @@ import type {
   Messaging,
   PushMessage,
   ReferralLinks,
-  ShareSheet,
   StorePage,
 } from '../ports';
 import { requestBrowserPermission } from '../shared/browserNotifications';
@@ -81,15 +80,3 @@ export function storePageLauncher(settings: Settings): StorePage {
     },
   };
 }
-
-export const systemShareSheet = {
-  async share(text: string) {
-    if (Platform.OS === 'web') {
-      const nav = typeof navigator !== 'undefined' ? (navigator as Navigator & { share?: (d: { text: string }) => Promise<void> }) : undefined;
-      if (nav?.share) await nav.share({ text });
-      else await nav?.clipboard?.writeText(text);
-      return;
-    }
-    await Share.share({ message: text });
-  },
-} satisfies ShareSheet;

@@ -1,11 +1,13 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Linking from 'expo-linking';
-import { Share } from 'react-native';
 import type { Settings } from '../../helper/settings';
 import type { Ports } from '../ports';
 import { bundledAssets } from '../shared/bundledAssets';
+import { deviceLocale } from '../shared/deviceLocale';
 import { networkState } from '../shared/networkState';
+import { scriptFonts } from '../shared/scriptFonts';
+import { systemShareSheet } from '../shared/shareSheet';
 import { appLinkReferrals, trustedLinkHosts } from './appLinks';
 import { channelNameReader } from './channelName';
 import { nativeAudio } from './nativeAudio';
@@ -34,7 +36,9 @@ export function createNativePorts(settings: Settings, appVersion: string): Ports
     googleSignIn: nativeGoogleSignIn(googleWebClientId()),
     referralLinks: appLinkReferrals(trustedLinkHosts(settings.referralHosts, !__DEV__)),
     storePage: { open: () => Linking.openURL(settings.storePageUrl).then(() => undefined) },
-    share: { share: (text) => Share.share({ message: text }).then(() => undefined) },
+    share: systemShareSheet,
+    deviceLocale,
+    scriptFonts,
     notifications: nativeNotifications(channelNameReader(preferences, bundledAssets)),
     audio: nativeAudio,
     documents: nativeDocuments,

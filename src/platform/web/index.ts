@@ -6,11 +6,14 @@ import { BrowserDocuments } from '../shared/browserDocuments';
 import { browserNetwork } from '../shared/browserNetwork';
 import { browserNotifications, workerAt } from '../shared/browserNotifications';
 import { bundledAssets } from '../shared/bundledAssets';
+import { deviceLocale } from '../shared/deviceLocale';
 import { pageLinks } from '../shared/pageLinks';
+import { scriptFonts } from '../shared/scriptFonts';
+import { systemShareSheet } from '../shared/shareSheet';
 import { FirebaseWeb } from './firebaseWeb';
 import { webGoogleSignIn } from './webGoogleSignIn';
 import { webMessaging } from './webMessaging';
-import { browserShareSheet, browserStorePage } from './webPage';
+import { browserStorePage } from './webPage';
 import { webPhoneAuth } from './webPhoneAuth';
 
 /** The worker of the web root that receives push messages; it is given the app's public settings. */
@@ -41,7 +44,9 @@ export function createWebPorts(settings: Settings, appVersion: string): Ports {
       onLink: (onLink) => links.onLink(onLink),
     },
     storePage: browserStorePage(settings),
-    share: browserShareSheet,
+    share: systemShareSheet,
+    deviceLocale,
+    scriptFonts,
     notifications: browserNotifications(documents, worker),
     audio: browserAudio,
     documents,

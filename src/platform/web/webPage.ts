@@ -1,5 +1,5 @@
 import type { Settings } from '../../helper/settings';
-import type { ShareSheet, StorePage } from '../ports';
+import type { StorePage } from '../ports';
 
 export function browserStorePage(settings: Settings): StorePage {
   return {
@@ -8,12 +8,3 @@ export function browserStorePage(settings: Settings): StorePage {
     },
   };
 }
-
-/** The browser's share sheet where it has one, else the clipboard. */
-export const browserShareSheet = {
-  async share(text: string) {
-    const nav = navigator as Navigator & { share?: (data: { text: string }) => Promise<void> };
-    if (nav.share) await nav.share({ text });
-    else await nav.clipboard?.writeText(text);
-  },
-} satisfies ShareSheet;

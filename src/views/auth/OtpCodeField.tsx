@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import type { TextController } from '../../controller/core/TextController';
 import { debugLog } from '../../helper/log';
+import { fontFamily } from '../../helper/theme';
 import { useAppTheme, useNotifier } from '../context/ProvidersContext';
 import { codeText, OTP_LENGTH } from './fieldChecks';
 
@@ -92,9 +93,9 @@ const styles = StyleSheet.create({
   // A code reads left to right in every language.
   row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'center', height: 52, direction: 'ltr' },
   box: { height: 52, borderWidth: 1, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  char: { fontSize: 22, fontFamily: 'opensans' },
+  char: { fontSize: 22, fontFamily },
   // Invisible but on top, so a tap anywhere on the boxes focuses it and paste works.
   hiddenInput: { opacity: 0.011, color: 'transparent', fontSize: 1 },
   // As the form fields word their messages.
-  error: { fontSize: 12, marginTop: 6, fontFamily: 'opensans' },
+  error: { fontSize: 12, marginTop: 6, fontFamily },
 });

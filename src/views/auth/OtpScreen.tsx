@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import * as C from '../../helper/colors';
 import { debugLog } from '../../helper/log';
+import { boldFontFamily } from '../../helper/theme';
 import { CommonButton } from '../common/CommonButton';
 import { NoInternetView } from '../common/NoInternetView';
 import { useAppTheme } from '../context/ProvidersContext';
@@ -93,5 +94,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', columnGap: 4 },
   textButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 6 },
-  resend: { fontFamily: 'opensans-bold', fontWeight: '700', fontSize: 16, color: C.resendGreen },
+  resend: { fontFamily: boldFontFamily, fontWeight: '700', fontSize: 16, color: C.resendGreen },
 });

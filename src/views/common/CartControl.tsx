@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import * as C from '../../helper/colors';
+import { fontFamily } from '../../helper/theme';
 import { useProvider } from '../context/ProvidersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { CartIcon } from './Icons';
@@ -46,5 +47,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { fontSize: 12, lineHeight: 16, color: C.black, fontFamily: 'opensans', textAlign: 'center' },
+  count: { fontSize: 12, lineHeight: 16, color: C.black, fontFamily, textAlign: 'center' },
 });

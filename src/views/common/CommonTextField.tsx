@@ -10,6 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import type { TextController } from '../../controller/core/TextController';
+import { fontFamily } from '../../helper/theme';
 import { useAppTheme } from '../context/ProvidersContext';
 import { useFormField, type Validator } from './form';
 import { applyFormatters, type InputFormatter } from './inputFormatters';
@@ -152,5 +153,5 @@ const styles = StyleSheet.create({
     ...noFocusRing,
     backgroundColor: 'transparent',
   },
-  error: { fontSize: 12, marginTop: 2, fontFamily: 'opensans' },
+  error: { fontSize: 12, marginTop: 2, fontFamily },
 });

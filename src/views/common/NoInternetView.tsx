@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, type Styl
 import * as C from '../../helper/colors';
 import { debugLog } from '../../helper/log';
 import { retryConnection, type RetryConfig } from '../../helper/session';
+import { fontFamily } from '../../helper/theme';
 import { useAppTheme, useServices } from '../context/ProvidersContext';
 import { SnackBarContext } from '../context/SnackBarContext';
 import { useTranslate } from '../context/useScreen';
@@ -96,7 +97,7 @@ export function RetryButton({ onPress, style }: { onPress(): void; style?: Style
 const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', paddingTop: 56, paddingHorizontal: 16, paddingBottom: 24 },
   picture: { width: 220, height: 180 },
-  title: { color: C.primaryApp, fontFamily: 'opensans', fontWeight: '400', marginTop: 16, textAlign: 'center' },
+  title: { color: C.primaryApp, fontFamily, fontWeight: '400', marginTop: 16, textAlign: 'center' },
   description: { textAlign: 'center', marginTop: 8, marginBottom: 24 },
   button: {
     height: 45,

@@ -7,10 +7,10 @@ import { useStartFromSplash } from '../auth/useStartFromSplash';
 import { Cart } from '../cart/Cart';
 import { useAppTheme, useProvider, useProviders } from '../context/ProvidersContext';
 import { useScreen, useScreenParams, useTranslate } from '../context/useScreen';
+import { Profile } from '../profile/Profile';
 import { BottomBar } from './BottomBar';
 import { Home } from './Home';
 import { HomeTitleBar } from './HomeTitleBar';
-import { ProfileTab } from './ProfileTab';
 import { shellBackPress } from './shellBackPress';
 import { CART_TAB, ORDERS_TAB, PROFILE_TAB, shellTabs, tabIndex } from './shellTabs';
 import { TabPlaceholder } from './TabPlaceholder';
@@ -70,7 +70,7 @@ function Shell({ now }: { now: () => number }) {
 function TabBody({ index, title }: { index: number; title: string }) {
   if (index === 0) return <Home />;
   if (index === CART_TAB) return <Cart />;
-  if (index === PROFILE_TAB) return <ProfileTab />;
+  if (index === PROFILE_TAB) return <Profile />;
   return <TabPlaceholder title={title} />;
 }
 

@@ -2,6 +2,7 @@ import RenderHtml, { defaultSystemFonts } from '@native-html/render';
 import { useMemo } from 'react';
 import { Linking, StyleSheet, Text } from 'react-native';
 import { debugLog } from '../../helper/log';
+import { boldFontFamily, fontFamily } from '../../helper/theme';
 import { useAppTheme } from '../context/ProvidersContext';
 import { useTranslate } from '../context/useScreen';
 import { dropNode, isWebAddress } from './htmlPolicy';
@@ -17,7 +18,7 @@ function openLink(href: string): void {
 }
 
 function fontsOf(family: string | undefined): string[] {
-  return family === undefined ? [] : [family, `${family}-bold`];
+  return family === undefined ? [] : [family, family === fontFamily ? boldFontFamily : `${family}-bold`];
 }
 
 /** The label and the product's description, or the text saying there is none. */

@@ -1,0 +1,52 @@
+import { useMemo } from 'react';
+import type { ScreenHandle } from '../../controller/core/ScreenHandle';
+import { debugLog } from '../../helper/log';
+import { FieldCard } from '../auth/FieldCard';
+import { CommonTextField } from '../common/CommonTextField';
+import { Form, useForm } from '../common/form';
+import { useProvider } from '../context/ProvidersContext';
+import { useScreen, useTranslate } from '../context/useScreen';
+import { profileNameError } from './nameCheck';
+import { DialogAction, ProfileDialog } from './ProfileDialog';
+
+export interface UpdateNameProps {
+  visible: boolean;
+  onClose(): void;
+}
+
+/** The name dialog: one field on the account form's name, checked only when the shopper saves. */
+export function UpdateName({ visible, onClose }: UpdateNameProps) {
+  const auth = useProvider('auth');
+  const t = useTranslate();
+  const screen = useScreen();
+  const form = useForm();
+  // The update closes "its screen" when it succeeds: for this dialog that is the dialog itself.
+  const dialog = useMemo<ScreenHandle>(() => ({ ...screen, navigation: { ...screen.navigation, pop: onClose } }), [screen, onClose]);
+
+  const update = () => {
+    if (auth.loading || !form.validate()) return;
+    auth.updateProfile(dialog).catch((error) => debugLog(error));
+  };
+
+  return (
+    <ProfileDialog
+      visible={visible}
+      title={t('UPDATE_PROFILE_LBL')}
+      onDismiss={onClose}
+      testID="update-name"
+      actions={
+        <>
+          {/* Cancel keeps the edited text; the pencil fills the form afresh next time. */}
+          <DialogAction label={t('CANCEL')} onPress={onClose} />
+          <DialogAction label={t('UPDATE_LBL')} onPress={update} disabled={auth.loading} />
+        </>
+      }
+    >
+      <Form form={form}>
+        <FieldCard>
+          <CommonTextField hint={t('USER_NAME')} value={auth.nameController} validator={(text) => profileNameError(text, t)} testID="update-name-field" />
+        </FieldCard>
+      </Form>
+    </ProfileDialog>
+  );
+}
