@@ -31,6 +31,10 @@ async function openOrdersTab(page: Page, t: Texts, look: Look = light): Promise<
 
 const cards = (page: Page) => page.getByTestId('order-card');
 
+/** The order's number as a line shows it; a right-to-left line keeps "#" and number as one run. */
+const numberText = (t: Texts, look: Look, orderNo: string) =>
+  `${t.ORDER_ID_LBL} ${look.language === 'ar' ? `\u2066#${orderNo}\u2069` : `#${orderNo}`}`;
+
 for (const look of [light, dark, arabicDark]) {
   test(`the demo shopper sees both seeded orders and opens one with its lines and its own total (${look.name})`, async ({ page }) => {
     const t = languageTexts(look.language);
@@ -41,7 +45,7 @@ for (const look of [light, dark, arabicDark]) {
     // In answer order, each with its date exactly as sent and its own grand total.
     for (const [index, order] of orders.entries()) {
       const card = cards(page).nth(index);
-      await expect(card.getByText(`${t.ORDER_ID_LBL} #${order.order_no}`, { exact: true })).toBeVisible();
+      await expect(card.getByText(numberText(t, look, order.order_no), { exact: true })).toBeVisible();
       await expect(card.getByText(order.order_date, { exact: true })).toBeVisible();
       await expect(card.getByText(`INR ${order.order_grandtotal}`, { exact: true })).toBeVisible();
       await expect(card.getByText(t.ORDER_PLACED, { exact: true })).toBeVisible();
@@ -57,17 +61,18 @@ for (const look of [light, dark, arabicDark]) {
     const lines = ((await (await detail).json()) as { data?: { orders?: OrderLine[] } }).data?.orders ?? [];
     expect(lines.map((line) => line.product_name)).toEqual(['Toned Milk', 'Sona Masoori Rice', 'Toor Dal']);
 
-    await expect(page.getByText(`${t.ORDER_ID_LBL} #${picked.order_no}`, { exact: true })).toBeVisible();
-    await expect(page.getByTestId('order-line')).toHaveCount(lines.length);
+    const shown = page.getByTestId('order-detail');
+    await expect(shown.getByText(numberText(t, look, picked.order_no), { exact: true })).toBeVisible();
+    await expect(shown.getByTestId('order-line')).toHaveCount(lines.length);
     for (const line of lines) {
-      const card = page.getByTestId('order-line').filter({ hasText: line.product_name });
+      const card = shown.getByTestId('order-line').filter({ hasText: line.product_name });
       await expect(card.getByText(`${t.QUANTITY_LBL} : ${line.o_detail_qty}`, { exact: true })).toBeVisible();
     }
-    const total = page.getByTestId(`price-TOTAL_PRICE`);
+    const total = shown.getByTestId('price-TOTAL_PRICE');
     await total.scrollIntoViewIfNeeded();
     await expect(total.getByText(`₹ ${picked.order_grandtotal}`, { exact: true })).toBeVisible();
     // The address it went to, from the shopper's book.
-    await expect(page.getByTestId('shipping-address').getByText('Ananya Rao', { exact: true })).toBeVisible();
+    await expect(shown.getByTestId('shipping-address').getByText('Ananya Rao', { exact: true })).toBeVisible();
     await page.screenshot({ path: shot('detail', look), fullPage: true });
 
     await page.goBack();
@@ -80,10 +85,11 @@ test('an order opened from its address loads its own detail after signing in', a
   const newest = orders.find((order) => order.order_no === 'QVO000002');
   if (newest === undefined) throw new Error('The seeded order is not listed');
   await page.goto(`/orders/${newest.order_id}`);
-  await expect(page.getByText(`${en.ORDER_ID_LBL} #QVO000002`, { exact: true })).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText('Banana Robusta', { exact: true })).toBeVisible();
-  await expect(page.getByText('Assam CTC Tea', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('price-TOTAL_PRICE').getByText(`₹ ${newest.order_grandtotal}`, { exact: true })).toBeAttached();
+  const shown = page.getByTestId('order-detail');
+  await expect(shown.getByText(`${en.ORDER_ID_LBL} #QVO000002`, { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(shown.getByText('Banana Robusta', { exact: true })).toBeVisible();
+  await expect(shown.getByText('Assam CTC Tea', { exact: true })).toBeVisible();
+  await expect(shown.getByTestId('price-TOTAL_PRICE').getByText(`₹ ${newest.order_grandtotal}`, { exact: true })).toBeAttached();
 });
 
 test('an order list that cannot be loaded says so, and its retry loads it', async ({ page }) => {
@@ -117,9 +123,10 @@ test("a detail that arrives late for an order already left does not show under t
   await expect(page.getByTestId('order-detail-shimmer')).toBeVisible();
   await page.goBack();
   await cards(page).filter({ hasText: '#QVO000002' }).click();
-  await expect(page.getByText('Banana Robusta', { exact: true })).toBeVisible();
+  const shown = page.getByTestId('order-detail');
+  await expect(shown.getByText('Banana Robusta', { exact: true })).toBeVisible();
   release();
   await late;
-  await expect(page.getByText(`${en.ORDER_ID_LBL} #QVO000002`, { exact: true })).toBeVisible();
+  await expect(shown.getByText(`${en.ORDER_ID_LBL} #QVO000002`, { exact: true })).toBeVisible();
   await expect(page.getByText('Toned Milk', { exact: true })).toHaveCount(0);
 });

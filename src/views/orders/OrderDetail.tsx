@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../../helper/log';
 import { CommonAppBar } from '../common/CommonAppBar';
 import { LoadFailed } from '../common/LoadFailed';
+import { useIsRtl } from '../common/useLayoutDirection';
 import { useAppTheme, useProvider } from '../context/ProvidersContext';
 import { useScreenParams, useTranslate } from '../context/useScreen';
 import { OrderDetailShimmer } from '../shimmer';
@@ -11,7 +12,7 @@ import { InvoiceCard } from './cards/InvoiceCard';
 import { OrderDetailCard } from './cards/OrderDetailCard';
 import { PriceDetailCard } from './cards/PriceDetailCard';
 import { ShippingCard } from './cards/ShippingCard';
-import { shippingAddress } from './orderFigures';
+import { orderNumberText, shippingAddress } from './orderFigures';
 
 /** One past order: its lines, the invoice entry, where it went and what it cost. */
 export function OrderDetail() {
@@ -25,6 +26,7 @@ function OrderDetailBody({ orderId }: { orderId: string }) {
   const addressBook = useProvider('address');
   const theme = useAppTheme();
   const t = useTranslate();
+  const rtl = useIsRtl();
 
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
@@ -66,7 +68,7 @@ function OrderDetailBody({ orderId }: { orderId: string }) {
   return (
     <ScrollView contentContainerStyle={styles.content} testID="order-detail">
       <Text style={[theme.text.headline4, styles.number]} accessibilityRole="header">
-        {`${t('ORDER_ID_LBL')} #${lines[0]?.o_detail_orderno ?? ''}`}
+        {orderNumberText(t('ORDER_ID_LBL'), lines[0]?.o_detail_orderno, rtl)}
       </Text>
       <View style={styles.lines}>
         {lines.map((line, index) => (

@@ -67,3 +67,12 @@ export function shippingAddress(
   if (addressId === undefined) return undefined;
   return book?.find((entry) => entry.address_id === addressId) ?? (carried?.address_id === addressId ? carried : undefined);
 }
+
+/**
+ * "ORDER_ID_LBL #number". In a right-to-left line the "#" would sit on the far side of a Latin
+ * number, so there the number and its "#" are kept together as one left-to-right run.
+ */
+export function orderNumberText(label: string, orderNo: string | undefined, rtl: boolean): string {
+  const number = `#${orderNo ?? ''}`;
+  return `${label} ${rtl ? `\u2066${number}\u2069` : number}`;
+}

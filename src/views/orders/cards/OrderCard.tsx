@@ -1,8 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Orders as PastOrder } from '../../../model/order/OrderResponse';
+import { useIsRtl } from '../../common/useLayoutDirection';
 import { useAppTheme } from '../../context/ProvidersContext';
 import { useTranslate } from '../../context/useScreen';
+import { orderNumberText } from '../orderFigures';
 
 export interface OrderCardProps {
   order: PastOrder;
@@ -13,7 +15,7 @@ export interface OrderCardProps {
 export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardProps) {
   const theme = useAppTheme();
   const t = useTranslate();
-  const number = `${t('ORDER_ID_LBL')} #${order.order_no ?? ''}`;
+  const number = orderNumberText(t('ORDER_ID_LBL'), order.order_no, useIsRtl());
   const total = 'INR ' + (order.order_grandtotal ?? '');
   // Whatever the status fields hold, the list says the order was placed.
   const status = t('ORDER_PLACED');

@@ -44,6 +44,15 @@ describe('OrderCard', () => {
   });
 });
 
+describe('OrderCard in Arabic', () => {
+  it('keeps the "#" beside the Latin order number in the right-to-left line', async () => {
+    const order = orderOf({ order_id: '7', order_no: 'QVO000007', order_grandtotal: '130', order_date: '08 Dec 2026' });
+    await renderWithApp(<OrderCard order={order} onOpen={jest.fn()} />, { language: 'ar' });
+    screen.getByText('رقم الطلب \u2066#QVO000007\u2069');
+    screen.getByText('تم الطلب');
+  });
+});
+
 describe('OrderDetailCard price', () => {
   it.each([
     ['special 40 before offer 35', { varient_spcl_price: '40', varient_offer_price: '35' }, 'Price : ₹40'],
