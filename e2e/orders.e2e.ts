@@ -68,12 +68,13 @@ for (const look of [light, dark, arabicDark]) {
       const card = shown.getByTestId('order-line').filter({ hasText: line.product_name });
       await expect(card.getByText(`${t.QUANTITY_LBL} : ${line.o_detail_qty}`, { exact: true })).toBeVisible();
     }
+    await page.screenshot({ path: shot('detail-top', look) });
     const total = shown.getByTestId('price-TOTAL_PRICE');
     await total.scrollIntoViewIfNeeded();
     await expect(total.getByText(`₹ ${picked.order_grandtotal}`, { exact: true })).toBeVisible();
     // The address it went to, from the shopper's book.
     await expect(shown.getByTestId('shipping-address').getByText('Ananya Rao', { exact: true })).toBeVisible();
-    await page.screenshot({ path: shot('detail', look), fullPage: true });
+    await page.screenshot({ path: shot('detail', look) });
 
     await page.goBack();
     await expect(cards(page)).toHaveCount(orders.length);
