@@ -1,8 +1,10 @@
+import { AddressProvider } from '../controller/address/AddressProvider';
 import type { AppProviders } from '../controller/AppProviders';
 import { AuthProvider } from '../controller/auth/AuthProvider';
 import { CartProvider } from '../controller/cart/CartProvider';
 import { CategoryProvider } from '../controller/category/CategoryProvider';
 import { ChangeNotifier } from '../controller/core/ChangeNotifier';
+import { OrderProvider } from '../controller/order/OrderProvider';
 import { ProductProvider } from '../controller/product/ProductProvider';
 import { SearchProvider } from '../controller/search/SearchProvider';
 import { LanguageProvider } from '../controller/settings/LanguageProvider';
@@ -19,6 +21,9 @@ export function createProviders(ports: Ports, settings: Settings): AppProviders 
     get auth() {
       return registry.auth;
     },
+    get address() {
+      return registry.address;
+    },
     get category() {
       return registry.category;
     },
@@ -33,9 +38,11 @@ export function createProviders(ports: Ports, settings: Settings): AppProviders 
     auth: new AuthProvider(services),
     theme: new ThemeProvider(ports),
     language: new LanguageProvider(ports),
+    address: new AddressProvider({ ...services, app: peers }),
     category: new CategoryProvider({ ...services, app: peers }),
     product: new ProductProvider(services),
     cart: new CartProvider({ ...services, app: peers }),
+    order: new OrderProvider({ ...services, app: peers }),
     search: new SearchProvider({ ...services, app: peers }),
   };
   return registry;

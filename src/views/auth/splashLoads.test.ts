@@ -31,9 +31,9 @@ describe('startSideLoads', () => {
     expect(calls).toEqual(order);
   });
 
-  it('skips a holder not built yet and goes on past one that throws', () => {
+  it('goes on past a missing holder and past a load that throws', () => {
     const calls: string[] = [];
-    // The order holder joins the app later; the cart's load throws before it returns.
+    // A holder missing from the registry, and a load that throws before it returns.
     startSideLoads(recordingHolders(calls, { without: 'order', failing: 'getCart' }), screen, sideLoadsFirst);
     expect(calls).toEqual(['getCart', 'getProductsSearch']);
   });

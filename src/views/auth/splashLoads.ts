@@ -3,13 +3,13 @@ import type { ScreenHandle } from '../../controller/core/ScreenHandle';
 import { errorText } from '../../helper/errors';
 import { debugLog } from '../../helper/log';
 
-/** A load the splash screen starts beside the home load; a holder not built yet has none. */
+/** A load the splash screen starts beside the home load. */
 export interface SideLoad {
   name: string;
   start(app: AppProviders, screen: ScreenHandle): Promise<unknown> | undefined;
 }
 
-const getAddressDetails: SideLoad = { name: 'getAddressDetails', start: (app, screen) => app.order?.getAddressDetails(screen) };
+const getAddressDetails: SideLoad = { name: 'getAddressDetails', start: (app, screen) => app.order.getAddressDetails(screen) };
 const getCart: SideLoad = { name: 'getCart', start: (app) => app.cart.getCart() };
 const getProductsSearch: SideLoad = { name: 'getProductsSearch', start: (app) => app.search.getProductsSearch() };
 

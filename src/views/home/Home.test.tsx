@@ -206,7 +206,10 @@ describe('Home refresh and retry', () => {
     const { view, network } = await openHome(fullHome);
     const calls: string[] = [];
     jest.spyOn(view.providers.cart, 'getCart').mockImplementation(async () => void calls.push('cart'));
-    view.providers.order = { getAddressDetails: async () => void calls.push('addresses') };
+    jest.spyOn(view.providers.order, 'getAddressDetails').mockImplementation(async () => {
+      calls.push('addresses');
+      return { kind: 'loaded' };
+    });
     jest.spyOn(view.providers.search, 'getProductsSearch').mockImplementation(async () => {
       calls.push('search');
       return { kind: 'loaded' };

@@ -99,8 +99,7 @@ describe('HomeState tabs and title bar', () => {
 
   it('starts an order load each time the orders tab is selected', async () => {
     const { view, clock } = await openShell();
-    const getOrder = jest.fn(async () => undefined);
-    view.providers.order = { getAddressDetails: jest.fn(async () => undefined), getOrder };
+    const getOrder = jest.spyOn(view.providers.order, 'getOrder').mockResolvedValue({ kind: 'loaded' });
     clock.now = 300_000;
     fireEvent.press(tab('My Orders'));
     clock.now = 301_000;

@@ -50,7 +50,7 @@ function Shell({ now }: { now: () => number }) {
 
   const select = (index: number) => {
     if (index === PROFILE_TAB) void app.auth.setUserProfile().catch((error) => debugLog(error));
-    if (index === ORDERS_TAB) void app.order?.getOrder?.().catch((error: unknown) => debugLog(error));
+    if (index === ORDERS_TAB) void app.order.getOrder().catch((error: unknown) => debugLog(error));
     setSelectedTab(index);
   };
 

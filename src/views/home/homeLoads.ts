@@ -36,7 +36,7 @@ export async function refreshHome(app: AppProviders, screen: ScreenHandle, netwo
 /** The no-internet retry once the network is back: cart, addresses, search, then the home record. */
 export function retryHome(app: AppProviders, screen: ScreenHandle): Promise<boolean> {
   void app.cart.getCart().catch((error: unknown) => debugLog(error));
-  void app.order?.getAddressDetails(screen).catch((error: unknown) => debugLog(error));
+  void app.order.getAddressDetails(screen).catch((error: unknown) => debugLog(error));
   void app.search.getProductsSearch().catch((error: unknown) => debugLog(error));
   return reloadHome(app, screen);
 }
