@@ -6,6 +6,7 @@ import { UpdateScreen } from '../views/auth/UpdateScreen';
 import { Gallery } from '../views/common/Gallery';
 import { HomeState } from '../views/home/HomeState';
 import { OfferSeeAllPage } from '../views/home/OfferSeeAllPage';
+import { OrderDetail } from '../views/orders/OrderDetail';
 import { ProductList } from '../views/product/ProductList';
 import { ProductDetailScreen, SearchScreen } from './lazyScreens';
 import type { ScreenEntry } from './routes';
@@ -24,6 +25,7 @@ export const appScreens: ScreenEntry[] = [
   { name: 'OtpScreen', path: 'otp', component: OtpScreen },
   { name: 'Register', path: 'register', component: Register },
   { name: 'Search', path: 'search', component: SearchScreen },
+  { name: 'OrderDetail', path: 'orders/:orderId', component: OrderDetail },
   // Development builds only: every common control and placeholder on one page.
   ...(__DEV__ ? [devGallery] : []),
 ];

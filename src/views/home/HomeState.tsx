@@ -6,6 +6,7 @@ import { useRootBackPress } from '../auth/doubleBackExit';
 import { useStartFromSplash } from '../auth/useStartFromSplash';
 import { useAppTheme, useProvider, useProviders } from '../context/ProvidersContext';
 import { useScreen, useScreenParams, useTranslate } from '../context/useScreen';
+import { Orders } from '../orders/Orders';
 import { BottomBar } from './BottomBar';
 import { Home } from './Home';
 import { HomeTitleBar } from './HomeTitleBar';
@@ -68,6 +69,7 @@ function Shell({ now }: { now: () => number }) {
 
 function TabBody({ index, title }: { index: number; title: string }) {
   if (index === 0) return <Home />;
+  if (index === ORDERS_TAB) return <Orders />;
   if (index === PROFILE_TAB) return <ProfileTab />;
   return <TabPlaceholder title={title} />;
 }
