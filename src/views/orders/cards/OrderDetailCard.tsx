@@ -6,6 +6,7 @@ import { RemoteImage } from '../../common/RemoteImage';
 import { useAppTheme, useServices } from '../../context/ProvidersContext';
 import { useTranslate } from '../../context/useScreen';
 import { orderLinePrice } from '../orderFigures';
+import { useStartAlign } from '../useStartAlign';
 
 /** One ordered line: picture, name, quantity, attribute and price. */
 export const OrderDetailCard = memo(function OrderDetailCard({ line }: { line: OrderLine }) {
@@ -13,6 +14,7 @@ export const OrderDetailCard = memo(function OrderDetailCard({ line }: { line: O
   const t = useTranslate();
   const { settings } = useServices();
   const name = line.product_name ?? '';
+  const start = useStartAlign();
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.card }]} testID="order-line">
       <View style={[styles.pictureShadow, { shadowColor: theme.colors.canvas }]}>
@@ -24,7 +26,7 @@ export const OrderDetailCard = memo(function OrderDetailCard({ line }: { line: O
         />
       </View>
       <View style={styles.text}>
-        <Text style={theme.text.headline4} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={[theme.text.headline4, start]} numberOfLines={1} ellipsizeMode="tail">
           {name}
         </Text>
         <View style={[styles.row, styles.gap]}>
@@ -51,6 +53,8 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
+    // A gap rather than a margin on one side: it holds in both reading directions.
+    gap: 20,
     margin: 5,
     padding: 5,
     borderRadius: 10,
@@ -67,10 +71,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0.1, height: 1 },
   },
   picture: { width: 75, height: 75, borderRadius: 10 },
-  text: { flex: 1, marginStart: 20, marginVertical: 5 },
+  text: { flex: 1, marginVertical: 5 },
   gap: { marginTop: 5 },
   row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10 },
   ends: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  cancel: { marginEnd: 10 },
+  cancel: { paddingHorizontal: 10 },
   cancelText: { fontWeight: '500' },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Address } from '../../../model/profile/AddressResponse';
 import { useAppTheme } from '../../context/ProvidersContext';
 import { useTranslate } from '../../context/useScreen';
+import { useStartAlign } from '../useStartAlign';
 
 /** The label key of an address type code: "0" default, "1" home, anything else office. */
 export function addressTypeKey(type: string | undefined): string {
@@ -28,6 +29,7 @@ export function ShippingCard({ address }: { address: Address | undefined }) {
 function AddressLines({ address }: { address: Address }) {
   const theme = useAppTheme();
   const t = useTranslate();
+  const start = useStartAlign();
   const place = [
     address.address_customer_houseno,
     address.address_customer_area,
@@ -41,14 +43,14 @@ function AddressLines({ address }: { address: Address }) {
       <View style={[styles.badge, { backgroundColor: theme.colors.brand }]}>
         <Text style={[styles.badgeText, { color: theme.colors.onBrand }]}>{t(addressTypeKey(address.address_type))}</Text>
       </View>
-      <Text style={[theme.text.headline4, styles.gap]}>{address.address_customer_name ?? ''}</Text>
-      <Text style={[theme.text.headline5, styles.gap]} numberOfLines={2} ellipsizeMode="tail">
+      <Text style={[theme.text.headline4, styles.gap, start]}>{address.address_customer_name ?? ''}</Text>
+      <Text style={[theme.text.headline5, styles.gap, start]} numberOfLines={2} ellipsizeMode="tail">
         {place}
       </Text>
       <Text style={[theme.text.headline5, styles.gap]}>
         {`${t('LANDMARK_LBL')} : ${address.address_customer_landmark ?? ''}`}
       </Text>
-      <Text style={[theme.text.headline5, styles.gap]}>{address.address_customer_mob ?? ''}</Text>
+      <Text style={[theme.text.headline5, styles.gap, start]}>{address.address_customer_mob ?? ''}</Text>
     </View>
   );
 }
