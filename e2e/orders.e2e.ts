@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { arabicDark, dark, en, languageTexts, light, signInWithGoogle, useLook as applyLook, type Look, type Texts } from './accountSteps';
+import { signInAsNewShopper } from './categorySteps';
 
 interface PlacedOrder {
   order_id: string;
@@ -130,4 +131,15 @@ test("a detail that arrives late for an order already left does not show under t
   await late;
   await expect(shown.getByText(`${en.ORDER_ID_LBL} #QVO000002`, { exact: true })).toBeVisible();
   await expect(page.getByText('Toned Milk', { exact: true })).toHaveCount(0);
+});
+
+test('a new shopper without orders sees that there are none, not a placeholder', async ({ page, request }) => {
+  await signInAsNewShopper(page, request, en);
+  const answer = page.waitForResponse(ordersAnswer);
+  await page.getByRole('tab', { name: en.MY_ORDERS_LBL, exact: true }).click();
+  expect(((await (await answer).json()) as { data?: { orders?: unknown[] } }).data?.orders).toEqual([]);
+  await expect(page.getByText(en.NO_ORDERS, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('my-order-shimmer')).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(0);
+  await page.screenshot({ path: shot('empty', light) });
 });
