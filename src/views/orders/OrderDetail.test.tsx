@@ -178,4 +178,22 @@ describe('OrderDetail shows only its own order', () => {
     await screen.findByText('Order ID #QVO000005');
     expect(amountOf('TOTAL_PRICE')).toBe('₹ 130');
   });
+
+  it('figures that could not be loaded leave a retry in the price card', async () => {
+    fixed.answer(detailAnswer('QVO000005', 'Onion'));
+    fixed.answerText('<html>Bad gateway</html>');
+    fixed.answer({ status: true, msg: 'Your orders', data: { orders: [{ order_id: '5', order_total: '100', order_discount: '0', order_grandtotal: '140' }] } });
+    await openDetail(fixedBase, '5', (app) => {
+      app.address.addressResponse = AddressResponse.fromJson({ status: true, msg: '', address: [] });
+    });
+    await screen.findByText('Order ID #QVO000005');
+    const card = await screen.findByTestId('price-failed');
+    expect(screen.queryByTestId('price-TOTAL_PRICE')).toBeNull();
+    fireEvent.press(within(card).getByRole('button', { name: 'Try Again' }));
+    await screen.findByTestId('price-TOTAL_PRICE');
+    expect(amountOf('TOTAL_PRICE')).toBe('₹ 140');
+    expect(amountOf('DELIVERY_CHARGE')).toBe('+ ₹ 40.0');
+    expect(screen.queryByTestId('price-failed')).toBeNull();
+    expect(fixed.requests.map((request) => request.endpoint)).toEqual(['get_order_detail?order_id=5', 'get_orders?user_id=1', 'get_orders?user_id=1']);
+  });
 });

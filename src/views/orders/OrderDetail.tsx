@@ -36,17 +36,22 @@ function OrderDetailBody({ orderId }: { orderId: string }) {
     rebuild();
   }, [order, orderId]);
 
+  const loadList = useCallback(() => {
+    order.getOrder().catch((error: unknown) => debugLog(error));
+    rebuild();
+  }, [order]);
+
   // Opened from its address, or back on top while the holder holds another order: load this one.
   // The list gives the order's figures and the book its address, so each is loaded when missing.
   useFocusEffect(
     useCallback(() => {
       if (order.orderDetailRequestedId !== orderId) loadDetail();
       const listed = order.orders.some((entry) => entry.order_id === orderId);
-      if (!listed && order.ordersLoaded) order.getOrder().catch((error: unknown) => debugLog(error));
+      if (!listed && order.ordersLoaded) loadList();
       if (addressBook.addressResponse === undefined && !addressBook.isLoading) {
         addressBook.getAddress().catch((error: unknown) => debugLog(error));
       }
-    }, [order, orderId, addressBook, loadDetail]),
+    }, [order, orderId, addressBook, loadDetail, loadList]),
   );
 
   const asked = order.orderDetailRequestedId === orderId;
@@ -77,7 +82,7 @@ function OrderDetailBody({ orderId }: { orderId: string }) {
       </View>
       <InvoiceCard />
       <ShippingCard address={address} />
-      <PriceDetailCard order={placed} />
+      <PriceDetailCard order={placed} onRetry={placed === undefined && order.ordersError !== null ? loadList : undefined} />
     </ScrollView>
   );
 }

@@ -1,11 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { Orders as PastOrder } from '../../../model/order/OrderResponse';
+import { RetryButton } from '../../common/NoInternetView';
 import { useAppTheme } from '../../context/ProvidersContext';
 import { useTranslate } from '../../context/useScreen';
 import { priceRows } from '../orderFigures';
 
+export interface PriceDetailCardProps {
+  order: PastOrder | undefined;
+  /** Given when the order list, which holds the figures, could not be loaded: a way to load it again. */
+  onRetry?: () => void;
+}
+
 /** The order's own figures: price, delivery charge, discount, amount payable and total. */
-export function PriceDetailCard({ order }: { order: PastOrder | undefined }) {
+export function PriceDetailCard({ order, onRetry }: PriceDetailCardProps) {
   const theme = useAppTheme();
   const t = useTranslate();
   return (
@@ -22,6 +29,12 @@ export function PriceDetailCard({ order }: { order: PastOrder | undefined }) {
           </Text>
         </View>
       ))}
+      {onRetry ? (
+        <View style={styles.failed} testID="price-failed">
+          <Text style={theme.text.headline5}>{t('somethingMSg')}</Text>
+          <RetryButton onPress={onRetry} style={styles.retry} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -29,5 +42,7 @@ export function PriceDetailCard({ order }: { order: PastOrder | undefined }) {
 const styles = StyleSheet.create({
   card: { margin: 5, padding: 10, paddingTop: 20, borderRadius: 10 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
+  failed: { alignItems: 'center', marginTop: 5 },
+  retry: { marginTop: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 5, gap: 10 },
 });
