@@ -29,11 +29,16 @@ afterEach(async () => {
   await fixed.stop();
 });
 
+/** The detail screen the cards open; what it shows is tested on its own. */
+function DetailStandIn() {
+  return null;
+}
+const detailStandIn = { name: 'OrderDetail' as const, path: 'orders/:orderId', component: DetailStandIn };
+
 function renderOrders(apiBaseUrl: string, userId = '1') {
   const preferences = new MemoryPreferences();
   preferences.values.set('id', userId);
-  const detail = { name: 'OrderDetail' as const, path: 'orders/:orderId', component: () => null };
-  return renderWithApp(<Orders />, { ports: { preferences }, settings: { apiBaseUrl }, screens: [detail] });
+  return renderWithApp(<Orders />, { ports: { preferences }, settings: { apiBaseUrl }, screens: [detailStandIn] });
 }
 
 const order = (id: string, no: string) => ({ order_id: id, order_no: no, order_grandtotal: '130', order_date: '2026-12-08 19:41:00' });
