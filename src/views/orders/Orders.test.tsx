@@ -1,6 +1,6 @@
 // The orders tab against the stand-in shop's seeded demo shopper, and against a fixed-answer
 // server for the answers the shop does not give: failures, no list, a slow list.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { setLogSink } from '../../helper/log';
 import { FixedAnswerServer, gate, MemoryPreferences } from '../../testing/cartTestKit';
@@ -55,6 +55,7 @@ describe('Orders', () => {
     expect(view.currentScreen()).toBe('OrderDetail');
     expect(view.currentParams()).toEqual({ orderId: opened });
     expect(view.providers.order.orderDetailRequestedId).toBe(opened);
+    await waitFor(() => expect(view.providers.order.orderDetailOrderId).toBe(opened));
   });
 
   it('shows the placeholder while the list loads', async () => {
