@@ -1,0 +1,31 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+import { errorText } from '../helper/errors';
+import { debugLog } from '../helper/log';
+import { resolveSettings } from '../helper/settings';
+import { createPorts } from '../platform';
+import type { Ports } from '../platform/ports';
+import { backgroundMessageHandler } from './pushHandlers';
+
+type PortFactory = () => Ports;
+
+function portsOfThisBuild(): Ports {
+  const settings = resolveSettings(Constants.expoConfig?.extra ?? {});
+  return createPorts(settings, Constants.expoConfig?.version ?? '1.0.0');
+}
+
+/**
+ * Registers the handler for push messages that arrive while the app is in the background or
+ * not running. It must run when the bundle loads, before the root exists: a message can start
+ * the app headless, with no screen ever shown. The browser's service worker does this job on
+ * the web. A failure here is logged; start-up reports bad settings itself.
+ */
+export function registerBackgroundMessages(platform: string = Platform.OS, ports: PortFactory = portsOfThisBuild): void {
+  if (platform === 'web') return;
+  try {
+    const services = ports();
+    services.messaging.setBackgroundMessageHandler(backgroundMessageHandler(services));
+  } catch (error) {
+    debugLog('Background message handler not registered: ', errorText(error));
+  }
+}

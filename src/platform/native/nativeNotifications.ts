@@ -1,0 +1,66 @@
+import notifee, { AndroidImportance, AndroidStyle, type AndroidChannel, type Notification } from '@notifee/react-native';
+import type { LocalNotification, LocalNotifications } from '../ports';
+
+/** Kept as it is: changing a channel's id would leave shoppers' settings on the old channel. */
+export const CHANNEL_ID = 'your other channel id';
+
+/** Android has no importance above "high" for apps (its "max" level is unused), so high is the maximum. */
+export function channelSettings(name: string): AndroidChannel {
+  return {
+    id: CHANNEL_ID,
+    name,
+    description: name,
+    importance: AndroidImportance.HIGH,
+    sound: 'default',
+    vibration: true,
+    badge: true,
+    lights: false,
+  };
+}
+
+/** Every notification the app shows, with the downloaded picture when there is one. */
+export function notificationSettings(notification: LocalNotification): Notification {
+  const picture = notification.bigPicturePath ? toFileUri(notification.bigPicturePath) : null;
+  return {
+    id: String(notification.id),
+    title: notification.title ?? undefined,
+    body: notification.body ?? undefined,
+    android: {
+      channelId: CHANNEL_ID,
+      smallIcon: 'ic_launcher',
+      largeIcon: 'ic_launcher',
+      importance: AndroidImportance.HIGH,
+      ticker: 'ticker',
+      tag: 'tag',
+      autoCancel: true,
+      showTimestamp: true,
+      ongoing: false,
+      onlyAlertOnce: false,
+      groupSummary: false,
+      // Plain texts, no separate expanded title or summary: the picture is the only extra.
+      style: picture ? { type: AndroidStyle.BIGPICTURE, picture, largeIcon: 'ic_launcher' } : undefined,
+      pressAction: { id: 'default' },
+    },
+    ios: {
+      sound: 'slow_spring_board.aiff',
+      attachments: picture ? [{ url: picture }] : undefined,
+    },
+  };
+}
+
+function toFileUri(path: string): string {
+  return path.startsWith('file://') ? path : 'file://' + path;
+}
+
+/**
+ * The local notification service of the phones. The channel is (re)created before each
+ * notification: creating is a no-op when it exists, and renames it when the language changed.
+ */
+export function nativeNotifications(channelName: () => Promise<string>): LocalNotifications {
+  return {
+    async show(notification) {
+      await notifee.createChannel(channelSettings(await channelName()));
+      await notifee.displayNotification(notificationSettings(notification));
+    },
+  };
+}
