@@ -71,6 +71,14 @@ const config: ExpoConfig = {
     allowDevHttp: env.EXPO_PUBLIC_ALLOW_DEV_HTTP ?? '0',
     // The Firebase project's web client id: Google sign-in on Android gives Firebase no id token without it.
     googleWebClientId: env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
+    // The browser set (EXPO_PUBLIC_PLATFORM_ADAPTERS=web): the web app's public settings.
+    firebaseApiKey: env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
+    firebaseAuthDomain: env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ?? '',
+    firebaseProjectId: env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
+    firebaseAppId: env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
+    firebaseMessagingSenderId: env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ?? '',
+    firebaseVapidKey: env.EXPO_PUBLIC_FIREBASE_VAPID_KEY ?? '',
+    firebaseAuthEmulator: env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR ?? '',
     // On the web the API is taken from the page's own address unless a URL is given above.
     webSameOrigin: env.EXPO_PUBLIC_API_BASE_URL ? '0' : '1',
   },

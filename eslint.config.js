@@ -29,7 +29,7 @@ const colourLiteral = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.build/*', '.data/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-web/*', '.build/*', '.data/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

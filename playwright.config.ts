@@ -6,6 +6,8 @@ import { chromiumPath } from './e2e/support/browser';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // The web services journeys need their own build and the emulator: playwright.websvc.config.ts.
+  testIgnore: 'websvc/**',
   globalSetup: './e2e/support/global-setup.ts',
   outputDir: 'test-results',
   // The journeys share one shop, so they run one after the other.

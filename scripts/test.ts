@@ -12,6 +12,7 @@ const steps: [string, string[], NodeJS.ProcessEnv?][] = [
   ['android bundle', ['npx', 'expo', 'export', '-p', 'android', '--output-dir', '.build/android'], offline],
   ['ios bundle', ['npx', 'expo', 'export', '-p', 'ios', '--output-dir', '.build/ios'], offline],
   ['browser journeys', ['npx', 'playwright', 'test'], offline],
+  ['websvc journeys (web services on the Authentication emulator)', ['npx', 'playwright', 'test', '-c', 'playwright.websvc.config.ts'], offline],
 ];
 
 // `npm test -- lint` runs the steps whose names contain the word.

@@ -12,7 +12,7 @@ export interface Settings {
   dev: boolean;
   /** Lower bound for the number of seeded variants (benchmarks ask for big catalogues). */
   seedVariants: number;
-  /** The exported web build served at "/". */
+  /** The exported web build served at "/" (SHOP_WEB_ROOT; dist/ unless set). */
   webRoot: string;
 }
 
@@ -33,6 +33,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
     dbPath: dbPath === ':memory:' ? dbPath : path.resolve(dbPath),
     dev: env.SHOP_DEV === '1',
     seedVariants: env.SHOP_SEED_VARIANTS ? wholeNumber('SHOP_SEED_VARIANTS', env.SHOP_SEED_VARIANTS, 0, 1_000_000) : 0,
-    webRoot: path.join(repoRoot, 'dist'),
+    webRoot: env.SHOP_WEB_ROOT ? path.resolve(env.SHOP_WEB_ROOT) : path.join(repoRoot, 'dist'),
   };
 }

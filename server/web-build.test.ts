@@ -41,4 +41,20 @@ describe('whether the web build needs making', () => {
     write('src/model/__fixtures__/bodies.ts', 3000);
     expect(staleReason(root, out())).toBeUndefined();
   });
+
+  it.each([
+    ['the same service set', { EXPO_PUBLIC_PLATFORM_ADAPTERS: 'web' }, /^up to date$/],
+    ['another service set', { EXPO_PUBLIC_PLATFORM_ADAPTERS: 'local' }, /settings changed/],
+    ['a setting more', { EXPO_PUBLIC_PLATFORM_ADAPTERS: 'web', EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR: 'http://127.0.0.1:9199' }, /settings changed/],
+  ])('compares the build-time settings of the build with %s', (_, env, expected) => {
+    write('dist/index.html', 2000);
+    fs.writeFileSync(path.join(out(), 'build-settings.json'), JSON.stringify({ EXPO_PUBLIC_PLATFORM_ADAPTERS: 'web' }));
+    expect(staleReason(root, out(), env) ?? 'up to date').toMatch(expected);
+  });
+
+  it('does when a file of the web root changed', () => {
+    write('dist/index.html', 2000);
+    write('public/notifications-sw.js', 3000);
+    expect(staleReason(root, out())).toMatch(/sources changed/);
+  });
 });

@@ -3,9 +3,18 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { buildMessagingWorker } from '../scripts/buildMessagingWorker';
 
 /** What the web bundle is made of (tests and fixtures do not count). */
-const sourceEntries = ['index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'src', 'lib', 'assets'];
+const sourceEntries = ['index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'metro.config.js', 'src', 'lib', 'assets', 'public'];
+
+/** The build-time settings a build was made with (written beside it). */
+const SETTINGS_FILE = 'build-settings.json';
+
+function publicSettings(env: Record<string, string | undefined>): string {
+  const entries = Object.entries(env).filter(([key]) => key.startsWith('EXPO_PUBLIC_'));
+  return JSON.stringify(Object.fromEntries(entries.sort(([a], [b]) => a.localeCompare(b))));
+}
 const notSource = /\.test\.[jt]sx?$|__fixtures__|__tests__/;
 
 function newestIn(entry: string): number {
@@ -26,9 +35,12 @@ function newestIn(entry: string): number {
 }
 
 /** Why the build in `outDir` needs making again, or undefined when it is up to date. */
-export function staleReason(root: string, outDir: string): string | undefined {
+export function staleReason(root: string, outDir: string, env: Record<string, string> = {}): string | undefined {
   const index = path.join(outDir, 'index.html');
   if (!fs.existsSync(index)) return `${path.relative(root, outDir) || outDir}/ has no web build yet`;
+  const settingsFile = path.join(outDir, SETTINGS_FILE);
+  const builtWith = fs.existsSync(settingsFile) ? fs.readFileSync(settingsFile, 'utf8') : publicSettings({});
+  if (builtWith !== publicSettings({ ...process.env, ...env })) return 'the EXPO_PUBLIC_* settings changed since the last web build';
   const built = fs.statSync(index).mtimeMs;
   const newest = Math.max(...sourceEntries.map((entry) => newestIn(path.join(root, entry))));
   return newest > built ? 'the app sources changed since the last web build' : undefined;
@@ -38,22 +50,33 @@ export function staleReason(root: string, outDir: string): string | undefined {
  * Exports the web app into a scratch folder and moves it into place only when the export
  * succeeds, so a failed build leaves the previous one intact. Resolves with the exit code.
  */
-export function buildWeb(root: string, outDir: string): Promise<number> {
-  const scratch = path.join(root, '.build', 'web-next');
+export function buildWeb(root: string, outDir: string, env: Record<string, string> = {}): Promise<number> {
+  const scratch = path.join(root, '.build', `web-next-${path.basename(outDir)}`);
   fs.rmSync(scratch, { recursive: true, force: true });
+  const childEnv = { ...process.env, EXPO_OFFLINE: '1', ...env };
   return new Promise((resolve) => {
     const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', scratch], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1' },
+      env: childEnv,
     });
     child.once('error', () => resolve(127));
     child.once('exit', (code, signal) => {
       const status = code ?? (signal ? 130 : 1);
       if (status === 0 && fs.existsSync(path.join(scratch, 'index.html'))) {
-        fs.rmSync(outDir, { recursive: true, force: true });
-        fs.renameSync(scratch, outDir);
-        resolve(0);
+        // The push worker of the web services is a bundle of its own beside the app's.
+        buildMessagingWorker(root, scratch).then(
+          () => {
+            fs.rmSync(outDir, { recursive: true, force: true });
+            fs.renameSync(scratch, outDir);
+            fs.writeFileSync(path.join(outDir, SETTINGS_FILE), publicSettings(childEnv));
+            resolve(0);
+          },
+          (error: unknown) => {
+            console.error('The push worker build failed:', error);
+            resolve(1);
+          },
+        );
       } else {
         resolve(status === 0 ? 1 : status);
       }

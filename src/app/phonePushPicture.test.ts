@@ -63,7 +63,10 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 describe('a push message with a picture on a phone', () => {
   it('saves the picture as "bigPicture" in the documents directory and shows it in the notification', async () => {
     const shown = new Promise<void>((resolve) => (mockNotifee.onShown = resolve));
-    const handler = foregroundMessageHandler({ documents: nativeDocuments, notifications: nativeNotifications(async () => 'Offers') });
+    const handler = foregroundMessageHandler(
+      { documents: nativeDocuments, notifications: nativeNotifications(async () => 'Offers') },
+      { translate: () => 'Offers' },
+    );
     handler({ notification: { title: 'Fresh mangoes', body: '20% off', android: { imageUrl: `${origin}/mango.png` } } });
     await shown;
     expect([...mockFiles.keys()]).toEqual([`${DOCUMENTS}/bigPicture`]);

@@ -1,33 +1,52 @@
 import { debugLog } from '../helper/log';
 import type { Ports, PushMessage } from '../platform/ports';
+import { BACKGROUND_SOUND } from '../platform/shared/notificationSettings';
+import { downloadAndSaveFile } from './notificationPicture';
 
-/** Turns a push message that carries a picture into a local notification. */
-export function foregroundMessageHandler(ports: Pick<Ports, 'notifications' | 'documents'>) {
-  return (message: PushMessage): void => {
-    const imageUrl = message.notification?.android?.imageUrl;
-    debugLog(imageUrl ?? 'null');
-    if (!message.notification || !imageUrl) return;
-    void showWithPicture(ports, message, imageUrl).catch((error) => debugLog(error));
+type ForegroundPorts = Pick<Ports, 'notifications' | 'documents'>;
+
+/**
+ * Ids of the notifications of this process. They start from the clock so that a restarted
+ * app does not reuse the ids of notifications still in the tray.
+ */
+export function notificationIds(start = Math.floor(Date.now() / 1000)): () => number {
+  let next = start % 0x7fffffff;
+  return () => {
+    next = next >= 0x7fffffff ? 1 : next + 1;
+    return next;
   };
 }
 
-async function showWithPicture(ports: Pick<Ports, 'notifications' | 'documents'>, message: PushMessage, imageUrl: string) {
-  const dir = await ports.documents.directoryPath();
-  const path = dir + '/' + 'bigPicture';
-  const response = await fetch(imageUrl);
-  await ports.documents.writeFile(path, new Uint8Array(await response.arrayBuffer()));
-  await ports.notifications.show({
-    id: hashCode(JSON.stringify(message.notification)),
-    title: message.notification?.title ?? null,
-    body: message.notification?.body ?? null,
-    bigPicturePath: path,
-  });
+export interface ForegroundOptions {
+  /** The translated text of a language key (the channel name). */
+  translate: (key: string) => string;
+  nextId?: () => number;
+  download?: (url: string, documents: Ports['documents']) => Promise<string | null>;
 }
 
-function hashCode(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0;
-  return hash;
+/** Turns each push message with a notification into a local notification, with its picture when it has one. */
+export function foregroundMessageHandler(ports: ForegroundPorts, options: ForegroundOptions) {
+  const nextId = options.nextId ?? notificationIds();
+  const download = options.download ?? ((url, documents) => downloadAndSaveFile(url, documents));
+  return (message: PushMessage): void => {
+    const notification = message.notification;
+    const imageUrl = notification?.android?.imageUrl ?? null;
+    debugLog(imageUrl ?? 'null');
+    if (!notification) return;
+    // The id is taken on arrival, so two messages keep their order whatever their downloads take.
+    const id = nextId();
+    void (async () => {
+      const bigPicturePath = imageUrl ? await download(imageUrl, ports.documents) : null;
+      const channelName = options.translate('NOTIFICATION_CHANNEL');
+      await ports.notifications.show({
+        id,
+        title: notification.title ?? null,
+        body: notification.body ?? null,
+        bigPicturePath,
+        channel: { name: channelName, description: channelName },
+      });
+    })().catch((error) => debugLog('Notification not shown: ', error));
+  };
 }
 
 /** Runs apart from the screens while the app is in the background; it only plays a sound. */
@@ -36,6 +55,6 @@ export function backgroundMessageHandler(ports: Pick<Ports, 'firebase' | 'audio'
     debugLog('hi');
     await ports.firebase.initializeApp();
     debugLog('Background message service');
-    await ports.audio.playAsset('assets/' + 'sound/sound.mp3');
+    await ports.audio.playAsset(BACKGROUND_SOUND);
   };
 }

@@ -1,3 +1,5 @@
+import { AddressDetail } from '../views/address/AddressDetail';
+import { ManageAddress } from '../views/address/ManageAddress';
 import { OtpScreen } from '../views/auth/OtpScreen';
 import { PhoneSignIn } from '../views/auth/PhoneSignIn';
 import { Register } from '../views/auth/Register';
@@ -26,6 +28,8 @@ export const appScreens: ScreenEntry[] = [
   { name: 'Register', path: 'register', component: Register },
   { name: 'Search', path: 'search', component: SearchScreen },
   { name: 'OrderDetail', path: 'orders/:orderId', component: OrderDetail },
+  { name: 'ManageAddress', path: 'addresses', component: ManageAddress },
+  { name: 'AddressDetail', path: 'addresses/form', component: AddressDetail },
   // Development builds only: every common control and placeholder on one page.
   ...(__DEV__ ? [devGallery] : []),
 ];

@@ -1,6 +1,8 @@
+import { localizationDelegate } from '../helper/localization';
 import { setLogSink } from '../helper/log';
 import type { Settings } from '../helper/settings';
-import type { Ports } from '../platform/ports';
+import type { LocalNotification, Ports, PushMessage } from '../platform/ports';
+import { bundledAssets } from '../platform/shared/bundledAssets';
 import { MemoryPreferences } from '../testing/MemoryPreferences';
 import { createProviders } from './providers';
 import { startUp } from './startup';
@@ -71,5 +73,30 @@ describe('startUp', () => {
     });
     await expect(startUp(failing, createProviders(failing, settings))).rejects.toThrow('no config');
     expect(calls).toEqual([]);
+  });
+
+  it('subscribes a foreground handler that shows each message in the channel of the loaded language', async () => {
+    const calls: string[] = [];
+    let deliver: (message: PushMessage) => void = () => undefined;
+    const shown: LocalNotification[] = [];
+    const base = recordingPorts(calls);
+    const ports = recordingPorts(calls, {
+      messaging: {
+        ...base.messaging,
+        onMessage: (handler) => {
+          deliver = handler;
+          return () => undefined;
+        },
+      },
+      notifications: { show: async (notification) => void shown.push(notification) },
+      assets: bundledAssets,
+    });
+    await startUp(ports, createProviders(ports, settings));
+    await localizationDelegate.load('ar', bundledAssets);
+    deliver({ notification: { title: 'Sale', body: 'Today', android: { imageUrl: '' } } });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const arabic = JSON.parse(await bundledAssets.loadString('lib/Language/ar.json')) as Record<string, string>;
+    expect(shown).toEqual([expect.objectContaining({ title: 'Sale', bigPicturePath: null, channel: { name: arabic.NOTIFICATION_CHANNEL, description: arabic.NOTIFICATION_CHANNEL } })]);
+    await localizationDelegate.load('en', bundledAssets);
   });
 });

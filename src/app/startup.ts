@@ -1,4 +1,5 @@
 import type { AppProviders } from '../controller/AppProviders';
+import { DemoLocalization, getTranslated } from '../helper/localization';
 import { debugLog } from '../helper/log';
 import type { Ports } from '../platform/ports';
 import { backgroundMessageHandler, foregroundMessageHandler } from './pushHandlers';
@@ -12,8 +13,10 @@ export async function startUp(ports: Ports, app: Pick<AppProviders, 'auth' | 'la
   await ports.firebase.initializeApp();
   const status = await ports.messaging.requestPermission({ alert: true, badge: true, sound: true });
   debugLog('User granted permission: ', status);
-  // The local notification service is part of the port set, created with it.
-  ports.messaging.onMessage(foregroundMessageHandler(ports));
+  // The local notification service is part of the port set, created with it. The translation
+  // table is the one the root loads; the channel name is read from it per message.
+  const table = new DemoLocalization(app.language.locale, ports.assets);
+  ports.messaging.onMessage(foregroundMessageHandler(ports, { translate: (key) => getTranslated({ localization: table }, key) }));
   ports.messaging.setBackgroundMessageHandler(backgroundMessageHandler(ports));
   await app.language.fetchLanguage();
   app.auth.initDynamicLinks().catch((error) => debugLog('initDynamicLinks failed: ', error));

@@ -9,6 +9,16 @@ export interface Settings {
   referralHosts: string[];
   /** Origin of the stand-in server's /dev endpoints (the local adapters). */
   devOrigin: string;
+  /** The browser set's services; present when that set is chosen. */
+  firebaseWeb?: FirebaseWebSettings;
+}
+
+export interface FirebaseWebSettings {
+  config: { apiKey: string; authDomain: string; projectId: string; appId: string; messagingSenderId: string };
+  /** The public key push subscriptions are made with; no push token without it. */
+  vapidKey: string | null;
+  /** Address of a development Authentication emulator, e.g. http://127.0.0.1:9099. */
+  authEmulator: string | null;
 }
 
 export class SettingsError extends Error {
@@ -84,6 +94,29 @@ export function resolveSettings(raw: RawSettings, pageOrigin?: string | null): S
       .map((h) => h.trim().toLowerCase())
       .filter((h) => h !== ''),
     devOrigin: new URL(apiBaseUrl).origin,
+    ...(adapters === 'web' ? { firebaseWeb: firebaseWebSettings(raw, allowDevHttp) } : {}),
+  };
+}
+
+const optionalText = (raw: RawSettings, key: string): string | null => {
+  const value = raw[key];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+};
+
+function firebaseWebSettings(raw: RawSettings, allowDevHttp: boolean): FirebaseWebSettings {
+  const projectId = textSetting(raw, 'firebaseProjectId');
+  const authEmulator = optionalText(raw, 'firebaseAuthEmulator');
+  if (authEmulator !== null) checkTransport('The Authentication emulator address', authEmulator, allowDevHttp);
+  return {
+    config: {
+      apiKey: textSetting(raw, 'firebaseApiKey'),
+      authDomain: optionalText(raw, 'firebaseAuthDomain') ?? `${projectId}.firebaseapp.com`,
+      projectId,
+      appId: optionalText(raw, 'firebaseAppId') ?? '',
+      messagingSenderId: optionalText(raw, 'firebaseMessagingSenderId') ?? '',
+    },
+    vapidKey: optionalText(raw, 'firebaseVapidKey'),
+    authEmulator: authEmulator === null ? null : authEmulator.replace(/\/+$/, ''),
   };
 }
 

@@ -108,10 +108,14 @@ export interface ShareSheet {
 }
 
 export interface LocalNotification {
+  /** Unique per message, so that no notification replaces another. */
   id: number;
   title: string | null;
   body: string | null;
-  bigPicturePath: string;
+  /** The saved picture, or null when the message had none or it could not be fetched. */
+  bigPicturePath: string | null;
+  /** The Android channel's name and description, in the shopper's language. */
+  channel: { name: string; description: string };
 }
 
 export interface LocalNotifications {

@@ -1,14 +1,14 @@
 import type { Settings } from '../../helper/settings';
-import type { AudioPlayer, Documents, LocalNotifications, Ports } from '../ports';
+import type { Ports } from '../ports';
 import { asyncStoragePreferences } from '../shared/asyncStoragePreferences';
 import { bundledAssets } from '../shared/bundledAssets';
 import { networkState } from '../shared/networkState';
 import { DevServer } from './devServer';
 import { GoogleAccountChooser } from './GoogleAccountChooser';
 import { localGoogleSignIn } from './localGoogleSignIn';
+import { localNotificationPorts } from './localNotificationPorts';
 import { localPhoneAuth } from './localPhoneAuth';
 import { localFirebase, localInstalledApp, localMessaging, localReferralLinks, storePageLauncher, systemShareSheet } from './localServices';
-import { notYetAvailable } from './notYetAvailable';
 
 /** The stand-in set: every outside service played by the dev server or the device itself. */
 export function createLocalPorts(settings: Settings, appVersion: string): Ports {
@@ -24,9 +24,7 @@ export function createLocalPorts(settings: Settings, appVersion: string): Ports 
     referralLinks: localReferralLinks(dev),
     storePage: storePageLauncher(settings),
     share: systemShareSheet,
-    notifications: notYetAvailable<LocalNotifications>('notifications'),
-    audio: notYetAvailable<AudioPlayer>('audio'),
-    documents: notYetAvailable<Documents>('documents'),
+    ...localNotificationPorts(),
     assets: bundledAssets,
     overlay: GoogleAccountChooser,
   };

@@ -1,7 +1,7 @@
 import { Linking, Platform, Share } from 'react-native';
+import { debugLog } from '../../helper/log';
 import type { Settings } from '../../helper/settings';
 import type {
-  DeepLink,
   FirebaseCore,
   InstalledApp,
   Messaging,
@@ -10,6 +10,8 @@ import type {
   ShareSheet,
   StorePage,
 } from '../ports';
+import { requestBrowserPermission } from '../shared/browserNotifications';
+import { pageLinks, parseDeepLink } from '../shared/pageLinks';
 import type { DevServer } from './devServer';
 
 /** Nothing to bring up: the stand-in services live on the dev server. */
@@ -19,47 +21,55 @@ export function localInstalledApp(version: string): InstalledApp {
   return { version: async () => version };
 }
 
-export function localMessaging(dev: DevServer): Messaging {
+/** Whether the app counts as in the background now: on the web, a hidden page. */
+const pageHidden = () => Platform.OS === 'web' && typeof document !== 'undefined' && document.visibilityState === 'hidden';
+
+export function localMessaging(dev: DevServer, isBackground: () => boolean = pageHidden): Messaging {
+  // One background handler at a time: a later registration replaces the earlier one.
+  let background: ((message: PushMessage) => Promise<void>) | null = null;
   return {
-    // The stand-in grants what it is asked; the browser's own prompt is not involved.
-    requestPermission: async () => 'authorized',
+    // On the web the notifications are the browser's own, so its permission is asked; on a
+    // phone the stand-in grants what it is asked.
+    requestPermission: async () => (Platform.OS === 'web' ? requestBrowserPermission() : 'authorized'),
     getToken: () => dev.deviceToken(),
-    onMessage: (handler) => dev.on('message', (data) => handler(data as PushMessage)),
-    setBackgroundMessageHandler: () => undefined,
+    onMessage: (handler) =>
+      dev.on('message', (data) => {
+        if (!isBackground()) handler(data as PushMessage);
+      }),
+    setBackgroundMessageHandler(handler) {
+      background = handler;
+      dev.on('message', (data) => {
+        if (isBackground() && background === handler) {
+          background(data as PushMessage).catch((error) => debugLog('Background message handler failed: ', error));
+        }
+      });
+    },
   };
 }
 
-export function parseDeepLink(address: string): DeepLink | null {
-  try {
-    const url = new URL(address);
-    const queryParameters: Record<string, string> = {};
-    url.searchParams.forEach((value, key) => {
-      if (!(key in queryParameters)) queryParameters[key] = value;
-    });
-    return { link: address, queryParameters };
-  } catch {
-    return null;
-  }
-}
+export { parseDeepLink };
 
+/** Links from the dev server's stream; on the web also the page's own address (see pageLinks). */
 export function localReferralLinks(dev: DevServer): ReferralLinks {
+  const page = Platform.OS === 'web' && typeof window !== 'undefined' ? pageLinks(window) : null;
   return {
     async getInitialLink() {
-      // On the web the page's own address is the link that started the app.
-      if (Platform.OS === 'web' && typeof window !== 'undefined') {
-        const link = parseDeepLink(window.location.href);
-        return link && Object.keys(link.queryParameters).length > 0 ? link : null;
-      }
+      if (page) return page.initialLink();
       const initial = await Linking.getInitialURL();
       return initial ? parseDeepLink(initial) : null;
     },
     onLink(onLink, onError) {
-      return dev.on('link', (data) => {
+      const stopPage = page?.onLink(onLink);
+      const stopStream = dev.on('link', (data) => {
         const address = (data as { link?: unknown }).link;
         const link = typeof address === 'string' ? parseDeepLink(address) : null;
         if (link) onLink(link);
         else onError('A link that is not an address: ' + JSON.stringify(data));
       });
+      return () => {
+        stopPage?.();
+        stopStream();
+      };
     },
   };
 }

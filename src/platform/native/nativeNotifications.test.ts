@@ -53,7 +53,8 @@ beforeEach(() => {
 });
 
 const DOCUMENTS = 'file:///data/user/0/com.quelvanto.shopper/files';
-const withPicture = { id: 42, title: 'Fresh mangoes', body: '20% off today', bigPicturePath: `${DOCUMENTS}/bigPicture` };
+const unnamed = { name: '', description: '' };
+const withPicture = { id: 42, title: 'Fresh mangoes', body: '20% off today', bigPicturePath: `${DOCUMENTS}/bigPicture`, channel: unnamed };
 
 describe('the notification settings', () => {
   const shown = notificationSettings(withPicture);
@@ -95,7 +96,7 @@ describe('the notification settings', () => {
   });
 
   it('has no picture style when there is no picture', () => {
-    const plain = notificationSettings({ ...withPicture, bigPicturePath: '' });
+    const plain = notificationSettings({ ...withPicture, bigPicturePath: null });
     expect(plain.android?.style).toBeUndefined();
     expect(plain.ios?.attachments).toBeUndefined();
   });
@@ -115,7 +116,13 @@ describe('the notification settings', () => {
 });
 
 describe('showing a notification', () => {
-  it('creates the channel, named in the current words, before each notification', async () => {
+  it('names the channel with the name the notification brings', async () => {
+    const notifications = nativeNotifications(async () => 'stored name');
+    await notifications.show({ ...withPicture, channel: { name: 'Offers and orders', description: 'Offers and orders' } });
+    expect(mockNotifee.channels.map((c) => c.name)).toEqual(['Offers and orders']);
+  });
+
+  it('creates the channel, named in the stored language when none came, before each notification', async () => {
     const names = ['Offers', 'ऑफ़र'];
     const notifications = nativeNotifications(async () => names.shift() ?? '');
     await notifications.show(withPicture);

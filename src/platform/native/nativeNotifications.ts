@@ -55,11 +55,13 @@ function toFileUri(path: string): string {
 /**
  * The local notification service of the phones. The channel is (re)created before each
  * notification: creating is a no-op when it exists, and renames it when the language changed.
+ * The name comes with the notification; `storedChannelName` stands in when it came empty.
  */
-export function nativeNotifications(channelName: () => Promise<string>): LocalNotifications {
+export function nativeNotifications(storedChannelName: () => Promise<string>): LocalNotifications {
   return {
     async show(notification) {
-      await notifee.createChannel(channelSettings(await channelName()));
+      const given = notification.channel.name.trim();
+      await notifee.createChannel(channelSettings(given !== '' ? given : await storedChannelName()));
       await notifee.displayNotification(notificationSettings(notification));
     },
   };

@@ -1,0 +1,24 @@
+// Bundles the web set's push worker into a web build's root (firebase-messaging-sw.js).
+import path from 'node:path';
+import { build } from 'esbuild';
+
+export async function buildMessagingWorker(root: string, outDir: string): Promise<void> {
+  await build({
+    entryPoints: [path.join(root, 'src/platform/web/worker/messagingWorker.ts')],
+    outfile: path.join(outDir, 'firebase-messaging-sw.js'),
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2020',
+    legalComments: 'none',
+    logLevel: 'warning',
+  });
+}
+
+if (require.main === module) {
+  const root = path.resolve(__dirname, '..');
+  buildMessagingWorker(root, path.resolve(process.argv[2] ?? path.join(root, 'dist'))).catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
