@@ -1,17 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { addressTypeKey } from '../../../controller/address/addressType';
 import type { Address } from '../../../model/profile/AddressResponse';
 import { useAppTheme } from '../../context/ProvidersContext';
 import { useTranslate } from '../../context/useScreen';
 import { useStartAlign } from '../useStartAlign';
 
-/** The label key of an address type code: "0" default, "1" home, anything else office. */
-export function addressTypeKey(type: string | undefined): string {
-  if (type === '0') return 'DEFAULT_LBL';
-  if (type === '1') return 'HOME_LBL';
-  return 'OFFICE_LBL';
-}
-
-/** Where the order went, drawn as the address book draws an address; only the title without one. */
+/** Where the order went, drawn as the address book's cards draw an address; only the title without one. */
 export function ShippingCard({ address }: { address: Address | undefined }) {
   const theme = useAppTheme();
   const t = useTranslate();
@@ -30,27 +24,27 @@ function AddressLines({ address }: { address: Address }) {
   const theme = useAppTheme();
   const t = useTranslate();
   const start = useStartAlign();
+  // As on the address cards: a missing value shows as nothing rather than as "undefined".
   const place = [
     address.address_customer_houseno,
     address.address_customer_area,
     address.address_customer_city,
     address.address_customer_pin,
   ]
-    .filter((part) => part !== undefined && part !== '')
+    .map((part) => part ?? '')
     .join(', ');
+  const text = [theme.text.body, styles.text, start];
   return (
     <View testID="shipping-address">
-      <View style={[styles.badge, { backgroundColor: theme.colors.brand }]}>
-        <Text style={[styles.badgeText, { color: theme.colors.onBrand }]}>{t(addressTypeKey(address.address_type))}</Text>
+      <View style={[styles.badge, { borderColor: theme.colors.brand }]}>
+        <Text style={theme.text.body}>{t(addressTypeKey(address.address_type))}</Text>
       </View>
-      <Text style={[theme.text.headline4, styles.gap, start]}>{address.address_customer_name ?? ''}</Text>
-      <Text style={[theme.text.headline5, styles.gap, start]} numberOfLines={2} ellipsizeMode="tail">
+      <Text style={[theme.text.subtitle1, styles.text, start]}>{address.address_customer_name ?? ''}</Text>
+      <Text style={text} numberOfLines={2} ellipsizeMode="tail">
         {place}
       </Text>
-      <Text style={[theme.text.headline5, styles.gap]}>
-        {`${t('LANDMARK_LBL')} : ${address.address_customer_landmark ?? ''}`}
-      </Text>
-      <Text style={[theme.text.headline5, styles.gap, start]}>{address.address_customer_mob ?? ''}</Text>
+      <Text style={text}>{`${t('LANDMARK_LBL')} : ${address.address_customer_landmark ?? ''}`}</Text>
+      <Text style={text}>{address.address_customer_mob ?? ''}</Text>
     </View>
   );
 }
@@ -58,7 +52,6 @@ function AddressLines({ address }: { address: Address }) {
 const styles = StyleSheet.create({
   card: { margin: 5, padding: 10, paddingTop: 20, borderRadius: 10, alignItems: 'stretch' },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
-  badge: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
-  badgeText: { fontSize: 12, fontWeight: '700' },
-  gap: { marginTop: 5 },
+  badge: { alignSelf: 'flex-start', borderRadius: 4, borderWidth: 1, paddingHorizontal: 8, paddingVertical: 2, marginBottom: 4 },
+  text: { marginTop: 2 },
 });
