@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { arabicDark, dark, en, languageTexts, light, signInWithGoogle, useLook as applyLook, type Look, type Texts } from './accountSteps';
 import { signInAsNewShopper } from './categorySteps';
+import { addAddress, addToCart, ordersOf, paise, sellingPrice, shopperWith, shopVariants } from './checkoutSteps';
 
 interface PlacedOrder {
   order_id: string;
@@ -142,4 +143,45 @@ test('a new shopper without orders sees that there are none, not a placeholder',
   await expect(page.getByTestId('my-order-shimmer')).toHaveCount(0);
   await expect(cards(page)).toHaveCount(0);
   await page.screenshot({ path: shot('empty', light) });
+});
+
+test('places an order and finds it at the top of the list, with its lines and its own total', async ({ page, request }) => {
+  await applyLook(page, light);
+  const { orderable } = await shopVariants(request);
+  const [earlier, first, second] = orderable;
+  if (earlier === undefined || first === undefined || second === undefined) throw new Error('The demo shop lacks orderable variants');
+  const userId = await shopperWith(page, request, en, async (id) => {
+    const home = await addAddress(request, id, 'Nila Home', 'Indiranagar');
+    // One order placed before, so that the new one has an order below it.
+    await addToCart(request, id, earlier, 1);
+    const answer = await request.post('/supermarket/api/android/place_order', { form: { user_id: id, pay_method: 'cod', address_id: home.address_id } });
+    expect(((await answer.json()) as { status?: boolean }).status).toBe(true);
+    await addToCart(request, id, first, 2);
+    await addToCart(request, id, second, 1);
+  });
+  await page.getByRole('tab', { name: en.CART, exact: true }).click();
+  await page.getByRole('button', { name: en.BUY_NOW }).click();
+  await expect(page).toHaveURL(/\/checkout$/);
+  await page.getByRole('button', { name: en.PLACE_ORDER }).click();
+  await expect(page).toHaveURL(/\/order$/);
+  await page.getByRole('button', { name: en.CONTINUE_SHOPPING }).click();
+  await expect(page).toHaveURL(/\/home(\?|$)/);
+
+  const [placed, before] = await ordersOf(request, userId);
+  if (placed === undefined || before === undefined) throw new Error('The shop does not list both orders');
+  const items = 2 * paise(sellingPrice(first)) + paise(sellingPrice(second));
+  expect(paise(placed.order_grandtotal)).toBe(items + 3000); // Indiranagar
+
+  await page.getByRole('tab', { name: en.MY_ORDERS_LBL, exact: true }).click();
+  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page).first().getByText(`INR ${placed.order_grandtotal}`, { exact: true })).toBeVisible();
+  await expect(cards(page).nth(1).getByText(`INR ${before.order_grandtotal}`, { exact: true })).toBeVisible();
+  await cards(page).first().click();
+  await expect(page).toHaveURL(new RegExp(`/orders/${placed.order_id}$`));
+  const shown = page.getByTestId('order-detail');
+  await expect(shown.getByTestId('order-line')).toHaveCount(2);
+  await expect(shown.getByText(first.product_name, { exact: true })).toBeVisible();
+  await expect(shown.getByText(second.product_name, { exact: true })).toBeVisible();
+  await expect(shown.getByTestId('price-TOTAL_PRICE').getByText(`₹ ${placed.order_grandtotal}`, { exact: true })).toBeAttached();
+  await expect(shown.getByTestId('shipping-address').getByText('Nila Home', { exact: true })).toBeAttached();
 });
