@@ -96,6 +96,31 @@ describe('order history', () => {
     }
   });
 
+  it("gives each seeded order its own figures: the grand total is the lines' sum plus the area's charge", async () => {
+    const list = orders(await shop.get('get_orders?user_id=1'));
+    expect(new Set(list.map((o) => o.order_grandtotal)).size).toBe(2);
+    for (const order of list) {
+      const lines = orders(await shop.get(`get_order_detail?order_id=${order.order_id}`));
+      const price = (l: Row) => paise(l.varient_offer_price !== '' ? l.varient_offer_price : l.varient_spcl_price);
+      const items = lines.reduce((sum, l) => sum + Number(l.o_detail_qty) * price(l), 0);
+      expect(paise(order.order_total)).toBe(items);
+      expect(paise(order.order_grandtotal) - paise(order.order_total) + paise(order.order_discount)).toBe(3000);
+    }
+  });
+
+  it('carries the address an order went to, also after the shopper removed it from the book', async () => {
+    const [latest] = orders(await shop.get('get_orders?user_id=1'));
+    const addressOf = async () =>
+      ((await shop.get(`get_order_detail?order_id=${latest.order_id}`)).data as { address?: Row }).address;
+    const before = await addressOf();
+    expect(before).toMatchObject({ address_id: latest.order_addressid, address_customer_area: 'Indiranagar' });
+
+    await shop.post('remove_address', { address_id: latest.order_addressid, user_id: '1' });
+    const book = (await shop.post('get_address_all', { user_id: '1' })).address as Row[];
+    expect(book.map((a) => a.address_id)).not.toContain(latest.order_addressid);
+    expect(await addressOf()).toEqual({ ...before, address_status: '0' });
+  });
+
   it('a customer without orders has an empty list', async () => {
     const reg = await shop.post('register', { name: 'N', mobile: '9333333333', email: 'n@example.com', uid: 'u', reffered_by: '', fcm: 't' });
     const id = (reg.data as { user: Row }).user.customer_id;

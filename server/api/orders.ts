@@ -1,7 +1,7 @@
-import { findAddress } from '../store/addresses';
+import { addressById, findAddress } from '../store/addresses';
 import { deleteLine, orderableLines } from '../store/cart';
 import { deliveryCharge } from '../store/home';
-import { createOrder, orderExists, orderLines, orderList } from '../store/orders';
+import { createOrder, orderAddressId, orderExists, orderLines, orderList } from '../store/orders';
 import { customerFrom, inTransaction, type Answer, type Context } from './context';
 import { Refusal, type Input } from './input';
 
@@ -32,8 +32,15 @@ export function getOrders(ctx: Context, input: Input): Answer {
   return { status: true, msg: 'Your orders', data: { orders: orderList(ctx.db, id) } };
 }
 
+/**
+ * The lines of one order, and under "address" the address it was sent to: the address book no
+ * longer lists an address once it is removed, but the order's shipping details still show it.
+ */
 export function getOrderDetail(ctx: Context, input: Input): Answer {
   const orderId = input.id('order_id', 'this order');
   if (!orderExists(ctx.db, orderId)) throw new Refusal('This order was not found');
-  return { status: true, msg: 'Order detail', data: { orders: orderLines(ctx.db, orderId) } };
+  const addressId = orderAddressId(ctx.db, orderId);
+  const address = addressId === undefined ? undefined : addressById(ctx.db, addressId);
+  const data = { orders: orderLines(ctx.db, orderId), ...(address ? { address } : {}) };
+  return { status: true, msg: 'Order detail', data };
 }

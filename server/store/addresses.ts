@@ -28,6 +28,12 @@ export function addressBook(db: Db, customerId: number): TextRow[] {
   );
 }
 
+/** One address by id, removed ones too: an order keeps pointing at the address it went to. */
+export function addressById(db: Db, addressId: number): TextRow | undefined {
+  const row = sql(db, `SELECT ${addressColumns} FROM addresses WHERE address_id = ?`).get(addressId);
+  return row === undefined ? undefined : allAsText([row])[0];
+}
+
 export interface StoredAddress {
   addressId: number;
   area: string;

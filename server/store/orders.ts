@@ -22,6 +22,14 @@ export function orderExists(db: Db, orderId: number): boolean {
   return sql(db, 'SELECT 1 FROM orders WHERE order_id = ?').get(orderId) !== undefined;
 }
 
+/** The id of the address an order was sent to. */
+export function orderAddressId(db: Db, orderId: number): number | undefined {
+  const row = sql(db, 'SELECT order_addressid FROM orders WHERE order_id = ?').get(orderId) as
+    | { order_addressid: number }
+    | undefined;
+  return row?.order_addressid;
+}
+
 /** The lines of one order, each joined with its variant, product and attribute value. */
 export function orderLines(db: Db, orderId: number): TextRow[] {
   return allAsText(

@@ -11,6 +11,7 @@ import { OverviewAddressSelect } from '../views/checkout/OverviewAddressSelect';
 import { Gallery } from '../views/common/Gallery';
 import { HomeState } from '../views/home/HomeState';
 import { OfferSeeAllPage } from '../views/home/OfferSeeAllPage';
+import { OrderDetail } from '../views/orders/OrderDetail';
 import { ProductList } from '../views/product/ProductList';
 import { ProductDetailScreen, SearchScreen } from './lazyScreens';
 import type { ScreenEntry } from './routes';
@@ -29,6 +30,7 @@ export const appScreens: ScreenEntry[] = [
   { name: 'OtpScreen', path: 'otp', component: OtpScreen },
   { name: 'Register', path: 'register', component: Register },
   { name: 'Search', path: 'search', component: SearchScreen },
+  { name: 'OrderDetail', path: 'orders/:orderId', component: OrderDetail },
   { name: 'Overview', path: 'checkout', component: Overview },
   { name: 'OverviewAddressSelect', path: 'checkout/address', component: OverviewAddressSelect },
   { name: 'OrderPlaced', path: 'order', component: OrderPlaced },

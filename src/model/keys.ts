@@ -284,8 +284,12 @@ export const modules: Readonly<Record<string, ModuleSpec>> = {
   'order/OrderDetailResponse': {
     about: 'Answer of "get_order_detail": the lines of one order.',
     envelope: { name: 'OrderDetailResponse', doc: 'Envelope of the order detail.', data: { record: 'Data' } },
+    imports: ['profile/AddressResponse'],
     records: {
-      Data: { doc: 'Payload of the order detail.', keys: [{ orders: { list: 'Orders' } }] },
+      Data: {
+        doc: 'Payload of the order detail; "address" is where the order went, kept after the book drops it.',
+        keys: [{ orders: { list: 'Orders' }, address: { record: 'Address' } }],
+      },
       Orders: {
         doc: 'One order line, joined with its variant, product and attribute value.',
         keys: [

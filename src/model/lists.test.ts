@@ -97,6 +97,7 @@ describe('nested records', () => {
     ['ProductResponse "product"', ProductResponse.fromJson, 'product'],
     ['HomeResponse "user"', HomeResponse.fromJson, 'user'],
     ['HomeResponse "settings"', HomeResponse.fromJson, 'settings'],
+    ['OrderDetailResponse "address"', OrderDetailResponse.fromJson, 'address'],
   ])('%s: null stays absent and is not written', (_, decode, key) => {
     expect(decode({ data: { [key]: null } }).toJson().data).toEqual({});
   });
@@ -106,6 +107,7 @@ describe('nested records', () => {
     ['"data" as text', CategoryResponse.fromJson, { data: 'none' }, 'data', 'string'],
     ['"product" as a number', ProductResponse.fromJson, { data: { product: 1 } }, 'data.product', 'number'],
     ['"user" as an array', HomeResponse.fromJson, { data: { user: [] } }, 'data.user', 'array'],
+    ['the order\'s "address" as a list', OrderDetailResponse.fromJson, { data: { orders: [], address: [] } }, 'data.address', 'array'],
   ])('%s fails', (_, decode, body, path, got) => {
     expect(() => decode(body)).toThrow(new DecodeError(path, 'an object', got));
   });

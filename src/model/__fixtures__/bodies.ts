@@ -326,6 +326,19 @@ export const orderDetailBody = {
         attr_value: '1 kg',
       },
     ],
+    address: {
+      address_id: '5',
+      address_status: '0',
+      address_customer_name: 'Asha Verin',
+      address_customer_mob: '9800000042',
+      address_customer_pin: '682017',
+      address_customer_houseno: '9 Lake View',
+      address_customer_area: 'Kaloor',
+      address_customer_landmark: '',
+      address_customer_city: 'Kochi',
+      address_type: '2',
+      address_customer_id: '42',
+    },
   },
 };
 

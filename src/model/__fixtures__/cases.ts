@@ -100,6 +100,7 @@ export const places: Place[] = [
     anyKeys: ['varient_offer_price'],
   },
   { record: 'Address', decode: AddressResponse.fromJson, body: addressBody, path: 'address[0]', anyKeys: [] },
+  { record: 'Address of OrderDetailResponse', decode: OrderDetailResponse.fromJson, body: orderDetailBody, path: 'data.address', anyKeys: [] },
 ];
 
 export function copy<T>(body: T): T {

@@ -2,6 +2,7 @@
 // Answer of "get_order_detail": the lines of one order.
 import { any, type Fields, type JsonObject, list, obj, orNull, record, text } from '../decode';
 import { Envelope } from '../envelope';
+import { Address, AddressResponse } from '../profile/AddressResponse';
 
 /** Envelope of the order detail. */
 export class OrderDetailResponse extends Envelope<Data> {
@@ -14,12 +15,14 @@ export class OrderDetailResponse extends Envelope<Data> {
   }
 }
 
-/** Payload of the order detail. */
+/** Payload of the order detail; "address" is where the order went, kept after the book drops it. */
 export class Data {
   readonly orders?: Orders[];
+  readonly address?: Address;
 
   private constructor(j: JsonObject, path: string) {
     this.orders = list(j.orders, 'orders', path, Orders.fromJson);
+    this.address = record(j.address, 'address', path, Address.fromJson);
   }
 
   static fromJson(json: unknown, path = ''): Data {
@@ -29,6 +32,7 @@ export class Data {
   toJson(): JsonObject {
     const out: JsonObject = {};
     if (this.orders !== undefined) out.orders = this.orders.map((e) => e.toJson());
+    if (this.address !== undefined) out.address = this.address.toJson();
     return out;
   }
 }
@@ -154,3 +158,6 @@ export class Orders {
 export type OrderDetailResponseFields = Fields<OrderDetailResponse>;
 export type DataFields = Fields<Data>;
 export type OrdersFields = Fields<Orders>;
+
+export { Address, AddressResponse };
+export type { AddressFields, AddressResponseFields } from '../profile/AddressResponse';

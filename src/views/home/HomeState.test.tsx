@@ -99,7 +99,11 @@ describe('HomeState tabs and title bar', () => {
 
   it('starts an order load each time the orders tab is selected', async () => {
     const { view, clock } = await openShell();
-    const getOrder = jest.spyOn(view.providers.order, 'getOrder').mockResolvedValue({ kind: 'loaded' });
+    // As the holder does, the load lowers its flag when it starts; its answer never comes here.
+    const getOrder = jest.spyOn(view.providers.order, 'getOrder').mockImplementation(() => {
+      view.providers.order.ordersLoaded = false;
+      return new Promise(() => undefined);
+    });
     clock.now = 300_000;
     fireEvent.press(tab('My Orders'));
     clock.now = 301_000;
@@ -107,7 +111,7 @@ describe('HomeState tabs and title bar', () => {
     clock.now = 302_000;
     fireEvent.press(tab('My Orders'));
     expect(getOrder).toHaveBeenCalledTimes(2);
-    expect(screen.getByRole('header', { name: 'My Orders' })).toBeOnTheScreen();
+    expect(screen.getByTestId('my-order-shimmer')).toBeOnTheScreen();
   });
 
   it('signs out from the profile tab', async () => {

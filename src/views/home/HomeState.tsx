@@ -7,13 +7,13 @@ import { useStartFromSplash } from '../auth/useStartFromSplash';
 import { Cart } from '../cart/Cart';
 import { useAppTheme, useProvider, useProviders } from '../context/ProvidersContext';
 import { useScreen, useScreenParams, useTranslate } from '../context/useScreen';
+import { Orders } from '../orders/Orders';
 import { Profile } from '../profile/Profile';
 import { BottomBar } from './BottomBar';
 import { Home } from './Home';
 import { HomeTitleBar } from './HomeTitleBar';
 import { shellBackPress } from './shellBackPress';
-import { CART_TAB, ORDERS_TAB, PROFILE_TAB, shellTabs, tabIndex } from './shellTabs';
-import { TabPlaceholder } from './TabPlaceholder';
+import { CART_TAB, ORDERS_TAB, PROFILE_TAB, tabIndex } from './shellTabs';
 
 /** Route "/home" (home tab) and "/cart" (cart tab): the signed-in shopper's frame. */
 export function HomeState({ now = Date.now }: { now?: () => number } = {}) {
@@ -60,18 +60,18 @@ function Shell({ now }: { now: () => number }) {
       <HomeTitleBar />
       {/* Only the selected tab's screen exists; selecting another starts it afresh. */}
       <View style={styles.body}>
-        <TabBody key={selectedTab} index={selectedTab} title={t(shellTabs[selectedTab]?.label ?? 'HOME')} />
+        <TabBody key={selectedTab} index={selectedTab} />
       </View>
       <BottomBar selected={selectedTab} onSelect={select} now={now} />
     </View>
   );
 }
 
-function TabBody({ index, title }: { index: number; title: string }) {
-  if (index === 0) return <Home />;
+function TabBody({ index }: { index: number }) {
   if (index === CART_TAB) return <Cart />;
+  if (index === ORDERS_TAB) return <Orders />;
   if (index === PROFILE_TAB) return <Profile />;
-  return <TabPlaceholder title={title} />;
+  return <Home />;
 }
 
 const styles = StyleSheet.create({
