@@ -71,12 +71,19 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/helper/columnSize.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    ignores: ['src/helper/columnSize.ts', 'src/helper/ColumnModal.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: ['react-native', 'react-native-web'].map((name) => ({ name, importNames: ['useWindowDimensions'], message: columnMessage })),
+          paths: [
+            ...['react-native', 'react-native-web'].map((name) => ({ name, importNames: ['useWindowDimensions'], message: columnMessage })),
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: "A modal covers the whole window: use ColumnModal from src/helper/ColumnModal.tsx, which puts it on the app's column.",
+            },
+          ],
         },
       ],
       'no-restricted-properties': ['error', ...windowSizeProperties],

@@ -12,6 +12,8 @@ const cases: Case[] = [
   { file: 'src/views/profile/Profile.tsx', code: "import { Dimensions } from 'react-native';\nexport const off = Dimensions.addEventListener('change', () => undefined);\n", flagged: true },
   { file: 'src/views/overview/Overview.tsx', code: 'export const w = window.innerWidth;\n', flagged: true },
   { file: 'src/controller/order/size.ts', code: "import { useWindowDimensions as size } from 'react-native-web';\nexport const w = size;\n", flagged: true },
+  { file: 'src/views/overview/AddressPicker.tsx', code: "import { Modal } from 'react-native';\nexport const M = Modal;\n", flagged: true },
+  { file: 'src/views/overview/AddressPicker.tsx', code: "import { ColumnModal } from '../../helper/ColumnModal';\nexport const M = ColumnModal;\n", flagged: false },
   { file: 'src/views/cart/Cart.tsx', code: "import { useColumnSize } from '../../helper/columnSize';\nexport const w = () => useColumnSize().width;\n", flagged: false },
   { file: 'src/helper/columnSize.ts', code: "import { useWindowDimensions } from 'react-native';\nexport const w = () => useWindowDimensions().width;\n", flagged: false },
   // Screen tests set the window's size to try a layout.

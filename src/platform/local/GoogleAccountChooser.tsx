@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import * as C from '../../helper/colors';
-import { useColumnSize } from '../../helper/columnSize';
+import { ColumnModal } from '../../helper/ColumnModal';
 import type { AdapterOverlayProps } from '../ports';
 import { presentAccountChoices, type AccountChoice } from './googleAccountBridge';
 
@@ -11,15 +11,12 @@ import { presentAccountChoices, type AccountChoice } from './googleAccountBridge
  */
 export function GoogleAccountChooser({ theme }: AdapterOverlayProps) {
   const [choice, setChoice] = useState<AccountChoice | null>(null);
-  const column = useColumnSize();
   useEffect(() => presentAccountChoices(setChoice), []);
   if (!choice) return null;
   const cancel = () => choice.choose(null);
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={cancel}>
-      {/* A modal covers the whole window; its backdrop and card stay on the app's column. */}
-      <View style={styles.window}>
-      <Pressable style={[styles.backdrop, { width: column.width }]} onPress={cancel}>
+    <ColumnModal onRequestClose={cancel}>
+      <Pressable style={styles.backdrop} onPress={cancel}>
         <Pressable style={[styles.sheet, { backgroundColor: theme.colors.dialog }]} testID="google-account-chooser">
           <Text style={[theme.text.subtitle1, styles.title]}>Choose an account</Text>
           {choice.accounts.map((account) => (
@@ -40,14 +37,12 @@ export function GoogleAccountChooser({ theme }: AdapterOverlayProps) {
           </View>
         </Pressable>
       </Pressable>
-      </View>
-    </Modal>
+    </ColumnModal>
   );
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
-  backdrop: { justifyContent: 'center', padding: 24, backgroundColor: C.backdrop },
+  backdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: C.backdrop },
   sheet: { borderRadius: 8, paddingVertical: 16, maxWidth: 420, width: '100%', alignSelf: 'center' },
   title: { paddingHorizontal: 20, paddingBottom: 8 },
   row: { paddingHorizontal: 20, paddingVertical: 12 },

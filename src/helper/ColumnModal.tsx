@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { useColumnSize } from './columnSize';
+
+export interface ColumnModalProps {
+  /** Android's back button and the like. */
+  onRequestClose: () => void;
+  children: ReactNode;
+}
+
+/**
+ * A see-through modal layer whose content lies on the app's column: on a wide window the
+ * window either side of the column stays as it is, as the rest of the app does.
+ */
+export function ColumnModal({ onRequestClose, children }: ColumnModalProps) {
+  const column = useColumnSize();
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={onRequestClose}>
+      <View style={styles.window}>
+        <View testID="modal-column" style={[styles.column, { width: column.width }]}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
+  column: { overflow: 'hidden' },
+});
