@@ -67,6 +67,18 @@ describe('address book', () => {
     expect(answer).toEqual({ status: false, msg: 'This address was not found', address: [mine] });
   });
 
+  it('keeps the default type "0" on an edit of a default address, and refuses it for any other', async () => {
+    const [home] = book(await shop.post('add_address', form()));
+    shop.db.prepare("UPDATE addresses SET address_type = '0' WHERE address_id = ?").run(Number(home.address_id));
+    const kept = await shop.post('update_address', form({ landmark: 'Opposite the temple', address_type: '0', address_id: home.address_id }));
+    expect(kept).toMatchObject({ status: true, msg: 'Address updated successfully' });
+    expect(book(kept).map((a) => [a.address_type, a.address_customer_landmark])).toEqual([['0', 'Opposite the temple']]);
+    const [, other] = book(await shop.post('add_address', form({ full_name: 'Office' })));
+    const refused = await shop.post('update_address', form({ address_type: '0', address_id: other.address_id }));
+    expect(refused).toMatchObject({ status: false, msg: 'Please choose home or office' });
+    expect(book(refused).map((a) => a.address_type)).toEqual(['0', '1']);
+  });
+
   it.each([
     ['an area of another city', { area: 'Indiranagar' }, 'Please choose an area of Chennai'],
     ['a city the shop does not serve', { city: 'Pune' }, 'We do not deliver to Pune yet'],

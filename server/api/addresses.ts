@@ -15,8 +15,12 @@ import { Refusal, type Input } from './input';
 
 const addressTypes = new Set(['1', '2']);
 
-/** The form's fields, checked against the cities and areas the shop delivers to. */
-function addressFields(ctx: Context, input: Input): AddressFields {
+/**
+ * The form's fields, checked against the cities and areas the shop delivers to. `keptType` is the
+ * stored type of the address being changed: an edit that leaves a default address ("0") as it was
+ * sends that code back.
+ */
+function addressFields(ctx: Context, input: Input, keptType?: string): AddressFields {
   const name = input.text('full_name', "the recipient's name", 100);
   const mobile = input.mobile('mobile');
   const pin = input.raw('pincode', 'Please enter the PIN code').trim();
@@ -30,7 +34,7 @@ function addressFields(ctx: Context, input: Input): AddressFields {
   }
   if (deliveryCharge(ctx.db, city, area) === undefined) throw new Refusal(`Please choose an area of ${city}`);
   const type = input.raw('address_type', 'Please choose home or office').trim();
-  if (!addressTypes.has(type)) throw new Refusal('Please choose home or office');
+  if (!addressTypes.has(type) && !(keptType === '0' && type === '0')) throw new Refusal('Please choose home or office');
   return { name, mobile, pin, houseNo, area, landmark, city, type };
 }
 
@@ -58,12 +62,11 @@ export function addAddress(ctx: Context, input: Input): Answer {
 export function updateAddress(ctx: Context, input: Input): Answer {
   const { id } = customerFrom(ctx, input, 'user_id');
   return withState('address', book(ctx, id), () => {
-    const fields = addressFields(ctx, input);
     const addressId = input.id('address_id', 'this address');
-    inTransaction(ctx, () => {
-      if (!findAddress(ctx.db, id, addressId)) throw new Refusal('This address was not found');
-      storeUpdate(ctx.db, addressId, fields);
-    });
+    const stored = findAddress(ctx.db, id, addressId);
+    if (!stored) throw new Refusal('This address was not found');
+    const fields = addressFields(ctx, input, stored.type);
+    inTransaction(ctx, () => storeUpdate(ctx.db, addressId, fields));
     return 'Address updated successfully';
   });
 }

@@ -65,6 +65,26 @@ describe('place_order', () => {
   });
 });
 
+describe('place_order under a burst', () => {
+  it('20 calls for one cart at once give one order and an emptied cart', async () => {
+    await add(variant('Onion'), '2');
+    await add(variant('Toned Milk'), '1');
+    const before = orders(await shop.get('get_orders?user_id=1')).length;
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => shop.post('place_order', { user_id: '1', pay_method: 'cod', address_id: '1' })),
+    );
+    expect(answers.filter((answer) => answer.status === true)).toHaveLength(1);
+    expect(answers.filter((answer) => answer.status === false).map((answer) => answer.msg)).toEqual(
+      Array.from({ length: 19 }, () => 'Your cart has no items that can be ordered'),
+    );
+    const after = orders(await shop.get('get_orders?user_id=1'));
+    expect(after).toHaveLength(before + 1);
+    const lines = orders(await shop.get(`get_order_detail?order_id=${after[0].order_id}`));
+    expect(lines.map((line) => line.product_name)).toEqual(['Onion', 'Toned Milk']);
+    expect((await shop.get('get_cart?user_id=1')).data ?? []).toEqual([]);
+  });
+});
+
 describe('order history', () => {
   it('lists the demo shopper\'s two past orders, newest first, each with its lines', async () => {
     const list = orders(await shop.get('get_orders?user_id=1'));

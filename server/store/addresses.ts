@@ -32,12 +32,13 @@ export interface StoredAddress {
   addressId: number;
   area: string;
   city: string;
+  type: string;
 }
 
 export function findAddress(db: Db, customerId: number, addressId: number): StoredAddress | undefined {
   return sql(
     db,
-    `SELECT address_id AS addressId, address_customer_area AS area, address_customer_city AS city
+    `SELECT address_id AS addressId, address_customer_area AS area, address_customer_city AS city, address_type AS type
        FROM addresses WHERE address_id = ? AND address_customer_id = ? AND address_status = '1'`,
   ).get(addressId, customerId) as StoredAddress | undefined;
 }

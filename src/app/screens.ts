@@ -1,8 +1,13 @@
+import { AddressDetail } from '../views/address/AddressDetail';
+import { ManageAddress } from '../views/address/ManageAddress';
 import { OtpScreen } from '../views/auth/OtpScreen';
 import { PhoneSignIn } from '../views/auth/PhoneSignIn';
 import { Register } from '../views/auth/Register';
 import { SplashScreen } from '../views/auth/SplashScreen';
 import { UpdateScreen } from '../views/auth/UpdateScreen';
+import { OrderPlaced } from '../views/checkout/OrderPlaced';
+import { Overview } from '../views/checkout/Overview';
+import { OverviewAddressSelect } from '../views/checkout/OverviewAddressSelect';
 import { Gallery } from '../views/common/Gallery';
 import { HomeState } from '../views/home/HomeState';
 import { OfferSeeAllPage } from '../views/home/OfferSeeAllPage';
@@ -24,6 +29,11 @@ export const appScreens: ScreenEntry[] = [
   { name: 'OtpScreen', path: 'otp', component: OtpScreen },
   { name: 'Register', path: 'register', component: Register },
   { name: 'Search', path: 'search', component: SearchScreen },
+  { name: 'Overview', path: 'checkout', component: Overview },
+  { name: 'OverviewAddressSelect', path: 'checkout/address', component: OverviewAddressSelect },
+  { name: 'OrderPlaced', path: 'order', component: OrderPlaced },
+  { name: 'ManageAddress', path: 'addresses', component: ManageAddress },
+  { name: 'AddressDetail', path: 'addresses/form', component: AddressDetail },
   // Development builds only: every common control and placeholder on one page.
   ...(__DEV__ ? [devGallery] : []),
 ];

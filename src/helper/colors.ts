@@ -32,3 +32,5 @@ export const shimmerBaseLight = '#E0E0E0';
 export const shimmerHighlightLight = '#F5F5F5';
 export const shimmerBaseDark = '#757575';
 export const shimmerHighlightDark = '#EEEEEE';
+/** The out-of-stock band's text. */
+export const outOfStockRed = '#F44336';

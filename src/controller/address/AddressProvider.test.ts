@@ -93,7 +93,10 @@ describe('addAddress', () => {
     const screen = fakeScreen();
     fillForm(address);
     address.chooseAddressType('2');
+    const loadingAtAnnouncements: boolean[] = [];
+    address.addListener(() => loadingAtAnnouncements.push(address.isLoading));
     expect(await address.addAddress(screen)).toEqual({ kind: 'done' });
+    expect(loadingAtAnnouncements).toEqual([false, false]);
     expect(screen.navigations).toEqual([{ kind: 'pop' }]);
     expect(screen.snackBars).toEqual(['Address added successfully']);
     expect(formValues(address)).toEqual(['', '', '', '', '', '', '', '1']);
@@ -177,7 +180,11 @@ describe('deleteAddress', () => {
     const [home, office] = await serverBook(server.apiBase, userId);
     const screen = fakeScreen();
     const dialog = recordingDialog();
+    const loadingAtAnnouncements: boolean[] = [];
+    address.addListener(() => loadingAtAnnouncements.push(address.isLoading));
     expect(await address.deleteAddress(screen, dialog, home.address_id)).toEqual({ kind: 'done' });
+    // The list behind the dialog never shows its placeholder over the new book.
+    expect(loadingAtAnnouncements).toEqual([false, false]);
     expect(dialog.closed).toBe(1);
     expect(screen.snackBars).toEqual(['Address removed successfully']);
     expect(address.addresses?.map((a) => a.address_id)).toEqual([office.address_id]);
@@ -222,8 +229,9 @@ describe('cities and areas of the home data', () => {
     expect(address.areaList).not.toContain('Adyar');
   });
 
-  it('openBook checks the network, then loads the book and the cities', async () => {
-    const { address, connection } = await shopperWorld();
+  it('openBook checks the network, then loads the book and the cities, fetching the home data when none is held', async () => {
+    const { address, auth, connection, userId } = await shopperWorld();
+    auth.homeResponse = null;
     connection.type = 'none';
     expect(await address.openBook(fakeScreen())).toEqual({ kind: 'offline' });
     expect(address.networkAvailable).toBe(false);
@@ -232,6 +240,8 @@ describe('cities and areas of the home data', () => {
     expect(await address.openBook(fakeScreen())).toEqual({ kind: 'loaded' });
     expect(address.networkAvailable).toBe(true);
     expect(address.addresses).toEqual([]);
+    const cities = (await homeFromServer(server.apiBase, userId)).data?.city?.map((c) => c.city_name);
+    expect(address.cityList).toEqual(cities);
     expect(address.cityList.length).toBeGreaterThan(0);
   });
 });

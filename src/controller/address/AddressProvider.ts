@@ -15,6 +15,8 @@ export interface AddressPeers {
     currentUserId(): Promise<string | null>;
     /** The home data, whose city and area lists the form offers. */
     readonly homeResponse: HomeResponse | null;
+    /** Loads the home data where no start-up load ran (a screen opened from its web address). */
+    loadHomeRecord(): Promise<boolean>;
   };
 }
 
@@ -60,12 +62,23 @@ export class AddressProvider extends ChangeNotifier {
   networkAvailable = true;
   cityList: string[] = [];
   areaList: string[] = [];
-  addressResponse: AddressResponse | undefined = undefined;
   /** Why the last fetch of the book failed, until an answer arrives; the list offers a retry. */
   loadError: string | null = null;
+  private response: AddressResponse | undefined = undefined;
 
   constructor(private readonly deps: HolderDeps<AddressPeers>) {
     super();
+  }
+
+  /** The last address answer decoded; checkout stores the book it fetches here too. */
+  get addressResponse(): AddressResponse | undefined {
+    return this.response;
+  }
+
+  set addressResponse(next: AddressResponse | undefined) {
+    this.response = next;
+    // A book has arrived, whoever fetched it: the failure before it is over.
+    this.loadError = null;
   }
 
   /** The held book; absent when no answer carried an "address" list. */
@@ -210,6 +223,11 @@ export class AddressProvider extends ChangeNotifier {
     return available;
   }
 
+  /** Keeps a network check's answer without announcing it: what follows the check announces. */
+  storeNetworkCheck(available: boolean): void {
+    this.networkAvailable = available;
+  }
+
   setNetworkAvailable(available: boolean): void {
     if (available === this.networkAvailable) return;
     this.networkAvailable = available;
@@ -218,9 +236,24 @@ export class AddressProvider extends ChangeNotifier {
 
   /** What opening the address book does: a network check, then the book and the city names. */
   async openBook(screen: ScreenHandle): Promise<AddressOpen> {
-    if (!(await this.checkNetwork())) return { kind: 'offline' };
-    const [load] = await Promise.all([this.getAddress(), this.addCity(screen)]);
+    const available = await isNetworkAvailable(this.deps.ports.network);
+    this.networkAvailable = available;
+    if (!available) {
+      this.notifyListeners();
+      return { kind: 'offline' };
+    }
+    const loads = Promise.all([this.getAddress(), this.loadCities(screen)]);
+    // The fetch raised `isLoading` without a word: the list shows its placeholder from now on.
+    this.notifyListeners();
+    const [load] = await loads;
     return load;
+  }
+
+  /** `addCity`, first loading the home data when none is held. */
+  async loadCities(screen: ScreenHandle): Promise<void> {
+    const auth = this.deps.app.auth;
+    if (auth.homeResponse === null) await auth.loadHomeRecord();
+    await this.addCity(screen);
   }
 
   /** The form's save: a network check, then an update in edit mode, else a new address. */
@@ -271,7 +304,8 @@ export class AddressProvider extends ChangeNotifier {
     debugLog(answer.body);
     const response = AddressResponse.fromJson(answer.json);
     this.addressResponse = response;
-    this.loadError = null;
+    // Lowered before the follow-ups announce, so the list never flashes its placeholder over the new book.
+    this.isLoading = false;
     return response;
   }
 

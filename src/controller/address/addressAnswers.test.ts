@@ -1,6 +1,7 @@
 // The address book holder on answers the shop server never sends, and the exact bodies it posts:
 // a fixed-answer server records each request and answers from a queue.
 import { setLogEnabled, setLogSink } from '../../helper/log';
+import { AddressResponse } from '../../model/profile/AddressResponse';
 import {
   addressRecord,
   bookAnswer,
@@ -138,6 +139,10 @@ describe.each(failures)('%s', (_, answerBadly, errorName) => {
     expect(address.addresses?.map((a) => a.address_id)).toEqual(['1', '2']);
     expect(logLines.some((line) => line.startsWith(errorName))).toBe(true);
 
+    // A book stored by another holder ends the failure too.
+    address.addressResponse = AddressResponse.fromJson(bookAnswer([]));
+    expect(address.loadError).toBeNull();
+    address.loadError = 'again';
     server.answer(bookAnswer([addressRecord({ address_id: '2' })]));
     expect(await address.getAddress()).toEqual({ kind: 'loaded' });
     expect(address.loadError).toBeNull();

@@ -4,7 +4,7 @@ import type { ScreenHandle } from '../core/ScreenHandle';
 import { AccountState } from './AccountState';
 import * as store from './accountStore';
 import { googleAuth } from './googleSignIn';
-import { addCategory, homeApi } from './homeLoad';
+import { addCategory, homeApi, loadHomeRecord } from './homeLoad';
 import { mobileAuth, resendOTP, verifyOTP, type VerifyOutcome } from './phoneSignIn';
 import { signOut, updateProfile } from './profile';
 import { registerUser } from './registration';
@@ -69,6 +69,11 @@ export class AuthProvider extends AccountState {
 
   addCategory(): Promise<void> {
     return addCategory(this);
+  }
+
+  /** The home record alone, without the version check or a move; see homeLoad.ts. */
+  loadHomeRecord(): Promise<boolean> {
+    return loadHomeRecord(this);
   }
 
   // Referral links

@@ -76,3 +76,22 @@ export async function homeApi(auth: AccountState, screen: ScreenHandle): Promise
   auth.notifyListeners();
   return moved;
 }
+
+/**
+ * Loads the home record and stays on the calling screen: for a screen opened from its web
+ * address, where no start-up load ran. Resolves true when a record was stored.
+ */
+export async function loadHomeRecord(auth: AccountState): Promise<boolean> {
+  const id = await auth.currentUserId();
+  if (id === null) return false;
+  try {
+    const response = await readCall(auth.backend, 'home?id=', id);
+    debugLog(response.body);
+    auth.homeResponse = HomeResponse.fromJson(response.json);
+    auth.notifyListeners();
+    return true;
+  } catch (error) {
+    debugLog(error);
+    return false;
+  }
+}

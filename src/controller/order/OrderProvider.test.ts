@@ -250,6 +250,30 @@ describe('getAddressDetails', () => {
   });
 });
 
+describe('rebuildCheckout', () => {
+  it('replaces the figures of an earlier checkout with the current cart and the default address', async () => {
+    fixed.answer(cartAnswer([cartLine({ cart_id: '1', cart_qty: '1', varient_offer_price: '10', product_active_status: '0' })]));
+    fixed.answer(cartAnswer([cartLine({ cart_id: '2', cart_qty: '2', varient_offer_price: '45', product_active_status: '0' })]));
+    const { order, cart, auth } = makeOrder(shop.apiBase, { userId: DEMO_USER, cartBaseUrl: fixedBase });
+    auth.homeResponse = await homeRecordOf(shop.apiBase, DEMO_USER);
+    await cart.getCart();
+    await order.getAddressDetails(fakeScreen());
+    order.setOrderData(fakeScreen());
+    const stale = present(order.orderItems[0]);
+    // The cart changed while checkout was offline.
+    await cart.getCart();
+    const rebuilding = order.rebuildCheckout(fakeScreen());
+    expect(order.addressesLoaded).toBe(false);
+    expect(await rebuilding).toEqual({ kind: 'loaded' });
+    expect(order.orderItems).not.toContain(stale);
+    expect(order.orderItems.map((row) => row[CART_ID])).toEqual(['2']);
+    const defaultId = auth.homeResponse.data?.user?.customer_def_address;
+    expect(order.orderAddressId).toBe(defaultId);
+    const charge = seededCharge(order.orderAddress[0]?.[ADDRESS_AREA]);
+    expect(order.grandTotalText).toBe(String(90 + Number(charge)) + '.0');
+  });
+});
+
 describe('order', () => {
   const cartOf = async (user: string) => (await readCall({ apiBaseUrl: shop.apiBase }, 'get_cart?user_id=', user)).json as { data?: unknown[] };
   const ordersOf = async (user: string) =>

@@ -24,8 +24,7 @@ export interface AddressBook {
 export interface OrderPeers {
   readonly auth: { currentUserId(): Promise<string | null>; readonly homeResponse: HomeResponse | null };
   readonly cart: { readonly cartResponse: CartResponse | null };
-  /** Absent until the address book holder is part of the app. */
-  readonly address?: AddressBook;
+  readonly address: AddressBook;
 }
 
 /** How a load the screen waits for ended; `superseded` when a newer call of it took over. */
@@ -89,6 +88,12 @@ export class OrderProvider extends ChangeNotifier {
     return this.orderDetailResponse?.data?.orders ?? [];
   }
 
+  /** Stores a connectivity check made for checkout; the overview follows it. */
+  setNetworkAvailable(available: boolean): void {
+    this.networkAvailable = available;
+    this.notifyListeners();
+  }
+
   /** Copies the cart's orderable lines (stock flag "0") into `orderItems` and sums them. */
   setOrderData(_screen: ScreenHandle): boolean {
     try {
@@ -120,7 +125,7 @@ export class OrderProvider extends ChangeNotifier {
       this.deliveryCharge = ZERO_AMOUNT;
       this.grandTotal = ZERO_AMOUNT;
       this.orderAddress = [];
-      const book = address?.addressResponse?.address;
+      const book = address.addressResponse?.address;
       if (book === undefined) throw new Error('There is no address book to choose from');
       const home = auth.homeResponse?.data;
       if (book.length > 0 && home?.user === undefined) throw new Error('The home data has no user record');
@@ -146,7 +151,6 @@ export class OrderProvider extends ChangeNotifier {
       const userId = await this.readUserId();
       this.addressesLoaded = false;
       this.addressesError = null;
-      if (address === undefined) throw new Error('There is no address book to load into');
       const response = await writeCall(this.deps.settings, 'get_address_all', [['user_id', userId]]);
       debugLog(response.body);
       address.addressResponse = AddressResponse.fromJson(response.json);
@@ -165,6 +169,8 @@ export class OrderProvider extends ChangeNotifier {
 
   /** Rebuilds checkout from fresh data, as "BUY_NOW" does, after the overview was opened offline. */
   async rebuildCheckout(screen: ScreenHandle): Promise<OrderLoadOutcome> {
+    // The placeholder from the start: the figures held until now are not this checkout's.
+    this.addressesLoaded = false;
     const outcome = await this.getAddressDetails(screen);
     this.setOrderData(screen);
     this.setOrderAddress(screen, '0');

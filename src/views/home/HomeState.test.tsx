@@ -62,7 +62,7 @@ describe('HomeState back press', () => {
   it('opened on the cart tab, the first press goes to the home tab without a hint', async () => {
     const { view, back } = await openShell(1);
     expect(tab('Cart')).toBeSelected();
-    expect(screen.getByRole('header', { name: 'Cart' })).toBeOnTheScreen();
+    expect(screen.getByText('Your Cart is Empty')).toBeOnTheScreen();
     expect(back(10_000)).toBe(true);
     expect(tab('Home')).toBeSelected();
     expect(view.snackBars.current).toBeNull();

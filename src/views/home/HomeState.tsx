@@ -4,6 +4,7 @@ import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/session';
 import { useRootBackPress } from '../auth/doubleBackExit';
 import { useStartFromSplash } from '../auth/useStartFromSplash';
+import { Cart } from '../cart/Cart';
 import { useAppTheme, useProvider, useProviders } from '../context/ProvidersContext';
 import { useScreen, useScreenParams, useTranslate } from '../context/useScreen';
 import { BottomBar } from './BottomBar';
@@ -11,7 +12,7 @@ import { Home } from './Home';
 import { HomeTitleBar } from './HomeTitleBar';
 import { ProfileTab } from './ProfileTab';
 import { shellBackPress } from './shellBackPress';
-import { ORDERS_TAB, PROFILE_TAB, shellTabs, tabIndex } from './shellTabs';
+import { CART_TAB, ORDERS_TAB, PROFILE_TAB, shellTabs, tabIndex } from './shellTabs';
 import { TabPlaceholder } from './TabPlaceholder';
 
 /** Route "/home" (home tab) and "/cart" (cart tab): the signed-in shopper's frame. */
@@ -68,6 +69,7 @@ function Shell({ now }: { now: () => number }) {
 
 function TabBody({ index, title }: { index: number; title: string }) {
   if (index === 0) return <Home />;
+  if (index === CART_TAB) return <Cart />;
   if (index === PROFILE_TAB) return <ProfileTab />;
   return <TabPlaceholder title={title} />;
 }

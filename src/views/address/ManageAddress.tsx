@@ -1,0 +1,117 @@
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import * as C from '../../helper/colors';
+import { debugLog } from '../../helper/log';
+import { CommonAppBar } from '../common/CommonAppBar';
+import { LoadFailed } from '../common/LoadFailed';
+import { NoInternetView } from '../common/NoInternetView';
+import { useAppTheme, useProvider } from '../context/ProvidersContext';
+import { useScreen, useTranslate } from '../context/useScreen';
+import { AddressShimmer } from '../shimmer/AddressShimmer';
+import { AddressCard } from './AddressCard';
+import { AddCircleIcon } from './AddressIcons';
+import { DeleteAddressDialog } from './DeleteAddressDialog';
+
+/** The address book: an add card, then one card per saved address. */
+export function ManageAddress() {
+  const address = useProvider('address');
+  const t = useTranslate();
+  const screen = useScreen();
+  // The address whose delete dialog is open; null while none is.
+  const [deleting, setDeleting] = useState<{ id: string | undefined } | null>(null);
+
+  // Opened from its web address, nothing has loaded the book: this screen does.
+  useEffect(() => {
+    if (address.addressResponse === undefined && !address.isLoading && address.loadError === null) {
+      void address.openBook(screen).catch((error: unknown) => debugLog(error));
+    }
+    // Decided once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const reload = useCallback(() => address.openBook(screen).then(() => undefined), [address, screen]);
+  const closeDialog = useCallback(() => setDeleting(null), []);
+
+  if (!address.networkAvailable) {
+    return <NoInternetView onNetworkResult={(available) => address.storeNetworkCheck(available)} reload={reload} offlineAction="snackBar" />;
+  }
+
+  let body;
+  if (address.loadError !== null && !address.isLoading) {
+    body = <LoadFailed detail={address.loadError} onRetry={() => void reload().catch((error: unknown) => debugLog(error))} testID="address-load-failed" />;
+  } else if (address.isLoading || address.addressResponse === undefined) {
+    // No answer and no failure yet: a fetch is on its way (started here when none was).
+    body = <AddressShimmer />;
+  } else {
+    const count = address.addresses?.length ?? 0;
+    const refusal = address.addresses === undefined ? address.addressResponse?.msg : undefined;
+    body = (
+      <FlatList
+        data={Array.from({ length: count }, (_, i) => i)}
+        keyExtractor={(i) => address.addresses?.[i]?.address_id ?? `at-${i}`}
+        ListHeaderComponent={<AddAddressCard note={refusal} />}
+        renderItem={({ item }) => <AddressCard index={item} onDelete={(id) => setDeleting({ id })} />}
+        contentContainerStyle={styles.list}
+        testID="address-list"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <View
+        style={styles.page}
+        importantForAccessibility={deleting ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={deleting !== null}
+      >
+        <CommonAppBar title={t('MANAGE_ADD_LBL')} body={body} />
+      </View>
+      {deleting ? <DeleteAddressDialog addressId={deleting.id} onClose={closeDialog} /> : null}
+    </View>
+  );
+}
+
+/** Opens the form for a new address, over this screen. */
+function AddAddressCard({ note }: { note: string | undefined }) {
+  const theme = useAppTheme();
+  const t = useTranslate();
+  const screen = useScreen();
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('ADD_ADDRESS')}
+        onPress={() => screen.navigation.push('AddressDetail', { isEdit: false })}
+        style={({ pressed }) => [styles.addCard, { backgroundColor: theme.colors.card }, pressed && styles.pressed]}
+        testID="add-address"
+      >
+        <AddCircleIcon color={theme.colors.icon} />
+        <Text style={[theme.text.subtitle1, styles.addText]}>{t('ADD_ADDRESS')}</Text>
+      </Pressable>
+      {/* An answer without a book (a refusal) says why there is none. */}
+      {note ? <Text style={[theme.text.body, styles.note, { color: theme.colors.grey }]}>{note}</Text> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingBottom: 24 },
+  addCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 60,
+    marginHorizontal: 12,
+    marginTop: 12,
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    elevation: 2,
+    shadowColor: C.shadow,
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  addText: { marginStart: 12, textAlign: 'auto' },
+  note: { marginHorizontal: 16, marginTop: 12, textAlign: 'center' },
+  pressed: { opacity: 0.7 },
+});

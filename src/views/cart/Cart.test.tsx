@@ -1,0 +1,116 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { CartResponse } from '../../model/cart/CartResponse';
+import { cartAnswer, cartLine } from '../../testing/cartTestKit';
+import { renderWithApp } from '../../testing/renderWithApp';
+import { Cart } from './Cart';
+
+const overviewScreen = { name: 'Overview' as const, path: 'checkout', component: () => <Text>overview screen</Text> };
+
+/** The cart tab over the given lines, as the cart holder holds them after an answer. */
+async function openCart(lines: Record<string, unknown>[], options: { online?: boolean; dark?: boolean } = {}) {
+  const view = await renderWithApp(<Cart />, {
+    screens: [overviewScreen],
+    ports: { network: { connectionType: async () => (options.online === false ? 'none' : 'wifi') } },
+    dark: options.dark,
+  });
+  act(() => {
+    view.providers.cart.cartResponse = CartResponse.fromJson(cartAnswer(lines));
+    view.providers.cart.checkIfExistInCart(undefined);
+    // A line whose quantity is not a number stops the rebuild before it announces.
+    view.providers.cart.notifyListeners();
+  });
+  return view;
+}
+
+const line = (id: string, fields: Record<string, unknown>) => cartLine({ cart_id: id, cart_variant_id: `v${id}`, ...fields });
+const milkAndMango = [
+  line('1', { product_name: 'Toned Milk', cart_qty: '2', varient_price: '50', varient_offer_price: '45', product_active_status: '0' }),
+  line('2', { product_name: 'Alphonso Mango', cart_qty: '1', varient_price: null, varient_offer_price: '', varient_spcl_price: '20', product_active_status: '1' }),
+];
+
+describe('Cart', () => {
+  it('shows the empty state, and "Shop Now" leaves only the home shell', async () => {
+    const view = await renderWithApp(<Cart />, { withScreenBelow: true });
+    expect(screen.getByText('Your Cart is Empty')).toBeOnTheScreen();
+    expect(screen.getByText("Looks like you haven't added anything yet. Fresh groceries are just a tap away.")).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Shop Now' }));
+    await waitFor(() => expect(view.stack()).toEqual(['Home']));
+  });
+
+  it('shows each line with its prices and the exact total with no space after the sign', async () => {
+    await openCart(milkAndMango);
+    const milk = within(screen.getByTestId('cart-line-0'));
+    expect(milk.getByText('Toned Milk')).toBeOnTheScreen();
+    expect(milk.getByText('Volume : 500 ml')).toBeOnTheScreen();
+    expect(milk.getByText('₹45')).toBeOnTheScreen();
+    expect(milk.getByText('₹50')).toBeOnTheScreen();
+    const mango = within(screen.getByTestId('cart-line-1'));
+    // An empty offer price falls back to the special price; no list price, no struck-through price.
+    expect(mango.getByText('₹20')).toBeOnTheScreen();
+    expect(mango.queryAllByText(/^₹/)).toHaveLength(1);
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('₹110.0');
+  });
+
+  it.each([
+    ['"1" shows the out-of-stock band', '1', true],
+    ['"0" shows no band', '0', false],
+    ['"2" shows no band', '2', false],
+  ])('stock flag %s', async (_, flag, band) => {
+    await openCart([line('1', { product_active_status: flag })]);
+    expect(screen.queryByTestId('cart-line-out-of-stock-0') !== null).toBe(band);
+    expect(screen.queryByText('Out of Stock') !== null).toBe(band);
+  });
+
+  it('keeps the controls of an out-of-stock line working', async () => {
+    const view = await openCart(milkAndMango);
+    const update = jest.spyOn(view.providers.cart, 'updateCart').mockResolvedValue();
+    const remove = jest.spyOn(view.providers.cart, 'deleteFromCart').mockResolvedValue();
+    const mango = within(screen.getByTestId('cart-line-1'));
+    fireEvent.press(mango.getByRole('button', { name: 'Increase quantity' }));
+    // A quantity of 1 goes no lower here.
+    fireEvent.press(mango.getByRole('button', { name: 'Decrease quantity' }));
+    fireEvent.press(mango.getByRole('button', { name: 'Remove from cart' }));
+    expect(update.mock.calls.map((call) => call.slice(1))).toEqual([['2', '2', 'v2']]);
+    expect(remove.mock.calls.map((call) => call.slice(1))).toEqual([['2', 'v2']]);
+  });
+
+  it.each([
+    ['minus on 2', 'Decrease quantity', '2', [['1', '1', 'v1']]],
+    ['plus on 2', 'Increase quantity', '2', [['1', '3', 'v1']]],
+    ['plus on a quantity that is not a number', 'Increase quantity', '2x', []],
+    ['minus on a quantity that is not a number', 'Decrease quantity', 'x', []],
+  ])('%s', async (_, control, quantity, calls) => {
+    const view = await openCart([line('1', { cart_qty: quantity })]);
+    const update = jest.spyOn(view.providers.cart, 'updateCart').mockResolvedValue();
+    fireEvent.press(screen.getByRole('button', { name: control }));
+    expect(update.mock.calls.map((call) => call.slice(1))).toEqual(calls);
+  });
+
+  it('"Buy Now" builds the order from the in-stock lines and the default address, then opens the overview', async () => {
+    const view = await openCart(milkAndMango);
+    const setAddress = jest.spyOn(view.providers.order, 'setOrderAddress');
+    fireEvent.press(screen.getByRole('button', { name: 'Buy Now' }));
+    expect(await screen.findByText('overview screen')).toBeOnTheScreen();
+    expect(view.providers.order.networkAvailable).toBe(true);
+    expect(view.providers.order.itemTotalText).toBe('90.0');
+    expect(view.providers.order.orderItems).toHaveLength(1);
+    expect(setAddress.mock.calls.map((call) => call[1])).toEqual(['0']);
+  });
+
+  it('"Buy Now" offline opens the overview without building the order', async () => {
+    const view = await openCart(milkAndMango, { online: false });
+    const setData = jest.spyOn(view.providers.order, 'setOrderData');
+    fireEvent.press(screen.getByRole('button', { name: 'Buy Now' }));
+    expect(await screen.findByText('overview screen')).toBeOnTheScreen();
+    expect(view.providers.order.networkAvailable).toBe(false);
+    expect(setData).not.toHaveBeenCalled();
+    expect(view.providers.order.orderItems).toEqual([]);
+  });
+
+  it('draws a long cart through the recycling list', async () => {
+    await openCart(Array.from({ length: 40 }, (_, i) => line(String(i + 1), { product_name: `Item ${i + 1}`, cart_qty: '1', varient_offer_price: '2.5' })));
+    expect(screen.getByText('Item 1')).toBeOnTheScreen();
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('₹100.0');
+  });
+});

@@ -1,0 +1,122 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ACTIVE_STATUS,
+  ATTRIBUTE_NAME,
+  ATTRIBUTE_VALUE,
+  CART_ID,
+  CART_QUANTITY,
+  CART_VARIANT_ID,
+  type CartRow,
+  PRODUCT_IMAGE,
+  PRODUCT_NAME,
+} from '../../controller/cart/cartRow';
+import * as C from '../../helper/colors';
+import { debugLog } from '../../helper/log';
+import { MinusIcon, PlusIcon } from '../common/Icons';
+import { RemoteImage } from '../common/RemoteImage';
+import { useAppTheme, useProviders, useServices } from '../context/ProvidersContext';
+import { useScreen, useTranslate } from '../context/useScreen';
+import { OfferImageShimmer } from '../shimmer';
+import { DeleteIcon } from './CartIcons';
+import { lineQuantity, listPriceText, sellingPriceText } from './lineTexts';
+
+export const CART_CARD_HEIGHT = 100;
+
+/** One cart line: picture (with the out-of-stock band), name, delete, attribute, prices, quantity. */
+export function CartLineCard({ row, index }: { row: CartRow; index: number }) {
+  const { cart } = useProviders();
+  const theme = useAppTheme();
+  const t = useTranslate();
+  const screen = useScreen();
+  const { settings } = useServices();
+  const name = row[PRODUCT_NAME] ?? '';
+  const listPrice = listPriceText(row);
+
+  // Each reads the quantity still shown; the cart holder turns quick taps into one change each.
+  const minus = () => {
+    const q = lineQuantity(row);
+    if (q === null || q <= 1) return;
+    void cart.updateCart(screen, row[CART_ID], String(q - 1), row[CART_VARIANT_ID]);
+  };
+  const plus = () => {
+    const q = lineQuantity(row);
+    debugLog([row[CART_ID], row[CART_QUANTITY], row[CART_VARIANT_ID]].map((v) => v ?? 'null').join(''));
+    if (q === null) return;
+    void cart.updateCart(screen, row[CART_ID], String(q + 1), row[CART_VARIANT_ID]);
+  };
+  const remove = () => void cart.deleteFromCart(screen, row[CART_ID], row[CART_VARIANT_ID]);
+
+  return (
+    <View style={[styles.card, { backgroundColor: theme.colors.card }]} testID={`cart-line-${index}`}>
+      <View style={styles.picture}>
+        <RemoteImage uri={settings.imageBaseUrl + (row[PRODUCT_IMAGE] ?? '')} label={name} placeholder={<OfferImageShimmer />} style={styles.picture} />
+        {row[ACTIVE_STATUS] === '1' ? (
+          <View style={[styles.band, { backgroundColor: C.white }]} testID={`cart-line-out-of-stock-${index}`}>
+            <Text style={[theme.text.body, styles.bandText]} numberOfLines={1}>
+              {t('OUT_OF_STOCK_LBL')}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.column}>
+        <View style={styles.nameRow}>
+          <Text style={[theme.text.headline4, styles.grow]} numberOfLines={1}>
+            {name}
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('A11Y_REMOVE')} onPress={remove} hitSlop={8} style={styles.delete} testID={`cart-line-delete-${index}`}>
+            <DeleteIcon color={theme.colors.icon} />
+          </Pressable>
+        </View>
+        <Text style={theme.text.headline5} numberOfLines={1}>
+          {`${row[ATTRIBUTE_NAME] ?? ''} : ${row[ATTRIBUTE_VALUE] ?? ''}`}
+        </Text>
+        <View style={styles.priceRow}>
+          <View style={[styles.prices, styles.grow]}>
+            <Text style={[theme.text.headline1, styles.sellingPrice]} numberOfLines={1}>
+              {sellingPriceText(row)}
+            </Text>
+            {listPrice === null ? null : (
+              <>
+                <View style={styles.priceGap} />
+                <Text style={[theme.text.headline6, styles.listPrice]} numberOfLines={1}>
+                  {listPrice}
+                </Text>
+              </>
+            )}
+          </View>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('A11Y_DECREASE_QTY')} onPress={minus} style={styles.tap} testID={`cart-line-minus-${index}`}>
+            <MinusIcon color={theme.colors.icon} />
+          </Pressable>
+          <View style={styles.quantity}>
+            <Text style={[theme.text.headline4, styles.centred]} testID={`cart-line-quantity-${index}`}>
+              {row[CART_QUANTITY] ?? ''}
+            </Text>
+          </View>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('A11Y_INCREASE_QTY')} onPress={plus} style={styles.tap} testID={`cart-line-plus-${index}`}>
+            <PlusIcon color={theme.colors.icon} />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { height: CART_CARD_HEIGHT, flexDirection: 'row', borderRadius: 6, overflow: 'hidden', marginBottom: 8 },
+  picture: { width: 100, height: 100 },
+  band: { position: 'absolute', left: 0, right: 0, top: 38, height: 24, alignItems: 'center', justifyContent: 'center' },
+  bandText: { color: C.outOfStockRed, fontWeight: '500', textAlign: 'center' },
+  column: { flex: 1, marginHorizontal: 10, justifyContent: 'space-between', paddingVertical: 4 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  delete: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  priceRow: { flexDirection: 'row', alignItems: 'center' },
+  prices: { flexDirection: 'row', alignItems: 'baseline', overflow: 'hidden' },
+  priceGap: { width: 15 },
+  // The price paid keeps its room; the struck-through price gives way.
+  sellingPrice: { flexShrink: 0 },
+  listPrice: { flexShrink: 1 },
+  tap: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
+  quantity: { width: 32, alignItems: 'center' },
+  centred: { textAlign: 'center' },
+});

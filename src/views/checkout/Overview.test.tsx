@@ -1,0 +1,184 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { CartLine } from '../../controller/cart/cartRow';
+import type { OrderProvider } from '../../controller/order/OrderProvider';
+import { addressRowOf, orderLineRowOf } from '../../controller/order/orderRows';
+import { parseAmount } from '../../helper/money';
+import { CartResponse } from '../../model/cart/CartResponse';
+import { Address } from '../../model/profile/AddressResponse';
+import type { ConnectionType } from '../../platform/ports';
+import { cartAnswer, cartLine, gate } from '../../testing/cartTestKit';
+import { Open } from '../../testing/Open';
+import { addressEntry } from '../../testing/orderTestKit';
+import { present } from '../../testing/present';
+import { renderWithApp } from '../../testing/renderWithApp';
+import { fullHome } from '../home/homeFixtures';
+import { Overview } from './Overview';
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function milkLine(): CartLine {
+  const lines = CartResponse.fromJson(
+    cartAnswer([cartLine({ product_name: 'Toned Milk', cart_qty: '2', varient_price: '50', varient_offer_price: '45', product_active_status: '0' })]),
+  ).data;
+  return present(lines?.[0]);
+}
+
+/** The checkout of 2 × 45 to an address with a charge of 30, as "BUY_NOW" leaves it. */
+function builtCheckout(order: OrderProvider, withAddress = true) {
+  order.orderItems = [orderLineRowOf(milkLine())];
+  order.itemTotal = parseAmount('90');
+  if (withAddress) {
+    order.orderAddress = [addressRowOf(Address.fromJson(addressEntry({ address_id: '7', address_type: '0' })))];
+    order.orderAddressId = '7';
+    order.deliveryCharge = parseAmount('30');
+  }
+  order.grandTotal = order.itemTotal.plus(order.deliveryCharge);
+}
+
+const selectStandIn = { name: 'OverviewAddressSelect' as const, path: 'checkout/address', component: () => null };
+const overviewEntry = { name: 'Overview' as const, path: 'checkout', component: Overview };
+
+async function openOverview(options: { withAddress?: boolean; dark?: boolean } = {}) {
+  const network = { type: 'wifi' as ConnectionType };
+  const view = await renderWithApp(
+    <Open
+      name="Overview"
+      prepare={(app) => {
+        app.auth.homeResponse = fullHome;
+        builtCheckout(app.order, options.withAddress ?? true);
+      }}
+    />,
+    { dark: options.dark, ports: { network: { connectionType: async () => network.type } }, screens: [overviewEntry, selectStandIn] },
+  );
+  expect(await screen.findByText('Checkout')).toBeOnTheScreen();
+  return { view, order: view.providers.order, network };
+}
+
+describe('Overview', () => {
+  it('opened from a web address without the home data, hands over to the start route', async () => {
+    const view = await renderWithApp(<Open name="Overview" />, { screens: [overviewEntry] });
+    await waitFor(() => expect(view.stack()).toEqual(['Splash']));
+  });
+
+  it('shows the amounts with a space after the sign: 90.0 + 30 = 120.0', async () => {
+    await openOverview();
+    const prices = within(screen.getByTestId('overview-prices'));
+    expect(prices.getByText('PRICE DETAILS')).toBeOnTheScreen();
+    expect(prices.getByText('₹ 90.0')).toBeOnTheScreen();
+    expect(prices.getByText('₹ 30.0')).toBeOnTheScreen();
+    expect(prices.getByText('₹ 120.0')).toBeOnTheScreen();
+    for (const label of ['Price', 'Delivery Charge', 'Total Amount']) expect(prices.getByText(label)).toBeOnTheScreen();
+    expect(screen.getByTestId('overview-bottom-total')).toHaveTextContent('₹ 120.0');
+  });
+
+  it('shows the address, the payment and the lines', async () => {
+    await openOverview();
+    const address = within(screen.getByTestId('overview-address'));
+    expect(address.getByText('Meera Nair')).toBeOnTheScreen();
+    expect(address.getByText('Default')).toBeOnTheScreen();
+    expect(address.getByText('14/220 Church Road, Edappally, Kochi, 682036')).toBeOnTheScreen();
+    expect(address.getByText('Landmark : Opposite the library')).toBeOnTheScreen();
+    expect(address.getByText('9847000001')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Cash on Delivery' })).toBeChecked();
+    const line = within(screen.getByTestId('overview-line-0'));
+    expect(line.getByText('QTY : 2')).toBeOnTheScreen();
+    expect(line.getByText('₹45')).toBeOnTheScreen();
+    expect(line.getByText('₹50')).toBeOnTheScreen();
+  });
+
+  it('without an address shows only the change button, and "Place Order" asks for an address', async () => {
+    const { view, order } = await openOverview({ withAddress: false });
+    const place = jest.spyOn(order, 'order');
+    expect(within(screen.getByTestId('overview-address')).queryByText('Meera Nair')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Change or Add Address' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+    expect(view.snackBars.current?.text).toBe('Please select a delivery address');
+    expect(place).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['online, loads the book and the cities', 'wifi' as ConnectionType, 1],
+    ['offline, loads nothing', 'none' as ConnectionType, 0],
+  ])('"Change or Add Address" %s and opens the address choice', async (_, connection, loads) => {
+    const { view, network } = await openOverview();
+    const getAddress = jest.spyOn(view.providers.address, 'getAddress').mockResolvedValue({ kind: 'loaded' });
+    const addCity = jest.spyOn(view.providers.address, 'addCity').mockResolvedValue();
+    network.type = connection;
+    fireEvent.press(screen.getByRole('button', { name: 'Change or Add Address' }));
+    await waitFor(() => expect(view.currentScreen()).toBe('OverviewAddressSelect'));
+    expect([getAddress.mock.calls.length, addCity.mock.calls.length]).toEqual([loads, loads]);
+    expect(view.providers.address.networkAvailable).toBe(connection === 'wifi');
+  });
+
+  it('places one order and ignores taps while it is being placed', async () => {
+    const { order } = await openOverview();
+    const answer = gate();
+    const place = jest.spyOn(order, 'order').mockImplementation(async () => {
+      order.placingOrder = true;
+      order.notifyListeners();
+      await answer.promise;
+      order.placingOrder = false;
+      order.notifyListeners();
+      return { kind: 'refused' };
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+    expect(await screen.findByTestId('progress-overlay')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('place-order', { includeHiddenElements: true }));
+    await act(async () => answer.open());
+    await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
+    expect(place).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the placeholder while the address book loads, taking no order, and a retry after it failed', async () => {
+    const { order } = await openOverview();
+    const rebuild = jest.spyOn(order, 'rebuildCheckout').mockResolvedValue({ kind: 'loaded' });
+    act(() => {
+      order.addressesLoaded = false;
+      order.notifyListeners();
+    });
+    expect(screen.getByTestId('overview-shimmer')).toBeOnTheScreen();
+    const place = jest.spyOn(order, 'order');
+    fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+    expect(place).not.toHaveBeenCalled();
+    act(() => {
+      order.addressesLoaded = true;
+      order.addressesError = 'Failed to fetch';
+      order.notifyListeners();
+    });
+    expect(screen.queryByTestId('overview-shimmer')).toBeNull();
+    expect(screen.getByText('Failed to fetch')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(rebuild).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened offline, the retry once online rebuilds checkout', async () => {
+    jest.useFakeTimers();
+    const { order, network } = await openOverview();
+    const rebuild = jest.spyOn(order, 'rebuildCheckout').mockResolvedValue({ kind: 'loaded' });
+    network.type = 'none';
+    act(() => order.setNetworkAvailable(false));
+    expect(screen.getByText('No Internet')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Place Order' })).toBeNull();
+    network.type = 'wifi';
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await act(async () => jest.advanceTimersByTime(2000));
+    await waitFor(() => expect(rebuild).toHaveBeenCalledTimes(1));
+    expect(screen.getByRole('button', { name: 'Place Order' })).toBeOnTheScreen();
+  });
+
+  it('a retry still offline keeps the view and says so', async () => {
+    jest.useFakeTimers();
+    const { view, order, network } = await openOverview();
+    const rebuild = jest.spyOn(order, 'rebuildCheckout');
+    network.type = 'none';
+    act(() => order.setNetworkAvailable(false));
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await act(async () => jest.advanceTimersByTime(2000));
+    await waitFor(() => expect(view.snackBars.current?.text).toBe('Still no internet connection. Please try again.'));
+    expect(rebuild).not.toHaveBeenCalled();
+    expect(screen.getByText('No Internet')).toBeOnTheScreen();
+  });
+});
