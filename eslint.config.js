@@ -26,6 +26,14 @@ const colourLiteral = {
   message: 'Use a colour of the theme (theme.colors.…) or of src/helper/colors.ts, not a literal.',
 };
 
+// Sizes come from the app's column (src/helper/columnSize.ts), never from the window: on a wide
+// window the app is a centred column, and a screen sized by the window would spill out of it.
+const columnMessage = "Size by the app's column: useColumnSize() from src/helper/columnSize.ts.";
+const windowSizeProperties = [
+  ...['get', 'addEventListener'].map((property) => ({ object: 'Dimensions', property, message: columnMessage })),
+  ...['innerWidth', 'innerHeight', 'outerWidth', 'outerHeight'].map((property) => ({ object: 'window', property, message: columnMessage })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -59,6 +67,26 @@ module.exports = defineConfig([
     ignores: ['src/helper/colors.ts', 'src/helper/theme.ts'],
     rules: {
       'no-restricted-syntax': ['error', colourLiteral],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/helper/columnSize.ts', 'src/helper/ColumnModal.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...['react-native', 'react-native-web'].map((name) => ({ name, importNames: ['useWindowDimensions'], message: columnMessage })),
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: "A modal covers the whole window: use ColumnModal from src/helper/ColumnModal.tsx, which puts it on the app's column.",
+            },
+          ],
+        },
+      ],
+      'no-restricted-properties': ['error', ...windowSizeProperties],
     },
   },
 ]);

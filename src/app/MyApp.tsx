@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppProviders } from '../controller/AppProviders';
@@ -12,6 +12,7 @@ import { debugLog } from '../helper/log';
 import type { Settings } from '../helper/settings';
 import { darkTheme, lightTheme, type AppTheme } from '../helper/theme';
 import type { Ports } from '../platform/ports';
+import { AppColumn } from '../views/common/AppColumn';
 import { LocalizationContext, ServicesContext, ThemeContext, useNotifier, type AppServices } from '../views/context/ProvidersContext';
 import { SnackBarContext } from '../views/context/SnackBarContext';
 import { SnackBarQueue } from '../views/context/SnackBarQueue';
@@ -100,7 +101,7 @@ export function MyApp({ ports, settings, providers }: MyAppProps) {
           <ThemeContext.Provider value={theme}>
             <LocalizationContext.Provider value={localization}>
               <SnackBarContext.Provider value={snackBars}>
-                <View style={[styles.fill, { backgroundColor: theme.colors.canvas }]}>
+                <AppColumn background={theme.colors.canvas} edge={theme.colors.fieldEdge}>
                   <NavigationContainer
                     theme={navigationTheme(theme)}
                     linking={linking}
@@ -114,7 +115,7 @@ export function MyApp({ ports, settings, providers }: MyAppProps) {
                   </NavigationContainer>
                   <SnackBarHost queue={snackBars} />
                   {Overlay ? <Overlay theme={theme} /> : null}
-                </View>
+                </AppColumn>
                 <StatusBar style={theme.dark ? 'light' : 'dark'} />
               </SnackBarContext.Provider>
             </LocalizationContext.Provider>

@@ -8,6 +8,7 @@ import { debugLog } from '../helper/log';
 import { resolveSettings, type Settings } from '../helper/settings';
 import { createPorts } from '../platform';
 import type { Ports } from '../platform/ports';
+import { AppColumn } from '../views/common/AppColumn';
 import { MyApp } from './MyApp';
 import { createProviders } from './providers';
 import { startUp } from './startup';
@@ -53,12 +54,14 @@ export function Root() {
   if (boot.state === 'ready') return <MyApp ports={boot.ports} settings={boot.settings} providers={boot.providers} />;
   if (boot.state === 'failed') {
     return (
-      <ScrollView contentContainerStyle={styles.page}>
-        <Text accessibilityRole="header" style={styles.title}>
-          Quelvanto cannot start
-        </Text>
-        <Text style={styles.text}>{boot.message}</Text>
-      </ScrollView>
+      <AppColumn background={C.pageLight} edge={C.fieldEdgeLight}>
+        <ScrollView contentContainerStyle={styles.page}>
+          <Text accessibilityRole="header" style={styles.title}>
+            Quelvanto cannot start
+          </Text>
+          <Text style={styles.text}>{boot.message}</Text>
+        </ScrollView>
+      </AppColumn>
     );
   }
   return null;

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import * as C from '../../helper/colors';
+import { ColumnModal } from '../../helper/ColumnModal';
 import type { AdapterOverlayProps } from '../ports';
 import { presentAccountChoices, type AccountChoice } from './googleAccountBridge';
 
@@ -14,7 +15,7 @@ export function GoogleAccountChooser({ theme }: AdapterOverlayProps) {
   if (!choice) return null;
   const cancel = () => choice.choose(null);
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={cancel}>
+    <ColumnModal onRequestClose={cancel}>
       <Pressable style={styles.backdrop} onPress={cancel}>
         <Pressable style={[styles.sheet, { backgroundColor: theme.colors.dialog }]} testID="google-account-chooser">
           <Text style={[theme.text.subtitle1, styles.title]}>Choose an account</Text>
@@ -36,7 +37,7 @@ export function GoogleAccountChooser({ theme }: AdapterOverlayProps) {
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </ColumnModal>
   );
 }
 

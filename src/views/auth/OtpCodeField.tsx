@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextController } from '../../controller/core/TextController';
+import { useColumnSize } from '../../helper/columnSize';
 import { debugLog } from '../../helper/log';
 import { fontFamily } from '../../helper/theme';
 import { useAppTheme, useNotifier } from '../context/ProvidersContext';
@@ -24,7 +25,7 @@ export function OtpCodeField({ controller, shake, label, onChanged, error }: Otp
   const theme = useAppTheme();
   useNotifier(controller);
   const text = controller.text;
-  const width = useWindowDimensions().width / 1.4;
+  const width = useColumnSize().width / 1.4;
 
   const onChangeText = (typed: string) => {
     const next = codeText(typed);

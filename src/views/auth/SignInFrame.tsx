@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useColumnSize } from '../../helper/columnSize';
 import { ProgressOverlay } from '../common/ProgressOverlay';
 import { useAppTheme } from '../context/ProvidersContext';
 const logoLight = require('../../../assets/images/logo.svg');
@@ -20,7 +21,7 @@ export interface SignInFrameProps {
 /** The logo in the upper four tenths, the form on a card in the lower six. */
 export function SignInFrame({ inProgress, noInternet, children }: SignInFrameProps) {
   const theme = useAppTheme();
-  const { height } = useWindowDimensions();
+  const { height } = useColumnSize();
   // The form stays mounted under the no-internet view, so a retry can validate and send it.
   const page = (
     <View style={[styles.page, { backgroundColor: theme.colors.canvas }]}>

@@ -1,9 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { useCallback, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CartRow } from '../../controller/cart/cartRow';
 import { CART_ID } from '../../controller/cart/cartRow';
+import { useColumnSize } from '../../helper/columnSize';
 import { debugLog } from '../../helper/log';
 import { amountText } from '../../helper/money';
 import { isNetworkAvailable } from '../../helper/session';
@@ -30,7 +31,7 @@ function EmptyCart() {
   const theme = useAppTheme();
   const t = useTranslate();
   const screen = useScreen();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   return (
     <ScrollView contentContainerStyle={styles.empty} testID="empty-cart">
       <Image source={emptyCartPicture} style={{ width: width / 2, height: width / 2 }} contentFit="contain" accessibilityLabel={t('NO_CART')} />

@@ -35,13 +35,17 @@ describe('CommonButton', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
-  it('follows the window when it is resized', async () => {
+  it('follows the window when it is resized, up to the column of a wide window', async () => {
     await renderWithApp(<CommonButton label="Send OTP" onPressed={() => undefined} />);
     const width = () => StyleSheet.flatten(screen.getByRole('button', { name: 'Send OTP' }).props.style).width;
     expect(width()).toBe(320);
-    const wide = { ...phone, width: 800 };
-    act(() => Dimensions.set({ window: wide, screen: wide }));
-    expect(width()).toBe(640);
+    // Four fifths of the window, then of the 480-point column once the window is wider than 600.
+    const seen = [560, 600, 601, 800, 1280].map((windowWidth) => {
+      const size = { ...phone, width: windowWidth };
+      act(() => Dimensions.set({ window: size, screen: size }));
+      return width();
+    });
+    expect(seen).toEqual([448, 480, 384, 384, 384]);
   });
 
   it('with leading shows it, then a 10-point gap, then the label', async () => {

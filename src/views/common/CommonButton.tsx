@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useColumnSize } from '../../helper/columnSize';
 import { useAppTheme } from '../context/ProvidersContext';
 
 export interface CommonButtonProps {
@@ -17,7 +18,7 @@ export const LEADING_GAP = 10;
 /** The wide flat button: 80 % of the screen, the page colour, the label centred. */
 export function CommonButton({ label, leading, onPressed, testID }: CommonButtonProps) {
   const theme = useAppTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   return (
     <Pressable
       accessibilityRole="button"

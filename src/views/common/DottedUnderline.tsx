@@ -1,11 +1,12 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useColumnSize } from '../../helper/columnSize';
 import { dashCount } from '../../helper/session';
 import { useAppTheme } from '../context/ProvidersContext';
 
 /** A row of short dashes across the screen, first and last at the edges. */
 export function DottedUnderline() {
   const theme = useAppTheme();
-  const count = dashCount(useWindowDimensions().width);
+  const count = dashCount(useColumnSize().width);
   return (
     <View style={styles.row} accessible={false} testID="dotted-underline">
       {Array.from({ length: count }, (_, i) => (

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { useContext, useReducer } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import * as C from '../../helper/colors';
+import { useColumnSize } from '../../helper/columnSize';
 import { debugLog } from '../../helper/log';
 import { retryConnection, type RetryConfig } from '../../helper/session';
 import { fontFamily } from '../../helper/theme';
@@ -77,7 +78,7 @@ export function NoInternetView({ onNetworkResult, reload, offlineAction }: NoInt
 export function RetryButton({ onPress, style }: { onPress(): void; style?: StyleProp<ViewStyle> }) {
   const theme = useAppTheme();
   const t = useTranslate();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   return (
     <Pressable
       accessibilityRole="button"

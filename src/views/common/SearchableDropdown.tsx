@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as C from '../../helper/colors';
+import { ColumnModal } from '../../helper/ColumnModal';
 import { useAppTheme } from '../context/ProvidersContext';
 import { useTranslate } from '../context/useScreen';
 import { CommonTextField } from './CommonTextField';
@@ -63,7 +64,7 @@ export function SearchableDropdown({ hint, value, options, onSelect, testID }: S
         </Text>
         <DropDownIcon color={theme.colors.text} />
       </Pressable>
-      <Modal transparent animationType="fade" visible={open} onRequestClose={close}>
+      <ColumnModal visible={open} onRequestClose={close}>
         <View style={[styles.backdrop, { paddingTop: insets.top + 48, paddingBottom: insets.bottom + 24 }]}>
           <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} importantForAccessibility="no" />
           <View style={[styles.sheet, { backgroundColor: theme.colors.dialog }]} testID={testID ? `${testID}-list` : undefined}>
@@ -101,7 +102,7 @@ export function SearchableDropdown({ hint, value, options, onSelect, testID }: S
             />
           </View>
         </View>
-      </Modal>
+      </ColumnModal>
     </>
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
+import { columnSize } from '../../helper/columnSize';
 import type { HomeResponse } from '../../model/home/HomeResponse';
 import type { ConnectionType } from '../../platform/ports';
 import { Open } from '../../testing/Open';
@@ -149,8 +150,8 @@ describe('Home taps', () => {
     const grid = await screen.findByTestId('offer-grid');
     expect(within(grid).getByRole('button', { name: 'Basmati Rice' })).toBeOnTheScreen();
     expect(within(grid).getByRole('button', { name: 'Pomegranate' })).toBeOnTheScreen();
-    // Two square cells fill a row of the screen: 12 padding each side, 8 between.
-    const cell = (Dimensions.get('window').width - 2 * 12 - 8) / 2;
+    // Two square cells fill a row of the app's column: 12 padding each side, 8 between.
+    const cell = (columnSize(Dimensions.get('window')).width - 2 * 12 - 8) / 2;
     expect(within(grid).getByRole('button', { name: 'Pomegranate' })).toHaveStyle({ width: cell, height: cell });
   });
 });

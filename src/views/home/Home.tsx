@@ -1,5 +1,6 @@
 import { useReducer, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useColumnSize } from '../../helper/columnSize';
 import { debugLog } from '../../helper/log';
 import type { Banners, Category, Offers } from '../../model/home/HomeGoods';
 import { storeNetworkFlag } from '../auth/networkGate';
@@ -48,7 +49,7 @@ function HomeContent({ onRefreshed }: { onRefreshed(): void }) {
   const theme = useAppTheme();
   const t = useTranslate();
   const screen = useScreen();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const [refreshing, setRefreshing] = useState(false);
 
   const data = app.auth.homeResponse?.data;

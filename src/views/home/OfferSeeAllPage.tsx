@@ -1,4 +1,5 @@
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useColumnSize } from '../../helper/columnSize';
 import { debugLog } from '../../helper/log';
 import type { Offers } from '../../model/home/HomeGoods';
 import { useStartFromSplash } from '../auth/useStartFromSplash';
@@ -19,7 +20,7 @@ export function OfferSeeAllPage() {
   const { ports, settings } = useServices();
   const t = useTranslate();
   const screen = useScreen();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   // The offers come with the home record; opened from its address, the start route loads it.
   useStartFromSplash(screen, auth.homeResponse === null);
   const offers = auth.homeResponse?.data?.offers ?? noOffers;

@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { type Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type Animated, StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 import * as C from '../../helper/colors';
+import { useColumnSize } from '../../helper/columnSize';
 import { useAppTheme } from '../context/ProvidersContext';
 
 export interface CustomTabViewProps {
@@ -28,7 +29,7 @@ interface TabRoute {
 
 /** A tab strip that scrolls sideways with the selected tab underlined, above pages swiped sideways. */
 export function CustomTabView({ tabCount, tabBuilder, pageBuilder, onPositionChange, onScroll, startPosition, onTabPress, restingPage }: CustomTabViewProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const last = Math.max(0, tabCount - 1);
   const index = Math.min(startPosition, last);
   const routes = useMemo(

@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { openingVariantIndex, VARIANT_ATTRIBUTE_NAME, VARIANT_ATTRIBUTE_VALUE, VARIANT_ID } from '../../controller/product/variantRow';
+import { useColumnSize } from '../../helper/columnSize';
 import { debugLog } from '../../helper/log';
 import { isNetworkAvailable } from '../../helper/session';
 import { CommonAppBar, TITLE_BAR_HEIGHT } from '../common/CommonAppBar';
@@ -29,11 +30,11 @@ export function ProductDetail() {
   const cart = useProvider('cart');
   const { ports } = useServices();
   const screen = useScreen();
-  const window = useWindowDimensions();
+  const column = useColumnSize();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [selected, setSelected] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const [bodyHeight, setBodyHeight] = useState(window.height - TITLE_BAR_HEIGHT - BOTTOM_BAR_HEIGHT);
+  const [bodyHeight, setBodyHeight] = useState(column.height - TITLE_BAR_HEIGHT - BOTTOM_BAR_HEIGHT);
   const opened = useRef(false);
 
   const mine = product.productId === productId;
@@ -100,7 +101,7 @@ export function ProductDetail() {
   if (failure !== null) body = <LoadFailed detail={failure} onRetry={load} centred testID="product-load-failed" />;
   else if (!ready || variant === undefined) body = <ProductDetailShimmer />;
   else {
-    const lowered = Math.max(0, bodyHeight - window.width);
+    const lowered = Math.max(0, bodyHeight - column.width);
     const description = product.description;
     const raised = description === '' ? lowered : Math.max(lowered, bodyHeight - RAISED_GAP);
     body = (
@@ -112,7 +113,7 @@ export function ProductDetail() {
       >
         <ProductGallery
           images={product.images}
-          size={window.width}
+          size={column.width}
           pictureLabel={(i) => (product.images.length > 1 ? `${product.productName} ${i + 1}/${product.images.length}` : product.productName)}
         />
         <SlidingPanel
@@ -123,12 +124,12 @@ export function ProductDetail() {
           <VariantCarousel
             variants={product.variants}
             selected={index}
-            width={window.width - 20}
+            width={column.width - 20}
             onSelect={select}
             pageLabel={(row) => `${row[VARIANT_ATTRIBUTE_NAME] ?? ''} ${row[VARIANT_ATTRIBUTE_VALUE] ?? ''}`.trim()}
           />
           <ScrollView nestedScrollEnabled style={styles.fill} contentContainerStyle={styles.description} testID="detail-description">
-            <ProductDescription html={description} width={window.width - 20} />
+            <ProductDescription html={description} width={column.width - 20} />
           </ScrollView>
         </SlidingPanel>
       </ScrollView>

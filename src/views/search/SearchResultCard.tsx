@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   SEARCH_ATTRIBUTE_NAME,
   SEARCH_ATTRIBUTE_VALUE,
@@ -10,6 +10,7 @@ import {
   sellingPrice,
 } from '../../controller/search/searchRow';
 import * as C from '../../helper/colors';
+import { useColumnSize } from '../../helper/columnSize';
 import type { AppTheme } from '../../helper/theme';
 import { useAppTheme, useServices } from '../context/ProvidersContext';
 import { SearchResultImage } from './SearchResultImage';
@@ -57,7 +58,7 @@ function stylesFor(theme: AppTheme, width: number): CardStyles {
 export const SearchResultCard = memo(function SearchResultCard({ row, onOpen }: SearchResultCardProps) {
   const theme = useAppTheme();
   const { settings } = useServices();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const look = stylesFor(theme, width);
   const name = row[SEARCH_PRODUCT_NAME] ?? '';
   const attribute = `${row[SEARCH_ATTRIBUTE_NAME] ?? ''} : ${row[SEARCH_ATTRIBUTE_VALUE] ?? ''}`;

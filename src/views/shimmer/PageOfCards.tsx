@@ -1,9 +1,10 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useColumnSize } from '../../helper/columnSize';
 import { lightGreys, Shimmer, ShimmerCard } from './Shimmer';
 
 /** A screen-high scrollable page of raised cards, optionally after a gap. */
 export function PageOfCards({ heights, gap = 0, testID }: { heights: readonly number[]; gap?: number; testID: string }) {
-  const { height } = useWindowDimensions();
+  const { height } = useColumnSize();
   return (
     <Shimmer greys={lightGreys} style={[styles.page, { height }]} testID={testID}>
       <ScrollView style={styles.fill}>

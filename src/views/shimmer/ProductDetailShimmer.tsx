@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { Platform, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useColumnSize } from '../../helper/columnSize';
 import { lightGreys, Shimmer, ShimmerCard } from './Shimmer';
 
 export const CAROUSEL_PAGES = 10;
@@ -9,7 +10,7 @@ const DOT = 50;
 
 /** The product detail while it loads: room for the pictures, a carousel of dots, an empty card. */
 export function ProductDetailShimmer() {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const page = width * PAGE_FRACTION;
   const side = (width - page) / 2;
   const carousel = useRef<ScrollView>(null);

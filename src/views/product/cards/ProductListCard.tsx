@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   listPriceText,
   ROW_ATTRIBUTE_NAME,
@@ -13,6 +13,7 @@ import {
   sellingPriceText,
 } from '../../../controller/category/categoryRow';
 import * as C from '../../../helper/colors';
+import { useColumnSize } from '../../../helper/columnSize';
 import { debugLog } from '../../../helper/log';
 import { isNetworkAvailable } from '../../../helper/session';
 import { FadingCircleSpinner } from '../../common/FadingCircleSpinner';
@@ -32,7 +33,7 @@ export function ProductListCard({ index }: { index: number }) {
   const t = useTranslate();
   const screen = useScreen();
   const { ports, settings } = useServices();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const row = category.productRows[index];
   if (row === undefined) return null;
 

@@ -1,0 +1,117 @@
+// A desktop window: the app is a centred column 480 wide on the page colour, and every screen,
+// the message bar and the account chooser stay inside it.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { arabicDark, demoShopper, languageTexts, light, mobileField, useLook } from './accountSteps';
+import { categoryButton, scrollToCategory, snap, type HomeRecord } from './browseSteps';
+
+const WINDOW = { width: 1280, height: 800 };
+const COLUMN = { left: (WINDOW.width - 480) / 2, right: (WINDOW.width + 480) / 2 };
+
+test.use({ viewport: WINDOW, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
+
+/** The element's box, checked to lie inside the column (half a point of rounding allowed). */
+async function insideColumn(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  await expect(locator).toBeVisible();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('no box');
+  expect(box.x).toBeGreaterThanOrEqual(COLUMN.left - 0.5);
+  expect(box.x + box.width).toBeLessThanOrEqual(COLUMN.right + 0.5);
+  return box;
+}
+
+/** The page either side of the column shows the page colour the column is drawn on. */
+async function pageColourAtSides(page: Page): Promise<void> {
+  const colours = await page.evaluate(`(() => {
+    const column = document.querySelector('[data-testid="app-column"]');
+    const page = document.querySelector('[data-testid="app-page"]');
+    return [getComputedStyle(column).backgroundColor, getComputedStyle(page).backgroundColor];
+  })()`);
+  const [column, around] = colours as [string, string];
+  expect(around).toBe(column);
+}
+
+for (const look of [light, arabicDark]) {
+  const t = languageTexts(look.language);
+
+  test(`sign-in, home, a category and a product in a centred column (${look.name})`, async ({ page }, testInfo) => {
+    const column = page.getByTestId('app-column');
+    await useLook(page, look);
+    await page.goto('/');
+
+    // The sign-in screen: its field and buttons no longer stretch across the window.
+    await expect(mobileField(page, t)).toBeVisible({ timeout: 20_000 });
+    const box = await insideColumn(column);
+    expect(box).toMatchObject({ x: COLUMN.left, width: 480, height: WINDOW.height });
+    await pageColourAtSides(page);
+    const send = await insideColumn(page.getByRole('button', { name: t.SEND_OTP }));
+    expect(Math.round(send.width)).toBe(384);
+    await insideColumn(mobileField(page, t));
+    await snap(page, testInfo, '1-sign-in', look);
+
+    // The stand-in account chooser is a modal: its backdrop and card cover the column only.
+    const homeAnswer = page.waitForResponse((response) => /\/api\/android\/home\?id=/.test(response.url()));
+    await page.getByRole('button', { name: t.GOOGLE_LBL }).click();
+    const chooser = await insideColumn(page.getByTestId('google-account-chooser'));
+    expect(chooser.width).toBeLessThanOrEqual(480 - 2 * 24 + 0.5);
+    await snap(page, testInfo, '1-account-chooser', look);
+    await page.getByTestId('google-account-chooser').getByText(demoShopper.email).click();
+    const home = ((await (await homeAnswer).json()) as { data?: HomeRecord }).data ?? {};
+    await expect(page).toHaveURL(/\/home(\?|$)/, { timeout: 15_000 });
+
+    // Home: the banner takes the column's width, the bottom bar and the message bar sit in it.
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    const banner = await insideColumn(page.getByTestId('banner-slideshow'));
+    expect(Math.round(banner.width)).toBe(480);
+    const bar = await insideColumn(page.getByTestId('bottom-bar'));
+    expect(Math.round(bar.width)).toBe(480);
+    await page.goBack();
+    const snackBar = await insideColumn(page.getByTestId('snack-bar'));
+    expect(Math.round(snackBar.width)).toBe(480);
+    expect(snackBar.y + snackBar.height).toBeLessThanOrEqual(WINDOW.height + 0.5);
+    await snap(page, testInfo, '2-home', look);
+    await page.getByTestId('snack-bar').click();
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+
+    // A category: its cards are laid out for the column.
+    const chosen = (home.category ?? []).find((c) => c.category_name && c.category_id);
+    expect(chosen).toBeDefined();
+    await scrollToCategory(page, chosen?.category_name ?? '');
+    await categoryButton(page, chosen?.category_name ?? '').click();
+    await expect(page).toHaveURL(new RegExp(`/category/${chosen?.category_id}$`));
+    await insideColumn(page.getByTestId('product-card-0'));
+    await insideColumn(page.getByTestId('product-list'));
+    await snap(page, testInfo, '3-category', look);
+
+    // A product: the square gallery is the column's width, the panel and cart bar stay inside.
+    await page.getByTestId('product-card-open-0').click();
+    await expect(page).toHaveURL(/\/product\//);
+    const gallery = await insideColumn(page.getByTestId('product-gallery'));
+    expect(Math.round(gallery.width)).toBe(480);
+    expect(Math.round(gallery.height)).toBe(480);
+    await insideColumn(page.getByTestId('detail-panel'));
+    await insideColumn(page.getByTestId('detail-bottom-bar'));
+    await snap(page, testInfo, '4-product', look);
+  });
+}
+
+test('the column follows the window as it narrows and widens', async ({ page }) => {
+  await page.goto('/');
+  const t = languageTexts('en');
+  await expect(mobileField(page, t)).toBeVisible({ timeout: 20_000 });
+  const column = page.getByTestId('app-column');
+  const send = page.getByRole('button', { name: t.SEND_OTP });
+  const sizes: number[][] = [];
+  for (const width of [360, 600, 601, 1280]) {
+    await page.setViewportSize({ width, height: 800 });
+    await expect.poll(async () => Math.round((await column.boundingBox())?.width ?? 0)).toBe(width > 600 ? 480 : width);
+    const box = await column.boundingBox();
+    sizes.push([Math.round(box?.x ?? -1), Math.round((await send.boundingBox())?.width ?? 0)]);
+  }
+  // Phone-sized windows fill the column; past 600 the column is centred and the button is 4/5 of it.
+  expect(sizes).toEqual([
+    [0, 288],
+    [0, 480],
+    [61, 384],
+    [400, 384],
+  ]);
+});

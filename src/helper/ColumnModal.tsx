@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { useColumnSize } from './columnSize';
+
+export interface ColumnModalProps {
+  /** Shown unless false. */
+  visible?: boolean;
+  /** Android's back button and the like. */
+  onRequestClose: () => void;
+  children: ReactNode;
+}
+
+/**
+ * A see-through modal layer whose content lies on the app's column: on a wide window the
+ * window either side of the column stays as it is, as the rest of the app does.
+ */
+export function ColumnModal({ visible = true, onRequestClose, children }: ColumnModalProps) {
+  const column = useColumnSize();
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onRequestClose}>
+      <View style={styles.window}>
+        <View testID="modal-column" style={[styles.column, { width: column.width }]}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
+  column: { overflow: 'hidden' },
+});
