@@ -1,6 +1,7 @@
 import { useContext, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import * as C from '../../helper/colors';
+import { ColumnModal } from '../../helper/ColumnModal';
 import { useAppTheme, useNotifier } from '../context/ProvidersContext';
 import { SnackBarContext } from '../context/SnackBarContext';
 import type { SnackBarQueue } from '../context/SnackBarQueue';
@@ -20,7 +21,7 @@ export function ProfileDialog({ visible, title, onDismiss, children, actions, te
   const theme = useAppTheme();
   const queue = useContext(SnackBarContext);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
+    <ColumnModal visible={visible} onRequestClose={onDismiss}>
       <View style={styles.centre}>
         <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onDismiss} accessible={false} focusable={false} tabIndex={-1} />
         <View style={[styles.card, { backgroundColor: theme.colors.dialog }]} testID={testID}>
@@ -33,7 +34,7 @@ export function ProfileDialog({ visible, title, onDismiss, children, actions, te
         {/* The app's message bar lies under the dialog; what an operation says while it is open shows here. */}
         {queue ? <DialogMessageBar queue={queue} /> : null}
       </View>
-    </Modal>
+    </ColumnModal>
   );
 }
 
