@@ -8,6 +8,15 @@ import { buildMessagingWorker } from '../scripts/buildMessagingWorker';
 /** What the web bundle is made of (tests and fixtures do not count). */
 const sourceEntries = ['index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'metro.config.js', 'src', 'lib', 'assets', 'public'];
 
+/**
+ * Metro's tree shaking for the web export: unused exports are dropped from the bundle. Both
+ * switches are marked unstable upstream, so the browser journeys run on builds made with them.
+ */
+export const webExportSettings: Record<string, string> = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /** The build-time settings a build was made with (written beside it). */
 const SETTINGS_FILE = 'build-settings.json';
 
@@ -50,12 +59,18 @@ export function staleReason(root: string, outDir: string, env: Record<string, st
  * Exports the web app into a scratch folder and moves it into place only when the export
  * succeeds, so a failed build leaves the previous one intact. Resolves with the exit code.
  */
-export function buildWeb(root: string, outDir: string, env: Record<string, string> = {}): Promise<number> {
+export function buildWeb(
+  root: string,
+  outDir: string,
+  env: Record<string, string> = {},
+  options: { sourceMaps?: boolean } = {},
+): Promise<number> {
   const scratch = path.join(root, '.build', `web-next-${path.basename(outDir)}`);
   fs.rmSync(scratch, { recursive: true, force: true });
-  const childEnv = { ...process.env, EXPO_OFFLINE: '1', ...env };
+  const childEnv = { ...process.env, EXPO_OFFLINE: '1', ...webExportSettings, ...env };
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', scratch, ...(options.sourceMaps ? ['--source-maps'] : [])];
   return new Promise((resolve) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', scratch], {
+    const child = spawn('npx', args, {
       cwd: root,
       stdio: 'inherit',
       env: childEnv,
