@@ -4,7 +4,6 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppProviders } from '../controller/AppProviders';
 import type { RootStackParamList } from '../controller/core/navigation';
@@ -15,6 +14,7 @@ import type { Ports } from '../platform/ports';
 import { LocalizationContext, ServicesContext, ThemeContext, useNotifier, type AppServices } from '../views/context/ProvidersContext';
 import { SnackBarContext } from '../views/context/SnackBarContext';
 import { SnackBarQueue } from '../views/context/SnackBarQueue';
+import { AppGestureRoot } from './AppGestureRoot';
 import { disposeProviders } from './providers';
 import { linkingScreens } from './routes';
 import { appScreens } from './screens';
@@ -94,7 +94,7 @@ export function MyApp({ ports, settings, providers }: MyAppProps) {
   );
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <AppGestureRoot>
       <SafeAreaProvider>
         <ServicesContext.Provider value={services}>
           <ThemeContext.Provider value={theme}>
@@ -121,7 +121,7 @@ export function MyApp({ ports, settings, providers }: MyAppProps) {
           </ThemeContext.Provider>
         </ServicesContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppGestureRoot>
   );
 }
 

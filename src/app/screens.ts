@@ -1,29 +1,44 @@
-import { OtpScreen } from '../views/auth/OtpScreen';
+import { createElement } from 'react';
 import { PhoneSignIn } from '../views/auth/PhoneSignIn';
-import { Register } from '../views/auth/Register';
 import { SplashScreen } from '../views/auth/SplashScreen';
-import { UpdateScreen } from '../views/auth/UpdateScreen';
-import { Gallery } from '../views/common/Gallery';
-import { HomeState } from '../views/home/HomeState';
-import { OfferSeeAllPage } from '../views/home/OfferSeeAllPage';
-import { ProductList } from '../views/product/ProductList';
-import { ProductDetailScreen, SearchScreen } from './lazyScreens';
+import { CommonAppBar } from '../views/common/CommonAppBar';
+import { ProductDetailShimmer } from '../views/shimmer';
+import { lazyScreen } from './lazyScreens';
 import type { ScreenEntry } from './routes';
 
-const devGallery: ScreenEntry = { name: 'DevGallery', path: 'dev/gallery', component: Gallery };
+// Only the splash and phone sign-in are in the first web bundle. Every other screen is a
+// `lazyScreen` whose code comes from a chunk fetched on first open: shopScreens.ts for the shop,
+// accountScreens.ts for the rest of sign-in. A new shop screen is an export in shopScreens.ts
+// and one entry here:
+//   { name: 'Overview', path: 'checkout', component: lazyScreen(() => shop().then((m) => m.Overview)) },
+// (wrapped in `withGestureRoot` there when it takes gestures).
+
+const shop = () => import('./shopScreens');
+const account = () => import('./accountScreens');
+
+/** The home shell, fetched ahead while the splash waits for a signed-in shopper (see MyApp). */
+export const HomeScreen = lazyScreen(() => shop().then((m) => m.HomeState));
+
+const devGallery: ScreenEntry = { name: 'DevGallery', path: 'dev/gallery', component: lazyScreen(() => shop().then((m) => m.Gallery)) };
 
 /** Every screen of the stack with its web path. Named routes are in routes.ts. */
 export const appScreens: ScreenEntry[] = [
   { name: 'Splash', path: '', component: SplashScreen },
-  { name: 'Update', path: 'update', component: UpdateScreen },
-  { name: 'Home', path: 'home', component: HomeState, initialParams: { initialTab: 0 } },
-  { name: 'OfferSeeAll', path: 'offers', component: OfferSeeAllPage },
-  { name: 'ProductList', path: 'category/:categoryId', component: ProductList },
-  { name: 'ProductDetail', path: 'product/:productId', component: ProductDetailScreen },
+  { name: 'Update', path: 'update', component: lazyScreen(() => account().then((m) => m.UpdateScreen)) },
+  { name: 'Home', path: 'home', component: HomeScreen, initialParams: { initialTab: 0 } },
+  { name: 'OfferSeeAll', path: 'offers', component: lazyScreen(() => shop().then((m) => m.OfferSeeAllPage)) },
+  { name: 'ProductList', path: 'category/:categoryId', component: lazyScreen(() => shop().then((m) => m.ProductList)) },
+  {
+    name: 'ProductDetail',
+    path: 'product/:productId',
+    component: lazyScreen(() => shop().then((m) => m.ProductDetail), {
+      placeholder: createElement(CommonAppBar, { title: '', showCart: true, body: createElement(ProductDetailShimmer) }),
+    }),
+  },
   { name: 'PhoneSignIn', path: 'sign-in', component: PhoneSignIn },
-  { name: 'OtpScreen', path: 'otp', component: OtpScreen },
-  { name: 'Register', path: 'register', component: Register },
-  { name: 'Search', path: 'search', component: SearchScreen },
+  { name: 'OtpScreen', path: 'otp', component: lazyScreen(() => account().then((m) => m.OtpScreen)) },
+  { name: 'Register', path: 'register', component: lazyScreen(() => account().then((m) => m.Register)) },
+  { name: 'Search', path: 'search', component: lazyScreen(() => shop().then((m) => m.Search)) },
   // Development builds only: every common control and placeholder on one page.
   ...(__DEV__ ? [devGallery] : []),
 ];
