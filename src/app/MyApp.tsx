@@ -1,6 +1,5 @@
 import { DarkTheme, DefaultTheme, getPathFromState, NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -19,16 +18,12 @@ import { disposeProviders } from './providers';
 import { linkingScreens } from './routes';
 import { appScreens } from './screens';
 import { SnackBarHost } from './SnackBarHost';
+import { useAppFonts } from './useAppFonts';
 import { useLocalization } from './useLocalization';
 
 export const appTitle = 'Quelvanto';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const fonts = {
-  opensans: require('@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf'),
-  'opensans-bold': require('@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf'),
-};
 
 /** Starts the root's five loads; each reports its own failure. */
 export function startRootLoads(app: AppProviders): void {
@@ -63,7 +58,7 @@ export function MyApp({ ports, settings, providers }: MyAppProps) {
   useNotifier(providers.theme);
   useNotifier(providers.language);
   useNotifier(providers.auth);
-  useFonts(fonts);
+  useAppFonts();
 
   useEffect(() => {
     if (started.current) return;

@@ -1,10 +1,10 @@
 // React Native's own Animated, not reanimated: the shimmer shows on the first screens, and on
 // the web reanimated would be a third of the first bundle.
-import { createContext, useContext, useEffect, useId, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import * as C from '../../helper/colors';
 import { useIsRtl } from '../common/useLayoutDirection';
+import { BandGradient } from './BandGradient';
 
 export interface GreyPair {
   base: string;
@@ -107,24 +107,12 @@ export function ShimmerCard({ height, width, radius = 4, raised = false, bare = 
 
 /** A shape-wide gradient, highlight in its middle, sliding from before the shape to past it. */
 function Band({ sweep, shapeWidth }: { sweep: Sweep; shapeWidth: number }) {
-  const gradientId = 'shimmer' + useId().replace(/[^a-zA-Z0-9]/g, '');
   const { progress, rtl, greys } = sweep;
   const travel = rtl ? -shapeWidth : shapeWidth;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-travel, travel] });
   return (
     <Animated.View style={[styles.band, { width: shapeWidth, transform: [{ translateX }] }]} pointerEvents="none">
-      <Svg width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor={greys.base} />
-            <Stop offset="0.35" stopColor={greys.base} />
-            <Stop offset="0.5" stopColor={greys.highlight} />
-            <Stop offset="0.65" stopColor={greys.base} />
-            <Stop offset="1" stopColor={greys.base} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
-      </Svg>
+      <BandGradient greys={greys} />
     </Animated.View>
   );
 }

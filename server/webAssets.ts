@@ -1,0 +1,71 @@
+// The last steps of a web build: the app's fonts as WOFF2 declared and preloaded by index.html,
+// and every compressible file written beside itself as .br and .gz for the server to send as is.
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { ttfToWoff2 } from './woff2';
+
+/** The families the app's styles name, and the files they come from. */
+export const webFonts: { family: string; ttf: string }[] = [
+  { family: 'opensans', ttf: '@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf' },
+  { family: 'opensans-bold', ttf: '@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf' },
+];
+
+/** Files worth compressing; pictures and fonts are compressed already. */
+const compressible = /\.(js|css|html|json|svg|txt|map|ttf)$/;
+/** Below this, a compressed copy saves less than its own headers cost. */
+const MIN_BYTES = 1024;
+
+const contentHash = (data: Buffer) => createHash('md5').update(data).digest('hex');
+
+/** Writes the WOFF2 fonts under assets/fonts/ and declares them at the top of index.html. */
+export function addWebFonts(root: string, outDir: string): string[] {
+  const fontDir = path.join(outDir, 'assets', 'fonts');
+  fs.mkdirSync(fontDir, { recursive: true });
+  const urls: string[] = [];
+  const faces: string[] = [];
+  for (const { family, ttf } of webFonts) {
+    const woff2 = ttfToWoff2(fs.readFileSync(require.resolve(ttf, { paths: [root] })));
+    // The name carries the content hash, like the bundler's own assets, so it may be cached for good.
+    const name = `${family}.${contentHash(woff2)}.woff2`;
+    fs.writeFileSync(path.join(fontDir, name), woff2);
+    const url = `/assets/fonts/${name}`;
+    urls.push(url);
+    faces.push(`@font-face{font-family:'${family}';src:url(${url}) format('woff2');font-display:swap}`);
+  }
+  const indexFile = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(indexFile, 'utf8');
+  const preloads = urls.map((url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`).join('');
+  const head = `${preloads}<style id="app-fonts">${faces.join('')}</style>`;
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  fs.writeFileSync(indexFile, html.replace('</head>', `${head}</head>`));
+  return urls;
+}
+
+function filesUnder(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+/** Writes `<file>.br` and `<file>.gz` beside each compressible file; returns how many it compressed. */
+export function precompress(outDir: string): number {
+  let count = 0;
+  for (const file of filesUnder(outDir)) {
+    if (!compressible.test(file)) continue;
+    const body = fs.readFileSync(file);
+    if (body.length < MIN_BYTES) continue;
+    fs.writeFileSync(`${file}.br`, brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }));
+    fs.writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
+    count++;
+  }
+  return count;
+}
+
+/** Both steps, in order: the fonts change index.html, which is then compressed too. */
+export function finishWebBuild(root: string, outDir: string): void {
+  addWebFonts(root, outDir);
+  precompress(outDir);
+}
