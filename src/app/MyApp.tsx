@@ -16,7 +16,7 @@ import { SnackBarQueue } from '../views/context/SnackBarQueue';
 import { AppGestureRoot } from './AppGestureRoot';
 import { disposeProviders } from './providers';
 import { linkingScreens } from './routes';
-import { appScreens } from './screens';
+import { appScreens, HomeScreen } from './screens';
 import { SnackBarHost } from './SnackBarHost';
 import { useAppFonts } from './useAppFonts';
 import { useLocalization } from './useLocalization';
@@ -52,6 +52,22 @@ export interface MyAppProps {
   providers: AppProviders;
 }
 
+/**
+ * When the later screens' code is fetched ahead: after the splash's two seconds and the first
+ * screen it opens, so the fetch never competes with them.
+ */
+export const PRELOAD_SCREENS_MS = 3000;
+
+/** Fetches the later screens' code once the start is over; a failure waits for their first open. */
+function usePreloadScreens(): void {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      HomeScreen.preload().catch((error) => debugLog('Preloading the screens failed: ', error));
+    }, PRELOAD_SCREENS_MS);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
 export function MyApp({ ports, settings, providers }: MyAppProps) {
   const [snackBars] = useState(() => new SnackBarQueue());
   const started = useRef(false);
@@ -59,6 +75,7 @@ export function MyApp({ ports, settings, providers }: MyAppProps) {
   useNotifier(providers.language);
   useNotifier(providers.auth);
   useAppFonts();
+  usePreloadScreens();
 
   useEffect(() => {
     if (started.current) return;

@@ -7,16 +7,15 @@ import { lazyScreen } from './lazyScreens';
 import type { ScreenEntry } from './routes';
 
 // Only the splash and phone sign-in are in the first web bundle. Every other screen is a
-// `lazyScreen` whose code comes from a chunk fetched on first open: shopScreens.ts for the shop,
-// accountScreens.ts for the rest of sign-in. A new shop screen is an export in shopScreens.ts
-// and one entry here:
+// `lazyScreen` whose code comes from one chunk (shopScreens.ts) fetched on first open, or ahead
+// of it once the first screen is up (see MyApp). A new screen is an export in shopScreens.ts and
+// one entry here:
 //   { name: 'Overview', path: 'checkout', component: lazyScreen(() => shop().then((m) => m.Overview)) },
 // (wrapped in `withGestureRoot` there when it takes gestures).
 
 const shop = () => import('./shopScreens');
-const account = () => import('./accountScreens');
 
-/** The home shell, fetched ahead while the splash waits for a signed-in shopper (see MyApp). */
+/** The home shell; preloading it fetches every later screen (they share one chunk). */
 export const HomeScreen = lazyScreen(() => shop().then((m) => m.HomeState));
 
 const devGallery: ScreenEntry = { name: 'DevGallery', path: 'dev/gallery', component: lazyScreen(() => shop().then((m) => m.Gallery)) };
@@ -24,7 +23,7 @@ const devGallery: ScreenEntry = { name: 'DevGallery', path: 'dev/gallery', compo
 /** Every screen of the stack with its web path. Named routes are in routes.ts. */
 export const appScreens: ScreenEntry[] = [
   { name: 'Splash', path: '', component: SplashScreen },
-  { name: 'Update', path: 'update', component: lazyScreen(() => account().then((m) => m.UpdateScreen)) },
+  { name: 'Update', path: 'update', component: lazyScreen(() => shop().then((m) => m.UpdateScreen)) },
   { name: 'Home', path: 'home', component: HomeScreen, initialParams: { initialTab: 0 } },
   { name: 'OfferSeeAll', path: 'offers', component: lazyScreen(() => shop().then((m) => m.OfferSeeAllPage)) },
   { name: 'ProductList', path: 'category/:categoryId', component: lazyScreen(() => shop().then((m) => m.ProductList)) },
@@ -36,8 +35,8 @@ export const appScreens: ScreenEntry[] = [
     }),
   },
   { name: 'PhoneSignIn', path: 'sign-in', component: PhoneSignIn },
-  { name: 'OtpScreen', path: 'otp', component: lazyScreen(() => account().then((m) => m.OtpScreen)) },
-  { name: 'Register', path: 'register', component: lazyScreen(() => account().then((m) => m.Register)) },
+  { name: 'OtpScreen', path: 'otp', component: lazyScreen(() => shop().then((m) => m.OtpScreen)) },
+  { name: 'Register', path: 'register', component: lazyScreen(() => shop().then((m) => m.Register)) },
   { name: 'Search', path: 'search', component: lazyScreen(() => shop().then((m) => m.Search)) },
   // Development builds only: every common control and placeholder on one page.
   ...(__DEV__ ? [devGallery] : []),
