@@ -64,8 +64,36 @@ export function precompress(outDir: string): number {
   return count;
 }
 
-/** Both steps, in order: the fonts change index.html, which is then compressed too. */
+/** The page's id of the start splash, which the app removes once it shows its own screens. */
+export const START_SPLASH_ID = 'start-splash';
+/** The splash screen's page colour and logo size (SplashScreen: 200 wide, logov.svg is 230 × 136). */
+const SPLASH_PAGE = '#FFFFFF';
+const LOGO_WIDTH = 200;
+const LOGO_HEIGHT = Math.round((200 * 136) / 230);
+
+/**
+ * Paints the splash screen's logo with the page itself, before any script has run: the logo
+ * inline in index.html over the app, where the splash screen shows it, and its file preloaded
+ * so that the splash screen's own picture is ready when the app takes over.
+ */
+export function addStartSplash(root: string, outDir: string): void {
+  const svg = fs.readFileSync(path.join(root, 'assets', 'images', 'logov.svg'), 'utf8').replace(/<\?xml[^>]*>\s*/, '').trim();
+  if (!svg.startsWith('<svg')) throw new Error('assets/images/logov.svg is not an SVG picture');
+  const sized = svg.replace('<svg', `<svg style="width:${LOGO_WIDTH}px;height:${LOGO_HEIGHT}px"`);
+  const overlay =
+    `<div id="${START_SPLASH_ID}" style="position:fixed;top:0;right:0;bottom:0;left:0;display:flex;align-items:center;` +
+    `justify-content:center;background:${SPLASH_PAGE};pointer-events:none;z-index:10">${sized}</div>`;
+  const built = filesUnder(path.join(outDir, 'assets')).find((file) => /\/logov\.[0-9a-f]{32}\.svg$/.test(file));
+  const preload = built ? `<link rel="preload" href="/${path.relative(outDir, built).split(path.sep).join('/')}" as="image">` : '';
+  const indexFile = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(indexFile, 'utf8');
+  if (!/<body[^>]*>/.test(html)) throw new Error('index.html has no <body>');
+  fs.writeFileSync(indexFile, html.replace('</head>', `${preload}</head>`).replace(/<body[^>]*>/, (body) => `${body}${overlay}`));
+}
+
+/** Every step, in order: fonts and splash change index.html, which is then compressed too. */
 export function finishWebBuild(root: string, outDir: string): void {
   addWebFonts(root, outDir);
+  addStartSplash(root, outDir);
   precompress(outDir);
 }

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { startHarness, type Harness } from './testkit';
 import { webCacheControl } from './web';
-import { addWebFonts, precompress } from './webAssets';
+import { addStartSplash, addWebFonts, precompress } from './webAssets';
 
 let shop: Harness;
 let webRoot: string;
@@ -16,7 +16,10 @@ beforeAll(async () => {
   fs.mkdirSync(path.join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
   fs.writeFileSync(path.join(webRoot, scriptPath), script);
   fs.writeFileSync(path.join(webRoot, 'notifications-sw.js'), 'self.addEventListener("push", () => undefined);');
+  fs.mkdirSync(path.join(webRoot, 'assets', 'assets', 'images'), { recursive: true });
+  fs.writeFileSync(path.join(webRoot, 'assets', 'assets', 'images', 'logov.098812174e54d941eced1db5cf46365f.svg'), '<svg/>');
   addWebFonts(path.join(__dirname, '..'), webRoot);
+  addStartSplash(path.join(__dirname, '..'), webRoot);
   precompress(webRoot);
   shop = await startHarness({ webRoot });
 });
@@ -57,6 +60,14 @@ describe('the files of the web build', () => {
       expect(Buffer.from(await response.arrayBuffer()).toString('latin1', 0, 4)).toBe('wOF2');
     }
   });
+});
+
+it('paints the splash logo with the page, over the app, and preloads the picture the app shows next', async () => {
+  const page = (await get('/home', 'gzip')).body;
+  const splash = page.match(/<body><div id="start-splash" style="([^"]+)"><svg style="width:200px;height:118px"[^>]*aria-label="Quelvanto"/);
+  expect(splash?.[1]).toContain('position:fixed');
+  expect(splash?.[1]).toContain('pointer-events:none');
+  expect(page).toContain('<link rel="preload" href="/assets/assets/images/logov.098812174e54d941eced1db5cf46365f.svg" as="image"></head>');
 });
 
 describe('webCacheControl', () => {

@@ -10,6 +10,7 @@ import { createPorts } from '../platform';
 import type { Ports } from '../platform/ports';
 import { MyApp } from './MyApp';
 import { createProviders } from './providers';
+import { removeStartSplash } from './startSplash';
 import { startUp } from './startup';
 
 type Started = { ports: Ports; settings: Settings; providers: AppProviders };
@@ -49,6 +50,10 @@ export function Root() {
       },
     );
   }, [prepared]);
+
+  useEffect(() => {
+    if (boot.state !== 'starting') removeStartSplash();
+  }, [boot.state]);
 
   if (boot.state === 'ready') return <MyApp ports={boot.ports} settings={boot.settings} providers={boot.providers} />;
   if (boot.state === 'failed') {
