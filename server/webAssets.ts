@@ -68,6 +68,8 @@ export function precompress(outDir: string): number {
 export const START_SPLASH_ID = 'start-splash';
 /** The splash screen's page colour and logo size (SplashScreen: 200 wide, logov.svg is 230 × 136). */
 const SPLASH_PAGE = '#FFFFFF';
+/** The dark theme's splash page (cardDark), for a shopper who chose it ("isDark" in the page's storage). */
+const SPLASH_PAGE_DARK = '#29414E';
 const LOGO_WIDTH = 200;
 const LOGO_HEIGHT = Math.round((200 * 136) / 230);
 
@@ -82,7 +84,9 @@ export function addStartSplash(root: string, outDir: string): void {
   const sized = svg.replace('<svg', `<svg style="width:${LOGO_WIDTH}px;height:${LOGO_HEIGHT}px"`);
   const overlay =
     `<div id="${START_SPLASH_ID}" style="position:fixed;top:0;right:0;bottom:0;left:0;display:flex;align-items:center;` +
-    `justify-content:center;background:${SPLASH_PAGE};pointer-events:none;z-index:10">${sized}</div>`;
+    `justify-content:center;background:${SPLASH_PAGE};pointer-events:none;z-index:10">${sized}</div>` +
+    // Before the first paint, so a dark-theme shopper never sees the light page flash.
+    `<script>try{if(localStorage.getItem('isDark')==='Dark')document.getElementById('${START_SPLASH_ID}').style.background='${SPLASH_PAGE_DARK}'}catch(e){}</script>`;
   const built = filesUnder(path.join(outDir, 'assets')).find((file) => /\/logov\.[0-9a-f]{32}\.svg$/.test(file));
   const preload = built ? `<link rel="preload" href="/${path.relative(outDir, built).split(path.sep).join('/')}" as="image">` : '';
   const indexFile = path.join(outDir, 'index.html');

@@ -67,6 +67,8 @@ it('paints the splash logo with the page, over the app, and preloads the picture
   const splash = page.match(/<body><div id="start-splash" style="([^"]+)"><svg style="width:200px;height:118px"[^>]*aria-label="Quelvanto"/);
   expect(splash?.[1]).toContain('position:fixed');
   expect(splash?.[1]).toContain('pointer-events:none');
+  // A shopper on the dark theme gets its splash page at once.
+  expect(page).toMatch(/<script>try\{if\(localStorage\.getItem\('isDark'\)==='Dark'\)document\.getElementById\('start-splash'\)\.style\.background='#29414E'\}/);
   expect(page).toContain('<link rel="preload" href="/assets/assets/images/logov.098812174e54d941eced1db5cf46365f.svg" as="image"></head>');
 });
 
