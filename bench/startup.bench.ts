@@ -30,7 +30,8 @@ const LONG_TASK_GOAL_MS = 600;
  */
 const watchStart = `
 (() => {
-  const marks = { logo: -1, signIn: -1, longTasks: [], lcp: -1 };
+  const marks = { logo: -1, signIn: -1, splash: -1, inline: false, longTasks: [], lcp: -1 };
+  document.addEventListener('DOMContentLoaded', () => (marks.inline = !!document.getElementById('start-splash')));
   window.benchMarks = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) marks.longTasks.push([entry.startTime, entry.duration]);
@@ -45,6 +46,7 @@ const watchStart = `
       const img = document.querySelector('[data-testid="splash"] img');
       if (inline || (img && img.complete && img.naturalWidth > 0)) requestAnimationFrame(() => (marks.logo = performance.now()));
     }
+    if (marks.splash < 0 && document.querySelector('[data-testid="splash"]')) marks.splash = performance.now();
     if (marks.signIn < 0 && document.querySelector('[data-testid="mobile-field"], input[type="tel"]')) marks.signIn = performance.now();
     if (marks.signIn < 0 || marks.logo < 0) requestAnimationFrame(poll);
   };
@@ -60,9 +62,11 @@ interface Load {
   longTaskMs: number;
   logo: number;
   signIn: number;
+  /** When the splash screen itself was first in the page (its 2 s timer starts as it mounts). */
+  splash: number;
 }
 
-type Marks = { logo: number; signIn: number; longTasks: [number, number][]; lcp: number };
+type Marks = { logo: number; signIn: number; splash: number; inline: boolean; longTasks: [number, number][]; lcp: number };
 
 function summarise(marks: Marks, fcp: number, until: number): Load {
   const before = marks.longTasks.filter(([start]) => start < until);
@@ -71,8 +75,11 @@ function summarise(marks: Marks, fcp: number, until: number): Load {
     lcp: marks.lcp,
     tbt: before.reduce((sum, [start, duration]) => sum + (start + duration > fcp ? Math.max(0, duration - 50) : 0), 0),
     longTaskMs: before.reduce((sum, [, duration]) => sum + duration, 0),
-    logo: marks.logo,
+    // The page's inline splash is all there is to paint before the scripts run, so its logo is
+    // in the first contentful paint; a frame stamp would wait behind the bundle's evaluation.
+    logo: marks.inline && fcp > 0 ? fcp : marks.logo,
     signIn: marks.signIn,
+    splash: marks.splash,
   };
 }
 
@@ -177,8 +184,9 @@ export default async function startup(): Promise<void> {
   console.log(`  splash logo painted   ${ms(logo).padStart(8)}  (goal ≤ ${LOGO_GOAL_MS} ms: ${(logo / LOGO_GOAL_MS).toFixed(2)} ×)`);
   const longTasks = m(apps, 'longTaskMs');
   console.log(`  long tasks to sign-in ${ms(longTasks).padStart(8)}  (goal ≤ ${LONG_TASK_GOAL_MS} ms: ${(longTasks / LONG_TASK_GOAL_MS).toFixed(2)} ×)`);
-  const lateness = median(apps.map((load) => load.signIn - (load.logo + SPLASH_MS)));
-  console.log(`  sign-in screen shown  ${ms(m(apps, 'signIn')).padStart(8)}  (${ms(lateness)} after logo + ${SPLASH_MS} ms; the splash timer starts before its logo paints)`);
+  const lateness = median(apps.map((load) => load.signIn - (load.splash + SPLASH_MS)));
+  console.log(`  splash screen mounted ${ms(m(apps, 'splash')).padStart(8)}  (after the start-up sequence)`);
+  console.log(`  sign-in screen shown  ${ms(m(apps, 'signIn')).padStart(8)}  (${ms(lateness)} after the splash screen's ${SPLASH_MS} ms)`);
   console.log('                            app   hello world   ratio');
   for (const [label, key] of [['FCP', 'fcp'], ['LCP', 'lcp'], ['TBT', 'tbt']] as const) {
     const a = m(apps, key);
