@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import 'react-native-gesture-handler';
 import { registerBackgroundMessages } from './src/app/backgroundMessages';
 import { Root } from './src/app/Root';
 

@@ -153,7 +153,8 @@ test('the detail whose code cannot be fetched offers a retry that opens it', asy
   const userId = await signIn(page, light);
   const sizes = await productWithSizes(request, await cartOf(request, userId), 0);
   let blocked = true;
-  await page.route('**/ProductDetail-*.js', (route) => (blocked ? route.abort() : route.continue()));
+  // The detail's code is in the chunk of the screens past sign-in.
+  await page.route('**/shopScreens-*.js', (route) => (blocked ? route.abort() : route.continue()));
   await page.goto(`/product/${sizes[0].product_id}`);
   await expect(page.getByRole('button', { name: t.TRY_AGAIN_INT_LBL })).toBeVisible({ timeout: 15_000 });
   blocked = false;

@@ -8,7 +8,7 @@ const steps: [string, string[], NodeJS.ProcessEnv?][] = [
   ['type check', ['npx', 'tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', ['npx', 'eslint', '.', '--max-warnings', '0']],
   ['unit and screen tests', ['npx', 'jest', '--ci']],
-  ['web bundle', ['npx', 'expo', 'export', '-p', 'web', '--output-dir', 'dist'], offline],
+  ['web bundle', ['npx', 'tsx', 'scripts/buildWeb.ts', 'dist'], offline],
   ['android bundle', ['npx', 'expo', 'export', '-p', 'android', '--output-dir', '.build/android'], offline],
   ['ios bundle', ['npx', 'expo', 'export', '-p', 'ios', '--output-dir', '.build/ios'], offline],
   ['browser journeys', ['npx', 'playwright', 'test'], offline],

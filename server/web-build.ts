@@ -4,9 +4,21 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildMessagingWorker } from '../scripts/buildMessagingWorker';
+import { finishWebBuild } from './webAssets';
 
 /** What the web bundle is made of (tests and fixtures do not count). */
 const sourceEntries = ['index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'metro.config.js', 'src', 'lib', 'assets', 'public'];
+/** The build's own steps: a build made by older ones is made again. */
+const buildSteps = ['server/web-build.ts', 'server/webAssets.ts', 'server/woff2.ts', 'scripts/buildMessagingWorker.ts'];
+
+/**
+ * Metro's tree shaking for the web export: unused exports are dropped from the bundle. Both
+ * switches are marked unstable upstream, so the browser journeys run on builds made with them.
+ */
+export const webExportSettings: Record<string, string> = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 
 /** The build-time settings a build was made with (written beside it). */
 const SETTINGS_FILE = 'build-settings.json';
@@ -42,7 +54,7 @@ export function staleReason(root: string, outDir: string, env: Record<string, st
   const builtWith = fs.existsSync(settingsFile) ? fs.readFileSync(settingsFile, 'utf8') : publicSettings({});
   if (builtWith !== publicSettings({ ...process.env, ...env })) return 'the EXPO_PUBLIC_* settings changed since the last web build';
   const built = fs.statSync(index).mtimeMs;
-  const newest = Math.max(...sourceEntries.map((entry) => newestIn(path.join(root, entry))));
+  const newest = Math.max(...[...sourceEntries, ...buildSteps].map((entry) => newestIn(path.join(root, entry))));
   return newest > built ? 'the app sources changed since the last web build' : undefined;
 }
 
@@ -62,12 +74,18 @@ export function buildEnv(root: string, env: NodeJS.ProcessEnv): NodeJS.ProcessEn
  * Exports the web app into a scratch folder and moves it into place only when the export
  * succeeds, so a failed build leaves the previous one intact. Resolves with the exit code.
  */
-export function buildWeb(root: string, outDir: string, env: Record<string, string> = {}): Promise<number> {
+export function buildWeb(
+  root: string,
+  outDir: string,
+  env: Record<string, string> = {},
+  options: { sourceMaps?: boolean } = {},
+): Promise<number> {
   const scratch = path.join(root, '.build', `web-next-${path.basename(outDir)}`);
   fs.rmSync(scratch, { recursive: true, force: true });
-  const childEnv = buildEnv(root, { ...process.env, ...env });
+  const childEnv = buildEnv(root, { ...process.env, ...webExportSettings, ...env });
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', scratch, ...(options.sourceMaps ? ['--source-maps'] : [])];
   return new Promise((resolve) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', scratch], {
+    const child = spawn('npx', args, {
       cwd: root,
       stdio: 'inherit',
       env: childEnv,
@@ -77,18 +95,21 @@ export function buildWeb(root: string, outDir: string, env: Record<string, strin
       const status = code ?? (signal ? 130 : 1);
       if (status === 0 && fs.existsSync(path.join(scratch, 'index.html'))) {
         // The push worker of the web services is a bundle of its own beside the app's.
-        buildMessagingWorker(root, scratch).then(
-          () => {
-            fs.rmSync(outDir, { recursive: true, force: true });
-            fs.renameSync(scratch, outDir);
-            fs.writeFileSync(path.join(outDir, SETTINGS_FILE), publicSettings(childEnv));
-            resolve(0);
-          },
-          (error: unknown) => {
-            console.error('The push worker build failed:', error);
-            resolve(1);
-          },
-        );
+        // Then the fonts and the compressed copies, over the finished file set.
+        buildMessagingWorker(root, scratch)
+          .then(() => finishWebBuild(root, scratch))
+          .then(
+            () => {
+              fs.rmSync(outDir, { recursive: true, force: true });
+              fs.renameSync(scratch, outDir);
+              fs.writeFileSync(path.join(outDir, SETTINGS_FILE), publicSettings(childEnv));
+              resolve(0);
+            },
+            (error: unknown) => {
+              console.error('The push worker, font or compression step failed:', error);
+              resolve(1);
+            },
+          );
       } else {
         resolve(status === 0 ? 1 : status);
       }

@@ -9,6 +9,17 @@ const notBuilt = `<!doctype html><html><head><meta charset="utf-8"><title>Quelva
 starts this server, or <code>npm run build:web</code> and restart the server.</p>
 <p>The shop's API answers under <code>/supermarket/api/android/</code>.</p></body></html>`;
 
+/** A file name carrying its content hash (the bundler's scripts and assets, the build's fonts). */
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+(\.(br|gz))?$/;
+
+/**
+ * How long a browser may keep a file of the build: hashed names never change content, so a
+ * year and immutable; anything else (index.html, the push worker) is asked for again each time.
+ */
+export function webCacheControl(file: string): string {
+  return HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export function hasWebBuild(webRoot: string): boolean {
   return fs.existsSync(path.join(webRoot, 'index.html'));
 }
@@ -18,7 +29,18 @@ export async function registerWeb(app: FastifyInstance, webRoot: string): Promis
   if (!hasWebBuild(webRoot)) {
     return (reply) => reply.code(404).type('text/html; charset=utf-8').send(notBuilt);
   }
-  await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
+  await app.register(fastifyStatic, {
+    root: webRoot,
+    prefix: '/',
+    wildcard: true,
+    // The build writes .br and .gz beside each compressible file: sent as they are, by what the
+    // browser accepts.
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (res, file) => {
+      res.setHeader('Cache-Control', webCacheControl(file));
+    },
+  });
   // The app has its own routes (/home, /cart, …): any other page address gets the app itself.
   return (reply) => reply.header('Cache-Control', 'no-cache').sendFile('index.html');
 }

@@ -1,10 +1,7 @@
 import { DarkTheme, DefaultTheme, getPathFromState, NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppProviders } from '../controller/AppProviders';
 import type { RootStackParamList } from '../controller/core/navigation';
@@ -16,20 +13,17 @@ import { AppColumn } from '../views/common/AppColumn';
 import { LocalizationContext, ServicesContext, ThemeContext, useNotifier, type AppServices } from '../views/context/ProvidersContext';
 import { SnackBarContext } from '../views/context/SnackBarContext';
 import { SnackBarQueue } from '../views/context/SnackBarQueue';
+import { AppGestureRoot } from './AppGestureRoot';
 import { disposeProviders } from './providers';
 import { linkingScreens } from './routes';
-import { appScreens } from './screens';
+import { appScreens, HomeScreen } from './screens';
 import { SnackBarHost } from './SnackBarHost';
+import { useAppFonts } from './useAppFonts';
 import { useLocalization } from './useLocalization';
 
 export const appTitle = 'Quelvanto';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const fonts = {
-  opensans: require('@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf'),
-  'opensans-bold': require('@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf'),
-};
 
 /** Starts the root's five loads; each reports its own failure. */
 export function startRootLoads(app: AppProviders): void {
@@ -58,13 +52,30 @@ export interface MyAppProps {
   providers: AppProviders;
 }
 
+/**
+ * When the later screens' code is fetched ahead: after the splash's two seconds and the first
+ * screen it opens, so the fetch never competes with them.
+ */
+export const PRELOAD_SCREENS_MS = 3000;
+
+/** Fetches the later screens' code once the start is over; a failure waits for their first open. */
+function usePreloadScreens(): void {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      HomeScreen.preload().catch((error) => debugLog('Preloading the screens failed: ', error));
+    }, PRELOAD_SCREENS_MS);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
 export function MyApp({ ports, settings, providers }: MyAppProps) {
   const [snackBars] = useState(() => new SnackBarQueue());
   const started = useRef(false);
   useNotifier(providers.theme);
   useNotifier(providers.language);
   useNotifier(providers.auth);
-  useFonts(fonts);
+  useAppFonts();
+  usePreloadScreens();
 
   useEffect(() => {
     if (started.current) return;
@@ -95,7 +106,7 @@ export function MyApp({ ports, settings, providers }: MyAppProps) {
   );
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <AppGestureRoot>
       <SafeAreaProvider>
         <ServicesContext.Provider value={services}>
           <ThemeContext.Provider value={theme}>
@@ -122,8 +133,7 @@ export function MyApp({ ports, settings, providers }: MyAppProps) {
           </ThemeContext.Provider>
         </ServicesContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppGestureRoot>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -11,6 +11,7 @@ import type { Ports } from '../platform/ports';
 import { AppColumn } from '../views/common/AppColumn';
 import { MyApp } from './MyApp';
 import { createProviders } from './providers';
+import { removeStartSplash } from './startSplash';
 import { startUp } from './startup';
 
 type Started = { ports: Ports; settings: Settings; providers: AppProviders };
@@ -50,6 +51,10 @@ export function Root() {
       },
     );
   }, [prepared]);
+
+  useEffect(() => {
+    if (boot.state !== 'starting') removeStartSplash();
+  }, [boot.state]);
 
   if (boot.state === 'ready') return <MyApp ports={boot.ports} settings={boot.settings} providers={boot.providers} />;
   if (boot.state === 'failed') {

@@ -3,7 +3,6 @@ import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState
 import { debugLog } from '../helper/log';
 import { CommonAppBar } from '../views/common/CommonAppBar';
 import { LoadFailed } from '../views/common/LoadFailed';
-import { ProductDetailShimmer } from '../views/shimmer';
 
 interface BoundaryProps {
   children: ReactNode;
@@ -46,10 +45,31 @@ export class LoadBoundary extends Component<BoundaryProps, { error: string | nul
   }
 }
 
-/** A screen whose code loads on first open, with `placeholder` meanwhile and a retry when it cannot. */
-function lazyScreen(load: () => Promise<ComponentType>, placeholder: ReactNode): ComponentType {
-  const attempt = () => lazy(() => load().then((screen) => ({ default: screen })));
-  return function LazyScreen() {
+export interface LazyScreenOptions {
+  /** Shown while the code loads; the page colour alone when not given. */
+  placeholder?: ReactNode;
+}
+
+/** A screen component with a way to fetch its code ahead of its first open. */
+export type LazyScreen = ComponentType & { preload(): Promise<void> };
+
+/**
+ * A screen whose code loads on first open, with a placeholder meanwhile and a retry when it
+ * cannot. On the web each becomes a chunk of its own, out of the first bundle.
+ */
+export function lazyScreen(load: () => Promise<ComponentType>, options: LazyScreenOptions = {}): LazyScreen {
+  const { placeholder = null } = options;
+  let loaded: Promise<ComponentType> | null = null;
+  const fetchScreen = (): Promise<ComponentType> => {
+    // A failed fetch is forgotten, so that a retry fetches again.
+    loaded ??= load().catch((error: unknown) => {
+      loaded = null;
+      throw error;
+    });
+    return loaded;
+  };
+  const attempt = () => lazy(() => fetchScreen().then((screen) => ({ default: screen })));
+  function LazyScreen() {
     // A new lazy component per attempt: a failed one keeps its failure.
     const [Screen, setScreen] = useState(attempt);
     return (
@@ -59,13 +79,6 @@ function lazyScreen(load: () => Promise<ComponentType>, placeholder: ReactNode):
         </Suspense>
       </LoadBoundary>
     );
-  };
+  }
+  return Object.assign(LazyScreen, { preload: () => fetchScreen().then(() => undefined) });
 }
-
-export const ProductDetailScreen = lazyScreen(
-  () => import('../views/product/ProductDetail').then((m) => m.ProductDetail),
-  <CommonAppBar title="" showCart body={<ProductDetailShimmer />} />,
-);
-
-// Its recycling list stays out of the first bundle too.
-export const SearchScreen = lazyScreen(() => import('../views/search/Search').then((m) => m.Search), null);

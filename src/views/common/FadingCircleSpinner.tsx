@@ -1,14 +1,7 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+// React Native's own Animated, not reanimated: the spinner shows on the sign-in screens, and on
+// the web reanimated would be a third of the first bundle.
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../context/ProvidersContext';
 
 export const SPINNER_TURN_MS = 1200;
@@ -26,10 +19,13 @@ export interface FadingCircleSpinnerProps {
 /** A ring of twelve dots lighting up in turn, one turn every 1.2 seconds. */
 export function FadingCircleSpinner({ size = 50, color }: FadingCircleSpinnerProps) {
   const theme = useAppTheme();
-  const progress = useSharedValue(0);
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    progress.value = withRepeat(withTiming(1, { duration: SPINNER_TURN_MS, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(progress);
+    const turn = Animated.loop(
+      Animated.timing(progress, { toValue: 1, duration: SPINNER_TURN_MS, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+    );
+    turn.start();
+    return () => turn.stop();
   }, [progress]);
 
   const dot = size * 0.15;
@@ -49,14 +45,21 @@ export function FadingCircleSpinner({ size = 50, color }: FadingCircleSpinnerPro
   );
 }
 
-function FadingDot({ index, progress, size, color }: { index: number; progress: SharedValue<number>; size: number; color: string }) {
-  const style = useAnimatedStyle(() => {
-    const phase = (progress.value - index / DOTS + 1) % 1;
-    return { opacity: phase < FADE ? 1 - phase / FADE : 0 };
-  });
+/**
+ * Dot `index` lights up when the turn passes it, fades out over FADE of a turn, then stays
+ * dark until the turn comes round again.
+ */
+export function dotOpacity(progress: Animated.Value, index: number) {
+  // How far the turn is past this dot's moment, 0 → 1.
+  const phase = Animated.modulo(Animated.add(progress, 1 - index / DOTS), 1);
+  return phase.interpolate({ inputRange: [0, FADE, 1], outputRange: [1, 0, 0] });
+}
+
+function FadingDot({ index, progress, size, color }: { index: number; progress: Animated.Value; size: number; color: string }) {
+  const [opacity] = useState(() => dotOpacity(progress, index));
   return (
     <Animated.View
-      style={[styles.dot, { width: size, height: size, borderRadius: size / 2, backgroundColor: color }, style]}
+      style={[styles.dot, { width: size, height: size, borderRadius: size / 2, backgroundColor: color, opacity }]}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { Platform, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { PathGlyph } from './PathGlyph';
 import { mirrored, useIsRtl } from './useLayoutDirection';
 
 export interface IconProps {
@@ -12,9 +12,7 @@ export function pathIcon(d: string, defaultSize = 24) {
   return function PathIcon({ size = defaultSize, color }: IconProps) {
     return (
       <View accessible={false}>
-        <Svg width={size} height={size} viewBox="0 0 24 24">
-          <Path fill={color} d={d} />
-        </Svg>
+        <PathGlyph size={size} color={color} d={d} />
       </View>
     );
   };
@@ -25,12 +23,11 @@ export function CartIcon({ size = 24, color }: IconProps) {
   const rtl = useIsRtl();
   return (
     <View style={mirrored(rtl)} accessible={false}>
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Path
-          fill={color}
-          d="M7 18c-1.1 0-1.99.9-1.99 2S5.9 22 7 22s2-.9 2-2-.9-2-2-2zM1 2v2h2l3.6 7.59-1.35 2.45c-.16.28-.25.61-.25.96 0 1.1.9 2 2 2h12v-2H7.42c-.14 0-.25-.11-.25-.25l.03-.12.9-1.63h7.45c.75 0 1.41-.41 1.75-1.03l3.58-6.49A1.003 1.003 0 0 0 20 4H5.21l-.94-2H1zm16 16c-1.1 0-1.99.9-1.99 2s.89 2 1.99 2 2-.9 2-2-.9-2-2-2z"
-        />
-      </Svg>
+      <PathGlyph
+        size={size}
+        color={color}
+        d="M7 18c-1.1 0-1.99.9-1.99 2S5.9 22 7 22s2-.9 2-2-.9-2-2-2zM1 2v2h2l3.6 7.59-1.35 2.45c-.16.28-.25.61-.25.96 0 1.1.9 2 2 2h12v-2H7.42c-.14 0-.25-.11-.25-.25l.03-.12.9-1.63h7.45c.75 0 1.41-.41 1.75-1.03l3.58-6.49A1.003 1.003 0 0 0 20 4H5.21l-.94-2H1zm16 16c-1.1 0-1.99.9-1.99 2s.89 2 1.99 2 2-.9 2-2-.9-2-2-2z"
+      />
     </View>
   );
 }
@@ -44,9 +41,7 @@ export function BackIcon({ size = 24, color }: IconProps) {
       : 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
   return (
     <View style={mirrored(rtl)} accessible={false}>
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Path fill={color} d={d} />
-      </Svg>
+      <PathGlyph size={size} color={color} d={d} />
     </View>
   );
 }

@@ -1,17 +1,10 @@
-import { createContext, useContext, useEffect, useId, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+// React Native's own Animated, not reanimated: the shimmer shows on the first screens, and on
+// the web reanimated would be a third of the first bundle.
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import * as C from '../../helper/colors';
 import { useIsRtl } from '../common/useLayoutDirection';
+import { BandGradient } from './BandGradient';
 
 export interface GreyPair {
   base: string;
@@ -25,7 +18,8 @@ export const darkGreys: GreyPair = { base: C.shimmerBaseDark, highlight: C.shimm
 export const SHIMMER_SWEEP_MS = 1500;
 
 interface Sweep {
-  progress: SharedValue<number>;
+  /** 0 → 1 once per sweep. */
+  progress: Animated.Value;
   greys: GreyPair;
   rtl: boolean;
 }
@@ -44,11 +38,19 @@ export interface ShimmerProps {
  * element; the shapes themselves carry nothing.
  */
 export function Shimmer({ greys, children, style, testID }: ShimmerProps) {
-  const progress = useSharedValue(0);
+  const [progress] = useState(() => new Animated.Value(0));
   const rtl = useIsRtl();
   useEffect(() => {
-    progress.value = withRepeat(withTiming(1, { duration: SHIMMER_SWEEP_MS, easing: Easing.inOut(Easing.ease) }), -1, false);
-    return () => cancelAnimation(progress);
+    const sweep = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: SHIMMER_SWEEP_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    sweep.start();
+    return () => sweep.stop();
   }, [progress]);
   return (
     <SweepContext.Provider value={{ progress, greys, rtl }}>
@@ -81,10 +83,8 @@ export interface ShimmerCardProps {
 export function ShimmerCard({ height, width, radius = 4, raised = false, bare = false, style }: ShimmerCardProps) {
   const sweep = useContext(SweepContext);
   if (!sweep) throw new Error('ShimmerCard outside <Shimmer>');
-  const shapeWidth = useSharedValue(0);
-  const onLayout = (e: LayoutChangeEvent) => {
-    shapeWidth.value = e.nativeEvent.layout.width;
-  };
+  const [shapeWidth, setShapeWidth] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => setShapeWidth(e.nativeEvent.layout.width);
   return (
     <View
       testID="shimmer-card"
@@ -106,27 +106,13 @@ export function ShimmerCard({ height, width, radius = 4, raised = false, bare = 
 }
 
 /** A shape-wide gradient, highlight in its middle, sliding from before the shape to past it. */
-function Band({ sweep, shapeWidth }: { sweep: Sweep; shapeWidth: SharedValue<number> }) {
-  const gradientId = 'shimmer' + useId().replace(/[^a-zA-Z0-9]/g, '');
+function Band({ sweep, shapeWidth }: { sweep: Sweep; shapeWidth: number }) {
   const { progress, rtl, greys } = sweep;
-  const moving = useAnimatedStyle(() => {
-    const travel = (progress.value * 2 - 1) * shapeWidth.value;
-    return { width: shapeWidth.value, transform: [{ translateX: rtl ? -travel : travel }] };
-  });
+  const travel = rtl ? -shapeWidth : shapeWidth;
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-travel, travel] });
   return (
-    <Animated.View style={[styles.band, moving]} pointerEvents="none">
-      <Svg width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor={greys.base} />
-            <Stop offset="0.35" stopColor={greys.base} />
-            <Stop offset="0.5" stopColor={greys.highlight} />
-            <Stop offset="0.65" stopColor={greys.base} />
-            <Stop offset="1" stopColor={greys.base} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
-      </Svg>
+    <Animated.View style={[styles.band, { width: shapeWidth, transform: [{ translateX }] }]} pointerEvents="none">
+      <BandGradient greys={greys} />
     </Animated.View>
   );
 }
