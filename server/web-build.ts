@@ -3,13 +3,13 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { buildMessagingWorker } from '../scripts/buildMessagingWorker';
+import { buildMessagingWorker } from './messagingWorkerBuild';
 import { finishWebBuild } from './webAssets';
 
 /** What the web bundle is made of (tests and fixtures do not count). */
 const sourceEntries = ['index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'metro.config.js', 'src', 'lib', 'assets', 'public'];
 /** The build's own steps: a build made by older ones is made again. */
-const buildSteps = ['server/web-build.ts', 'server/webAssets.ts', 'server/woff2.ts', 'scripts/buildMessagingWorker.ts'];
+const buildSteps = ['server/web-build.ts', 'server/webAssets.ts', 'server/woff2.ts', 'server/messagingWorkerBuild.ts'];
 
 /**
  * Metro's tree shaking for the web export: unused exports are dropped from the bundle. Both

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import type { GreyPair } from './Shimmer';
+import type { GreyPair } from './greys';
 
 /** The shimmer's band: base grey at both ends, the highlight in the middle. */
 export function BandGradient({ greys }: { greys: GreyPair }) {

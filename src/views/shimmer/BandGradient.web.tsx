@@ -1,5 +1,5 @@
 // A CSS gradient on the web: the placeholders of the first screens need no drawing library.
-import type { GreyPair } from './Shimmer';
+import type { GreyPair } from './greys';
 
 export function BandGradient({ greys }: { greys: GreyPair }) {
   const { base, highlight } = greys;

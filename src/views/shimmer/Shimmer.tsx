@@ -5,11 +5,9 @@ import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent, t
 import * as C from '../../helper/colors';
 import { useIsRtl } from '../common/useLayoutDirection';
 import { BandGradient } from './BandGradient';
+import type { GreyPair } from './greys';
 
-export interface GreyPair {
-  base: string;
-  highlight: string;
-}
+export type { GreyPair };
 
 export const lightGreys: GreyPair = { base: C.shimmerBaseLight, highlight: C.shimmerHighlightLight };
 /** For the order list and the product pictures. */

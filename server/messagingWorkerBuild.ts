@@ -15,10 +15,3 @@ export async function buildMessagingWorker(root: string, outDir: string): Promis
   });
 }
 
-if (require.main === module) {
-  const root = path.resolve(__dirname, '..');
-  buildMessagingWorker(root, path.resolve(process.argv[2] ?? path.join(root, 'dist'))).catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
