@@ -13,6 +13,7 @@ import {
 import * as C from '../../helper/colors';
 import { debugLog } from '../../helper/log';
 import { MinusIcon, PlusIcon } from '../common/Icons';
+import { PricePair } from '../common/PricePair';
 import { RemoteImage } from '../common/RemoteImage';
 import { useAppTheme, useProviders, useServices } from '../context/ProvidersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
@@ -71,19 +72,7 @@ export function CartLineCard({ row, index }: { row: CartRow; index: number }) {
           {`${row[ATTRIBUTE_NAME] ?? ''} : ${row[ATTRIBUTE_VALUE] ?? ''}`}
         </Text>
         <View style={styles.priceRow}>
-          <View style={[styles.prices, styles.grow]}>
-            <Text style={[theme.text.headline1, styles.sellingPrice]} numberOfLines={1}>
-              {sellingPriceText(row)}
-            </Text>
-            {listPrice === null ? null : (
-              <>
-                <View style={styles.priceGap} />
-                <Text style={[theme.text.headline6, styles.listPrice]} numberOfLines={1}>
-                  {listPrice}
-                </Text>
-              </>
-            )}
-          </View>
+          <PricePair selling={sellingPriceText(row)} list={listPrice} style={[styles.prices, styles.grow]} />
           <Pressable accessibilityRole="button" accessibilityLabel={t('A11Y_DECREASE_QTY')} onPress={minus} style={styles.tap} testID={`cart-line-minus-${index}`}>
             <MinusIcon color={theme.colors.icon} />
           </Pressable>
@@ -111,11 +100,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   delete: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
-  prices: { flexDirection: 'row', alignItems: 'baseline', overflow: 'hidden' },
-  priceGap: { width: 15 },
-  // The price paid keeps its room; the struck-through price gives way.
-  sellingPrice: { flexShrink: 0 },
-  listPrice: { flexShrink: 1 },
+  prices: { alignItems: 'baseline', overflow: 'hidden' },
   tap: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
   quantity: { width: 32, alignItems: 'center' },
   centred: { textAlign: 'center' },

@@ -18,6 +18,7 @@ import { debugLog } from '../../../helper/log';
 import { isNetworkAvailable } from '../../../helper/session';
 import { FadingCircleSpinner } from '../../common/FadingCircleSpinner';
 import { MinusIcon, PlusIcon } from '../../common/Icons';
+import { PricePair } from '../../common/PricePair';
 import { RemoteImage } from '../../common/RemoteImage';
 import { useAppTheme, useProvider, useServices } from '../../context/ProvidersContext';
 import { useScreen, useTranslate } from '../../context/useScreen';
@@ -107,19 +108,7 @@ export function ProductListCard({ index }: { index: number }) {
               {attribute}
             </Text>
             <View style={[styles.priceRow, styles.gap]}>
-              <View style={[styles.prices, styles.passThrough]}>
-                <Text style={[theme.text.headline1, styles.sellingPrice]} numberOfLines={1}>
-                  {sellingPriceText(row)}
-                </Text>
-                {listPrice === null ? null : (
-                  <>
-                    <View style={styles.priceGap} />
-                    <Text style={[theme.text.headline6, styles.listPrice]} numberOfLines={1}>
-                      {listPrice}
-                    </Text>
-                  </>
-                )}
-              </View>
+              <PricePair selling={sellingPriceText(row)} list={listPrice} style={[styles.prices, styles.passThrough]} />
               <View style={styles.quantityControl}>
                 <Pressable
                   accessibilityRole="button"
@@ -174,11 +163,7 @@ const styles = StyleSheet.create({
   gap: { marginTop: 10 },
   passThrough: { pointerEvents: 'none' },
   priceRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', pointerEvents: 'box-none' },
-  prices: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  priceGap: { width: 15 },
-  // The price paid stays whole; the struck-through one gives way.
-  sellingPrice: { flexShrink: 0 },
-  listPrice: { flexShrink: 1 },
+  prices: { alignItems: 'center', flexShrink: 1 },
   quantityControl: { flexDirection: 'row', alignItems: 'center' },
   tap: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
   quantity: { width: 32, alignItems: 'center', justifyContent: 'center' },

@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useAppTheme } from '../context/ProvidersContext';
+
+export interface PricePairProps {
+  /** The price paid. */
+  selling: string;
+  /** The struck-through price, or null when there is none to show. */
+  list: string | null;
+  /** The row's alignment and how it gives way beside its neighbours. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The price paid and, after it, the struck-through price of a product row. */
+export function PricePair({ selling, list, style }: PricePairProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.row, style]}>
+      <Text style={[theme.text.headline1, styles.selling]} numberOfLines={1}>
+        {selling}
+      </Text>
+      {list === null ? null : (
+        <>
+          <View style={styles.gap} />
+          <Text style={[theme.text.headline6, styles.list]} numberOfLines={1}>
+            {list}
+          </Text>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  gap: { width: 15 },
+  // The price paid keeps its room; the struck-through price gives way.
+  selling: { flexShrink: 0 },
+  list: { flexShrink: 1 },
+});
