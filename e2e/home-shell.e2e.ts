@@ -150,3 +150,23 @@ for (const look of [light, dark, arabicDark]) {
     await expect(page.getByText(demoShopper.name)).toBeVisible();
   });
 }
+
+for (const language of ['ml', 'hi', 'en', 'ar'] as const) {
+  test(`each selected tab shows its whole label in ${language}`, async ({ page }) => {
+    await signInToHome(page, { name: language, dark: false, language });
+    const t = languageTexts(language);
+    for (const key of ['CART', 'MY_ORDERS_LBL', 'PROFILE', 'HOME'] as const) {
+      const tab = page.getByRole('tab', { name: t[key], exact: true });
+      // Past the bar's tap guard.
+      await page.waitForTimeout(450);
+      await tab.click();
+      await expect(tab).toHaveAttribute('aria-selected', 'true');
+      const label = tab.getByText(t[key], { exact: true });
+      // Once the pill has opened fully, the text must not be cut short or leave its tab.
+      await expect.poll(() => label.evaluate((node) => getComputedStyle(node).opacity)).toBe('1');
+      expect(await label.evaluate((node) => node.scrollWidth - node.clientWidth), `${key} cut short`).toBeLessThanOrEqual(0);
+      const [tabBox, labelBox] = [await tab.boundingBox(), await label.boundingBox()];
+      expect(tabBox && labelBox && labelBox.x >= tabBox.x - 1 && labelBox.x + labelBox.width <= tabBox.x + tabBox.width + 1, `${key} inside its tab`).toBe(true);
+    }
+  });
+}

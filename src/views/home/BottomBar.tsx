@@ -54,9 +54,9 @@ function TabButton({ tab, selected, onPress }: { tab: ShellTab; selected: boolea
   const idle = theme.dark ? C.darkIcon : C.greyLight;
   const pill = useAnimatedStyle(() => ({
     backgroundColor: interpolateColor(progress.value, [0, 1], ['transparent', highlight]),
-    paddingHorizontal: 10 + 6 * progress.value,
+    paddingHorizontal: 10 + 4 * progress.value,
   }));
-  const label = useAnimatedStyle(() => ({ opacity: progress.value, maxWidth: 110 * progress.value }));
+  const label = useAnimatedStyle(() => ({ opacity: progress.value, maxWidth: 160 * progress.value }));
   const name = t(tab.label);
   return (
     <Pressable
@@ -87,11 +87,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
-    paddingHorizontal: 8,
+    paddingHorizontal: 4,
     elevation: 8,
     boxShadow: '0px -1px 10px rgba(0, 0, 0, 0.1)',
   },
-  button: { flex: 1, height: BOTTOM_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 6, height: 40, borderRadius: 20 },
-  label: { fontWeight: '700' },
+  // The selected button grows to its labelled pill; the idle ones share what is left.
+  button: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 48, height: BOTTOM_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 6, height: 40, borderRadius: 20, maxWidth: '100%' },
+  label: { fontWeight: '700', flexShrink: 1 },
 });
