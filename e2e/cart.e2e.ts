@@ -80,3 +80,26 @@ test('a long cart draws its lines through the recycling list and reaches the las
   for (let i = 0; i < 40 && !(await page.getByText(last.product_name, { exact: true }).isVisible()); i++) await page.mouse.wheel(0, 400);
   await expect(page.getByText(last.product_name, { exact: true })).toBeInViewport();
 });
+
+test('the dearest lines show both their prices whole, and a long buy label keeps its end', async ({ page, request }) => {
+  const ml = { name: 'Malayalam', dark: false, language: 'ml' } as const;
+  await useLook(page, ml);
+  const t = languageTexts('ml');
+  const { orderable } = await shopVariants(request);
+  // The longest prices are the hardest to fit beside the quantity control.
+  const dearest = [...orderable].sort((a, b) => paise(sellingPrice(b)) - paise(sellingPrice(a))).slice(0, 3);
+  await shopperWith(page, request, t, async (id) => {
+    for (const v of dearest) await addToCart(request, id, v, 1);
+  });
+  await openCartTab(page, t);
+  await expect(cartLine(page, dearest.length - 1)).toBeVisible();
+  for (let index = 0; index < dearest.length; index++) {
+    const prices = cartLine(page, index).getByText(/^₹/);
+    expect(await prices.count()).toBeGreaterThan(0);
+    for (const price of await prices.all()) {
+      expect(await price.evaluate((node) => node.scrollWidth - node.clientWidth), `line ${index}: ${await price.textContent()}`).toBeLessThanOrEqual(0);
+    }
+  }
+  const buy = page.getByRole('button', { name: t.BUY_NOW, exact: true }).getByText(t.BUY_NOW, { exact: true });
+  expect(await buy.evaluate((node) => Math.max(node.scrollWidth - node.clientWidth, node.scrollHeight - node.clientHeight))).toBeLessThanOrEqual(0);
+});

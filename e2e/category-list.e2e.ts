@@ -167,3 +167,35 @@ for (const look of [light, dark, arabicLight]) {
     await page.screenshot({ path: `test-results/category-${look.name.replace(/\W+/g, '-').toLowerCase()}.png` });
   });
 }
+
+test('every card shows its prices whole, its name and size clear of them', async ({ page, request }) => {
+  await useLook(page, light);
+  await signInAsNewShopper(page, request, en);
+  // Staples carries the longest prices of the shop (₹232.50 beside ₹250).
+  await page.goto('/category/4');
+  await expect(page.getByTestId('product-card-0')).toBeVisible();
+  const cards = page.getByTestId(/^product-card-\d+$/);
+  const count = await cards.count();
+  expect(count).toBeGreaterThan(2);
+  for (const card of await cards.all()) {
+    const texts = card.getByText(/./);
+    const boxes: { text: string; top: number; bottom: number; cut: number; squashed: number }[] = [];
+    for (const text of await texts.all()) {
+      const box = await text.boundingBox();
+      if (!box) continue;
+      const [cut, squashed] = await text.evaluate((node) => [node.scrollWidth - node.clientWidth, node.scrollHeight - node.clientHeight]);
+      boxes.push({ text: (await text.textContent()) ?? '', top: box.y, bottom: box.y + box.height, cut, squashed });
+    }
+    for (const b of boxes.filter((x) => x.text.startsWith('₹'))) expect(b.cut, b.text).toBeLessThanOrEqual(0);
+    // A long name may end in an ellipsis, but no line may lose its lower half.
+    for (const b of boxes) expect(b.squashed, `${b.text} squashed`).toBeLessThanOrEqual(1);
+    // No two lines of text lie over each other.
+    const rows = boxes.filter((b) => !/^\d+$/.test(b.text)).sort((a, b) => a.top - b.top);
+    for (let i = 1; i < rows.length; i++) {
+      const [above, below] = [rows[i - 1], rows[i]];
+      if (below.top < above.bottom - 1 && !(above.text.startsWith('₹') && below.text.startsWith('₹'))) {
+        throw new Error(`"${above.text}" and "${below.text}" overlap`);
+      }
+    }
+  }
+});

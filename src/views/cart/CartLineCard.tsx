@@ -91,7 +91,7 @@ export function CartLineCard({ row, index }: { row: CartRow; index: number }) {
 }
 
 const styles = StyleSheet.create({
-  card: { height: CART_CARD_HEIGHT, flexDirection: 'row', borderRadius: 6, overflow: 'hidden', marginBottom: 8 },
+  card: { minHeight: CART_CARD_HEIGHT, flexDirection: 'row', borderRadius: 6, overflow: 'hidden', marginBottom: 8 },
   picture: { width: 100, height: 100 },
   band: { position: 'absolute', left: 0, right: 0, top: 38, height: 24, alignItems: 'center', justifyContent: 'center' },
   bandText: { color: C.outOfStockRed, fontWeight: '500', textAlign: 'center' },
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   delete: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
-  prices: { alignItems: 'baseline', overflow: 'hidden' },
+  prices: { alignItems: 'baseline' },
   tap: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
   quantity: { width: 32, alignItems: 'center' },
   centred: { textAlign: 'center' },

@@ -22,7 +22,7 @@ export function BrandButton({ label, onPress, wide = false, testID }: BrandButto
       testID={testID}
       style={({ pressed }) => [styles.button, wide && styles.wide, { backgroundColor: theme.colors.brand, opacity: pressed ? 0.8 : 1 }]}
     >
-      <Text style={[theme.text.headline4, styles.buttonText]} numberOfLines={1}>
+      <Text style={[theme.text.headline4, styles.buttonText]} numberOfLines={2}>
         {label}
       </Text>
     </Pressable>
@@ -31,6 +31,7 @@ export function BrandButton({ label, onPress, wide = false, testID }: BrandButto
 
 const styles = StyleSheet.create({
   button: { minHeight: 44, borderRadius: 6, paddingHorizontal: 20, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
-  wide: { alignSelf: 'stretch' },
+  // A long label takes a second line rather than losing its end.
+  wide: { alignSelf: 'stretch', paddingHorizontal: 12 },
   buttonText: { color: C.white, textAlign: 'center' },
 });

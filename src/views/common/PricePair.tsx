@@ -19,21 +19,17 @@ export function PricePair({ selling, list, style }: PricePairProps) {
         {selling}
       </Text>
       {list === null ? null : (
-        <>
-          <View style={styles.gap} />
-          <Text style={[theme.text.headline6, styles.list]} numberOfLines={1}>
-            {list}
-          </Text>
-        </>
+        <Text style={[theme.text.headline6, styles.list]} numberOfLines={1}>
+          {list}
+        </Text>
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  gap: { width: 15 },
-  // The price paid keeps its room; the struck-through price gives way.
+  // A struck-through price that does not fit beside the price paid moves under it, whole.
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 15 },
   selling: { flexShrink: 0 },
   list: { flexShrink: 1 },
 });

@@ -159,7 +159,8 @@ const styles = StyleSheet.create({
   },
   row: { flex: 1, flexDirection: 'row', pointerEvents: 'box-none' },
   picture: { flex: 1, pointerEvents: 'none' },
-  block: { margin: 10, justifyContent: 'center', alignItems: 'flex-start', pointerEvents: 'box-none' },
+  // Room above and below for a struck-through price that moves under the price paid.
+  block: { marginHorizontal: 10, marginVertical: 4, justifyContent: 'center', alignItems: 'flex-start', pointerEvents: 'box-none' },
   gap: { marginTop: 10 },
   passThrough: { pointerEvents: 'none' },
   priceRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', pointerEvents: 'box-none' },
