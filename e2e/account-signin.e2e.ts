@@ -126,3 +126,18 @@ test('a resend beyond the hourly limit says so, and the number can be changed', 
   await page.getByRole('button', { name: en.CHANGE_NUMBER }).click();
   await expect(mobileField(page, en)).toHaveValue(mobile);
 });
+
+test('after a resend, the code of the newest SMS is the one that verifies', async ({ page, request }) => {
+  await useLook(page, light);
+  const mobile = freshMobile();
+  await page.goto('/');
+  await sendCode(page, en, mobile);
+  const first = await lastCode(request, mobile);
+  await page.getByRole('button', { name: en.RESEND_LBL }).click();
+  await expect(page.getByText(en.OTP_SEND_AGAIN)).toBeVisible();
+  await expect.poll(() => lastCode(request, mobile)).not.toBe(first);
+  await codeField(page).fill(await lastCode(request, mobile));
+  await page.getByRole('button', { name: en.VERIFY_LBL }).click();
+  // A number the shop does not know goes on to registration.
+  await expect(page).toHaveURL(/\/register/);
+});

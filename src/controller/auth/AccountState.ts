@@ -31,6 +31,11 @@ export class AccountState extends ChangeNotifier {
   homeError: string | null = null;
   /** The number the last accepted SMS code proved, kept for a Verify the backend did not answer. */
   confirmedPhone: { verificationId: string; mobile: string; user: SignedInUser } | null = null;
+  /**
+   * The code screen's verification: the id it was opened with, and the id of the newest code
+   * sent to its number. A resend starts a new session whose SMS carries a new code.
+   */
+  phoneVerification: { opened: string; current: string } | null = null;
 
   constructor(protected readonly deps: HolderServices) {
     super();

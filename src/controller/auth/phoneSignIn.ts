@@ -34,6 +34,7 @@ export async function mobileAuth(auth: AccountState, screen: ScreenHandle): Prom
   const callbacks: PhoneVerificationCallbacks = {
     codeSent(verificationId) {
       debugLog(verificationId);
+      auth.phoneVerification = { opened: verificationId, current: verificationId };
       auth.changeLoading(false);
       screen.navigation.push('OtpScreen', { verificationId });
     },
@@ -55,10 +56,11 @@ export async function mobileAuth(auth: AccountState, screen: ScreenHandle): Prom
   auth.notifyListeners();
 }
 
-/** Sends a new code to the same number; the code screen keeps verifying with its own id. */
+/** Sends a new code to the same number; Verify then checks the code against this newest send. */
 export async function resendOTP(auth: AccountState, screen: ScreenHandle): Promise<void> {
   const callbacks: PhoneVerificationCallbacks = {
-    codeSent() {
+    codeSent(verificationId) {
+      if (auth.phoneVerification) auth.phoneVerification.current = verificationId;
       snackBar(screen, getTranslated(screen, 'OTP_SEND_AGAIN'));
     },
     verificationFailed(code) {
@@ -94,7 +96,9 @@ const isUnreachable = (error: unknown) =>
 
 // The service takes a code only once, so a Verify after the backend failed must not spend it
 // again: the account remembers the number its last accepted code proved.
-async function phoneUser(auth: AccountState, verificationId: string): Promise<SignedInUser> {
+async function phoneUser(auth: AccountState, openedWith: string): Promise<SignedInUser> {
+  const sent = auth.phoneVerification;
+  const verificationId = sent?.opened === openedWith ? sent.current : openedWith;
   const mobile = auth.mobileController.text;
   const earlier = auth.confirmedPhone;
   if (earlier && earlier.verificationId === verificationId && earlier.mobile === mobile) return earlier.user;

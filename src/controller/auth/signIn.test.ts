@@ -287,6 +287,39 @@ describe('phone sign-in', () => {
   });
 });
 
+describe('a code sent again', () => {
+  it('Verify takes the code of the newest send; the earlier session is no longer asked', async () => {
+    const { auth, dev, preferences } = await signedInHolder();
+    const screen = fakeScreen();
+    const openedWith = await sendCode(auth, screen, DEMO_MOBILE);
+    const firstCode = await lastCode(dev, DEMO_MOBILE);
+    await auth.resendOTP(screen);
+    const newestCode = await lastCode(dev, DEMO_MOBILE);
+    expect(screen.snackBars).toEqual(['OTP sent again']);
+
+    // A code of another session than the one asked is refused as a wrong code; one of the
+    // six digits differing by chance is made impossible.
+    auth.otpController.text = firstCode === newestCode ? String((Number(firstCode) + 1) % 1_000_000).padStart(6, '0') : firstCode;
+    expect(await auth.verifyOTP(screen, openedWith)).toEqual({ kind: 'wrongCode' });
+
+    auth.otpController.text = newestCode;
+    expect(await auth.verifyOTP(screen, openedWith)).toEqual({ kind: 'signedIn' });
+    await settle();
+    expect(await preferences.getString('isLogin')).toBe('true');
+  });
+
+  it('a number sent to afresh after a resend verifies with its own session', async () => {
+    const { auth, dev } = await signedInHolder();
+    const screen = fakeScreen();
+    await sendCode(auth, screen, '9123400011');
+    await auth.resendOTP(screen);
+    // Back to the sign-in screen, the demo number instead: a new code screen.
+    const openedWith = await sendCode(auth, screen, DEMO_MOBILE);
+    auth.otpController.text = await lastCode(dev, DEMO_MOBILE);
+    expect(await auth.verifyOTP(screen, openedWith)).toEqual({ kind: 'signedIn' });
+  });
+});
+
 describe('Google sign-in', () => {
   let stopPresenting: (() => void) | null = null;
   afterEach(() => {
