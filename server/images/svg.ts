@@ -65,18 +65,21 @@ export function tileSvg(label: string, colour: string, caption: string, variatio
   );
 }
 
-/** A wide promotion banner. */
+/**
+ * A wide promotion banner, drawn at a phone slide's proportions (as wide as the screen, 200
+ * high) so that covering the slide keeps its words; a wider window crops only top and bottom.
+ */
 export function bannerSvg(title: string, subtitle: string, colour: string): string {
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="420" viewBox="0 0 1080 420">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="600" viewBox="0 0 1080 600">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
     `<stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="${shade(colour, 0.35)}"/>` +
     `</linearGradient></defs>` +
-    `<rect width="1080" height="420" fill="url(#g)"/>` +
-    `<circle cx="900" cy="210" r="170" fill="${shade(colour, 0.55)}" opacity="0.5"/>` +
-    `<circle cx="980" cy="90" r="60" fill="${shade(colour, 0.7)}" opacity="0.6"/>` +
-    textLines(wrapLabel(title, 24, 2), 70, 170, 64, `fill="#ffffff" ${font} font-weight="700"`) +
-    textLines(wrapLabel(subtitle, 40, 2), 70, 300, 34, `fill="#ffffff" ${font} opacity="0.92"`) +
+    `<rect width="1080" height="600" fill="url(#g)"/>` +
+    `<circle cx="920" cy="330" r="200" fill="${shade(colour, 0.55)}" opacity="0.5"/>` +
+    `<circle cx="990" cy="140" r="70" fill="${shade(colour, 0.7)}" opacity="0.6"/>` +
+    textLines(wrapLabel(title, 24, 2), 80, 250, 72, `fill="#ffffff" ${font} font-weight="700"`) +
+    textLines(wrapLabel(subtitle, 40, 2), 80, 420, 40, `fill="#ffffff" ${font} opacity="0.92"`) +
     `</svg>`
   );
 }
