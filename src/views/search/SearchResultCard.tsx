@@ -1,24 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import {
-  SEARCH_ATTRIBUTE_NAME,
-  SEARCH_ATTRIBUTE_VALUE,
-  SEARCH_LIST_PRICE,
-  SEARCH_PRODUCT_IMAGE,
-  SEARCH_PRODUCT_NAME,
-  type SearchRow,
-  sellingPrice,
-} from '../../controller/search/searchRow';
+import type { SearchRow } from '../../controller/search/searchRow';
 import * as C from '../../helper/colors';
 import { useColumnSize } from '../../helper/columnSize';
 import type { AppTheme } from '../../helper/theme';
 import { useAppTheme, useServices } from '../context/ProvidersContext';
+import { CARD_MARGIN, RESULT_CARD_HEIGHT, RESULT_TEXT_INSET, resultCardText } from './resultCardText';
 import { SearchResultImage } from './SearchResultImage';
-
-export const RESULT_CARD_HEIGHT = 120;
-const CARD_MARGIN = 5;
-/** The card's height with the space around it: every row of the result list is this tall. */
-export const RESULT_ROW_HEIGHT = RESULT_CARD_HEIGHT + 2 * CARD_MARGIN;
 
 export interface SearchResultCardProps {
   row: SearchRow;
@@ -36,7 +24,7 @@ function compileStyles(theme: AppTheme, width: number) {
   return StyleSheet.create({
     card: { ...styles.card, backgroundColor: theme.colors.card },
     pressed: { opacity: 0.85 },
-    text: { ...styles.text, width: Math.max(0, width - 140) },
+    text: { ...styles.text, width: Math.max(0, width - RESULT_TEXT_INSET) },
     name: theme.text.headline4,
     attribute: { ...theme.text.headline5, ...styles.gap },
     price: theme.text.headline1,
@@ -60,19 +48,16 @@ export const SearchResultCard = memo(function SearchResultCard({ row, onOpen }: 
   const { settings } = useServices();
   const { width } = useColumnSize();
   const look = stylesFor(theme, width);
-  const name = row[SEARCH_PRODUCT_NAME] ?? '';
-  const attribute = `${row[SEARCH_ATTRIBUTE_NAME] ?? ''} : ${row[SEARCH_ATTRIBUTE_VALUE] ?? ''}`;
-  const price = sellingPrice(row);
-  const listPrice = row[SEARCH_LIST_PRICE];
+  const { name, attribute, price, listPrice, label, picture } = resultCardText(row);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[name, attribute, price === undefined ? '' : '₹' + price].filter((part) => part !== '').join(', ')}
+      accessibilityLabel={label}
       onPress={() => onOpen(row)}
       style={({ pressed }) => (pressed ? [look.card, look.pressed] : look.card)}
       testID="search-result"
     >
-      <SearchResultImage uri={settings.imageBaseUrl + (row[SEARCH_PRODUCT_IMAGE] ?? '')} label={name} />
+      <SearchResultImage uri={settings.imageBaseUrl + picture} label={name} />
       <View style={look.text}>
         <Text style={look.name} numberOfLines={1} ellipsizeMode="tail">
           {name}
@@ -81,8 +66,8 @@ export const SearchResultCard = memo(function SearchResultCard({ row, onOpen }: 
           {attribute}
         </Text>
         <View style={[styles.prices, styles.gap]}>
-          {price !== undefined ? <Text style={look.price}>{'₹' + price}</Text> : null}
-          {listPrice !== undefined ? <Text style={look.listPrice}>{'₹' + listPrice}</Text> : null}
+          {price !== undefined ? <Text style={look.price}>{price}</Text> : null}
+          {listPrice !== undefined ? <Text style={look.listPrice}>{listPrice}</Text> : null}
         </View>
       </View>
     </Pressable>

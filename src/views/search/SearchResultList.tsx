@@ -3,7 +3,8 @@ import { useCallback, useLayoutEffect } from 'react';
 import { FlatList, Platform, StyleSheet } from 'react-native';
 import type { SearchRow } from '../../controller/search/searchRow';
 import { SEARCH_VARIANT_ID } from '../../controller/search/searchRow';
-import { RESULT_ROW_HEIGHT, SearchResultCard } from './SearchResultCard';
+import { RESULT_ROW_HEIGHT } from './resultCardText';
+import { SearchResultCard } from './SearchResultCard';
 
 export interface SearchResultListProps {
   rows: readonly SearchRow[];
@@ -17,6 +18,13 @@ const plainListForBench = benchBuild && Platform.OS === 'web' && typeof location
 
 /** Announces each commit of a new result list, for the benchmark to time the paint after it. */
 export const RESULTS_COMMITTED_EVENT = 'search-results-committed';
+
+/**
+ * The keys carry the position, so the first row on show is found in a new list, if at all, at
+ * the place it already has: keeping its position would only search every key on each change of
+ * length, up to 10,000 of them per key press.
+ */
+const keepNoPosition = { disabled: true } as const;
 
 function keyOf(row: SearchRow, index: number): string {
   return (row[SEARCH_VARIANT_ID] ?? '') + ':' + index;
@@ -35,7 +43,7 @@ export function SearchResultList({ rows, onOpen }: SearchResultListProps) {
     );
   }
   return (
-    <FlashList {...listProps} drawDistance={RESULT_ROW_HEIGHT} />
+    <FlashList {...listProps} drawDistance={RESULT_ROW_HEIGHT} maintainVisibleContentPosition={keepNoPosition} />
   );
 }
 

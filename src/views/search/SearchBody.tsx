@@ -1,0 +1,28 @@
+import { useCallback } from 'react';
+import type { SearchRow } from '../../controller/search/searchRow';
+import { debugLog } from '../../helper/log';
+import { LoadFailed } from '../common/LoadFailed';
+import { useProvider } from '../context/ProvidersContext';
+import { useScreen } from '../context/useScreen';
+import { ProductListShimmer } from '../shimmer';
+import { SearchResultList } from './SearchResultList';
+
+/**
+ * What is below the search bar: the results, the load's failure with its retry, or the
+ * placeholder while the list is on its way. The only part of the screen that follows the
+ * holder, so a key press renders the field and the results and leaves the bar alone.
+ */
+export function SearchBody() {
+  const search = useProvider('search');
+  const screen = useScreen();
+  const onOpen = useCallback(
+    (row: SearchRow) => void search.openResult(screen, row).catch((error: unknown) => debugLog(error)),
+    [search, screen],
+  );
+  if (search.hasList || search.searchResults.length > 0) return <SearchResultList rows={search.searchResults} onOpen={onOpen} />;
+  if (search.searchLoadError !== null && !search.searchLoading) {
+    return <LoadFailed detail={search.searchLoadError} onRetry={() => void search.getProductsSearch()} testID="search-load-failed" />;
+  }
+  // No list and no failure: a load is on its way (started by the screen when none was), and it ends in one or the other.
+  return <ProductListShimmer />;
+}

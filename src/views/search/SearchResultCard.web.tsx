@@ -1,0 +1,135 @@
+import { memo, type KeyboardEvent } from 'react';
+import type { TextStyle } from 'react-native';
+import type { SearchRow } from '../../controller/search/searchRow';
+import * as C from '../../helper/colors';
+import { useColumnSize } from '../../helper/columnSize';
+import type { AppTheme } from '../../helper/theme';
+import { useAppTheme, useServices } from '../context/ProvidersContext';
+import { CARD_MARGIN, RESULT_CARD_HEIGHT, RESULT_TEXT_INSET, resultCardText } from './resultCardText';
+import { SearchResultImage } from './SearchResultImage';
+
+export interface SearchResultCardProps {
+  row: SearchRow;
+  onOpen(row: SearchRow): void;
+}
+
+interface CardClasses {
+  card: string;
+  text: string;
+  name: string;
+  attribute: string;
+  prices: string;
+  price: string;
+  listPrice: string;
+}
+
+/** A text style of the theme as CSS declarations. */
+function fontCss(style: TextStyle): string {
+  const parts = [`font-size:${style.fontSize ?? 14}px`, `font-weight:${style.fontWeight ?? 'normal'}`];
+  if (style.fontFamily) parts.push(`font-family:${style.fontFamily}`);
+  if (typeof style.color === 'string') parts.push(`color:${style.color}`);
+  if (style.textDecorationLine) parts.push(`text-decoration:${style.textDecorationLine}`);
+  return parts.join(';');
+}
+
+/** The shadow the phones draw from the card's shadow settings (offset 0/2, radius 5, 20 %). */
+function shadowCss(): string {
+  const hex = C.shadow.replace('#', '');
+  const [r, g, b] = [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `0px 2px 5px rgba(${r},${g},${b},0.2)`;
+}
+
+const oneLine = 'max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;overflow-wrap:normal';
+const textBase = 'box-sizing:border-box;display:inline;margin:0;padding:0;position:relative;text-align:start;border:0 solid black;background-color:transparent';
+const viewBase = 'box-sizing:border-box;display:flex;flex-shrink:0;min-width:0;min-height:0;position:relative;margin:0;padding:0;border:0 solid black;z-index:0';
+
+const compiled = new WeakMap<AppTheme, Map<number, CardClasses>>();
+const written: string[] = [];
+let sheet: HTMLStyleElement | null = null;
+let sheets = 0;
+
+function writeRules(rules: readonly string[]): void {
+  written.push(...rules);
+  if (typeof document === 'undefined') return;
+  if (!sheet) {
+    sheet = document.createElement('style');
+    sheet.setAttribute('data-search-cards', '');
+    document.head.appendChild(sheet);
+  }
+  sheet.appendChild(document.createTextNode(rules.join('\n') + '\n'));
+}
+
+/** The card rules written into the page so far, in order. */
+export function searchCardRules(): readonly string[] {
+  return written;
+}
+
+/**
+ * The card's classes for one theme and window width, written once into the page's style sheet
+ * and shared by every card. The list re-renders its recycled cells on every key press; plain
+ * elements with fixed classes cost the browser a small part of what the styled components do.
+ */
+function classesFor(theme: AppTheme, width: number): CardClasses {
+  let byWidth = compiled.get(theme);
+  if (!byWidth) compiled.set(theme, (byWidth = new Map()));
+  const known = byWidth.get(width);
+  if (known) return known;
+  sheets += 1;
+  const p = `search-card-${sheets}`;
+  const classes: CardClasses = { card: p, text: `${p}-text`, name: `${p}-name`, attribute: `${p}-attr`, prices: `${p}-prices`, price: `${p}-price`, listPrice: `${p}-list` };
+  const rules = [
+    `.${classes.card}{${viewBase};flex-direction:row;align-items:stretch;height:${RESULT_CARD_HEIGHT}px;margin:${CARD_MARGIN}px;border-radius:10px;overflow:hidden;background-color:${theme.colors.card};box-shadow:${shadowCss()};cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent}`,
+    `.${classes.card}:active{opacity:0.85}`,
+    `.${classes.text}{${viewBase};flex-direction:column;margin:10px;width:${Math.max(0, width - RESULT_TEXT_INSET)}px;justify-content:center;align-items:flex-start}`,
+    `.${classes.name}{${textBase};${oneLine};${fontCss(theme.text.headline4)}}`,
+    `.${classes.attribute}{${textBase};${oneLine};${fontCss(theme.text.headline5)};margin-top:10px}`,
+    `.${classes.prices}{${viewBase};flex-direction:row;align-items:baseline;gap:15px;margin-top:10px}`,
+    `.${classes.price}{${textBase};white-space:pre-wrap;${fontCss(theme.text.headline1)}}`,
+    `.${classes.listPrice}{${textBase};white-space:pre-wrap;${fontCss(theme.text.headline6)}}`,
+  ];
+  writeRules(rules);
+  byWidth.set(width, classes);
+  return classes;
+}
+
+/**
+ * One search result on the web: picture, name, attribute and prices; a tap, Enter or Space
+ * opens the product. The same card as the phones' one, drawn with plain elements.
+ */
+export const SearchResultCard = memo(function SearchResultCard({ row, onOpen }: SearchResultCardProps) {
+  const theme = useAppTheme();
+  const { settings } = useServices();
+  const { width } = useColumnSize();
+  const look = classesFor(theme, width);
+  const { name, attribute, price, listPrice, label, picture } = resultCardText(row);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onOpen(row);
+  };
+  return (
+    <div role="button" tabIndex={0} aria-label={label} className={look.card} onClick={() => onOpen(row)} onKeyDown={onKeyDown} data-testid="search-result">
+      <SearchResultImage uri={settings.imageBaseUrl + picture} label={name} />
+      <div className={look.text}>
+        <div dir="auto" className={look.name}>
+          {name}
+        </div>
+        <div dir="auto" className={look.attribute}>
+          {attribute}
+        </div>
+        <div className={look.prices}>
+          {price !== undefined ? (
+            <div dir="auto" className={look.price}>
+              {price}
+            </div>
+          ) : null}
+          {listPrice !== undefined ? (
+            <div dir="auto" className={look.listPrice}>
+              {listPrice}
+            </div>
+          ) : null}
+        </div>
+      </div>
+    </div>
+  );
+});

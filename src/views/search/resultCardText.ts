@@ -1,0 +1,47 @@
+import {
+  SEARCH_ATTRIBUTE_NAME,
+  SEARCH_ATTRIBUTE_VALUE,
+  SEARCH_LIST_PRICE,
+  SEARCH_PRODUCT_IMAGE,
+  SEARCH_PRODUCT_NAME,
+  type SearchRow,
+  sellingPrice,
+} from '../../controller/search/searchRow';
+
+export const RESULT_CARD_HEIGHT = 120;
+export const CARD_MARGIN = 5;
+/** The card's height with the space around it: every row of the result list is this tall. */
+export const RESULT_ROW_HEIGHT = RESULT_CARD_HEIGHT + 2 * CARD_MARGIN;
+/** What the picture and the card's margins leave for the texts, beside the column's width. */
+export const RESULT_TEXT_INSET = 140;
+
+/** The texts of one result card, the same on every platform. */
+export interface ResultCardText {
+  name: string;
+  attribute: string;
+  /** The price paid, with its sign; absent when the variant has none. */
+  price?: string;
+  /** The list price, struck through, with its sign. */
+  listPrice?: string;
+  /** The card's name for screen readers. */
+  label: string;
+  /** The picture's path below the image base. */
+  picture: string;
+}
+
+export function resultCardText(row: SearchRow): ResultCardText {
+  const name = row[SEARCH_PRODUCT_NAME] ?? '';
+  const attribute = `${row[SEARCH_ATTRIBUTE_NAME] ?? ''} : ${row[SEARCH_ATTRIBUTE_VALUE] ?? ''}`;
+  const paid = sellingPrice(row);
+  const list = row[SEARCH_LIST_PRICE];
+  const price = paid === undefined ? undefined : '₹' + paid;
+  const listPrice = list === undefined ? undefined : '₹' + list;
+  return {
+    name,
+    attribute,
+    price,
+    listPrice,
+    label: [name, attribute, price ?? ''].filter((part) => part !== '').join(', '),
+    picture: row[SEARCH_PRODUCT_IMAGE] ?? '',
+  };
+}
