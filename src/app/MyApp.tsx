@@ -14,7 +14,7 @@ import { LocalizationContext, ServicesContext, ThemeContext, useNotifier, type A
 import { SnackBarContext } from '../views/context/SnackBarContext';
 import { SnackBarQueue } from '../views/context/SnackBarQueue';
 import { AppGestureRoot } from './AppGestureRoot';
-import { disposeProviders } from './providers';
+import { disposeProviders } from './registry';
 import { linkingScreens } from './routes';
 import { appScreens, HomeScreen } from './screens';
 import { SnackBarHost } from './SnackBarHost';

@@ -9,8 +9,9 @@ import { resolveSettings, type Settings } from '../helper/settings';
 import { createPorts } from '../platform';
 import type { Ports } from '../platform/ports';
 import { AppColumn } from '../views/common/AppColumn';
+import { loadShopHolders } from './loadShopHolders';
 import { MyApp } from './MyApp';
-import { createProviders } from './providers';
+import { completeRegistry, createCoreHolders, holderServices, type CoreHolders } from './registry';
 import { removeStartSplash } from './startSplash';
 import { startUp } from './startup';
 
@@ -22,14 +23,14 @@ function pageOrigin(): string | null {
   return Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : null;
 }
 
-type Prepared = Started | { error: string };
+type Prepared = { ports: Ports; settings: Settings; core: CoreHolders } | { error: string };
 
 function prepare(): Prepared {
   try {
     const settings = resolveSettings(Constants.expoConfig?.extra ?? {}, pageOrigin());
     const ports = createPorts(settings, Constants.expoConfig?.version ?? '1.0.0');
-    // The one registry: start-up and the root work on the same holders.
-    return { settings, ports, providers: createProviders(ports, settings) };
+    // Start-up works on the holders the root will use; the shop's join them once their code is in.
+    return { settings, ports, core: createCoreHolders(holderServices(ports, settings)) };
   } catch (error) {
     return { error: errorText(error) };
   }
@@ -43,13 +44,16 @@ export function Root() {
   );
   useEffect(() => {
     if ('error' in prepared) return;
-    startUp(prepared.ports, prepared.providers).then(
-      () => setBoot({ state: 'ready', ...prepared }),
-      (error) => {
-        debugLog('Start-up failed: ', error);
-        setBoot({ state: 'failed', message: `The app could not start: ${errorText(error)}` });
-      },
-    );
+    const { ports, settings, core } = prepared;
+    Promise.all([startUp(ports, core), loadShopHolders()])
+      .then(([, makeShop]) => completeRegistry(core, holderServices(ports, settings), makeShop))
+      .then(
+        (providers) => setBoot({ state: 'ready', ports, settings, providers }),
+        (error) => {
+          debugLog('Start-up failed: ', error);
+          setBoot({ state: 'failed', message: `The app could not start: ${errorText(error)}` });
+        },
+      );
   }, [prepared]);
 
   useEffect(() => {
