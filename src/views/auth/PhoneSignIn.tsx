@@ -56,8 +56,9 @@ export function PhoneSignIn() {
       <CommonButton label={t('SEND_OTP')} onPressed={sendOtp} />
       <Text style={[theme.text.headline5, styles.loginWith]}>{t('LOGIN_WITH')}</Text>
       <CommonButton
+        // The button carries the name; an empty alt keeps the mark out of what a screen reader reads.
         label={t('GOOGLE_LBL')}
-        leading={<Image source={googlePicture} style={styles.google} contentFit="contain" accessible={false} />}
+        leading={<Image source={googlePicture} style={styles.google} contentFit="contain" accessible={false} alt="" />}
         onPressed={google}
       />
     </SignInFrame>
