@@ -69,6 +69,14 @@ async function fillCart(origin: string, userId: string): Promise<void> {
   for (const v of orderable.slice(0, 2)) await post(origin, 'add_to_cart', { prod_id: v.product_id, variant_id: v.varient_id, qty: '2', user_id: userId });
 }
 
+function node(args: string[]): Promise<number> {
+  return new Promise<number>((resolve) => {
+    const child = spawn(process.execPath, args, { stdio: ['ignore', 'ignore', 'inherit'] });
+    child.once('error', () => resolve(127));
+    child.once('exit', (code) => resolve(code ?? 1));
+  });
+}
+
 /**
  * One Lighthouse run in the browser on `port`. Its command line runs in plain Node: Lighthouse
  * sends functions' source into the page, and the TypeScript loader of the benches would add
@@ -80,15 +88,31 @@ async function audit(port: number, url: string, folder: string, name: string): P
   const args = [cli, url, `--port=${port}`, '--output=json', `--output-path=${out}`, '--quiet', `--only-categories=${CATEGORIES.join(',')}`];
   // The signed-in session is in this profile's localStorage.
   args.push('--disable-storage-reset');
-  const status = await new Promise<number>((resolve) => {
-    const child = spawn(process.execPath, args, { stdio: ['ignore', 'ignore', 'inherit'] });
-    child.once('error', () => resolve(127));
-    child.once('exit', (code) => resolve(code ?? 1));
-  });
+  const status = await node(args);
   if (status !== 0) throw new Error(`Lighthouse exited with ${status} on ${url}`);
   const lhr = JSON.parse(readFileSync(out, 'utf8')) as Result;
   if (lhr.runtimeError) throw new Error(`Lighthouse could not load ${url}: ${lhr.runtimeError.message}`);
+  // A page that sent the shopper elsewhere would score the other page.
+  if (new URL(lhr.finalDisplayedUrl).pathname !== new URL(url).pathname) throw new Error(`${url} ended on ${lhr.finalDisplayedUrl}`);
   return lhr;
+}
+
+/**
+ * The cart tab and checkout have no address of their own (opened from a web address, a screen
+ * goes back through the start route), so they are measured as the step into them from home:
+ * performance over that step, accessibility and best practices on the page it shows.
+ */
+async function auditInApp(port: number, origin: string, folder: string, name: 'cart' | 'checkout'): Promise<Result> {
+  const status = await node([path.join(__dirname, 'support', 'lighthouseFlow.mjs'), String(port), origin, name, folder]);
+  if (status !== 0) throw new Error(`The Lighthouse flow exited with ${status} for ${name}`);
+  const read = (kind: string) => JSON.parse(readFileSync(path.join(folder, `${name}.${kind}.json`), 'utf8')) as Result;
+  const timespan = read('timespan');
+  const snapshot = read('snapshot');
+  return {
+    ...snapshot,
+    categories: { ...snapshot.categories, performance: timespan.categories.performance },
+    audits: { ...timespan.audits, ...snapshot.audits },
+  };
 }
 
 const score = (value: number | null | undefined) => (value == null ? NaN : Math.round(value * 100));
@@ -138,10 +162,11 @@ export default async function lighthouseBench(): Promise<void> {
       { name: 'home', path: '/home' },
       { name: 'category', path: '/category/1' },
       { name: 'product', path: '/product/1' },
-      { name: 'cart', path: '/home?initialTab=1' },
-      { name: 'checkout', path: '/checkout' },
     ]) {
       results.push([page, await audit(chrome.port, shop.origin + page.path, reports, page.name)]);
+    }
+    for (const name of ['cart', 'checkout'] as const) {
+      results.push([{ name, path: `/home → ${name}` }, await auditInApp(chrome.port, shop.origin, reports, name)]);
     }
   } finally {
     await chrome.kill();
