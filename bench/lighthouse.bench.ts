@@ -115,6 +115,25 @@ async function auditInApp(port: number, origin: string, folder: string, name: 'c
   };
 }
 
+const METRIC_NAMES: Record<string, string> = {
+  'first-contentful-paint': 'FCP',
+  'largest-contentful-paint': 'LCP',
+  'total-blocking-time': 'TBT',
+  'cumulative-layout-shift': 'CLS',
+  'speed-index': 'SI',
+  'interaction-to-next-paint': 'INP',
+};
+
+/** Points (of 100) each weighted performance audit costs the page, largest first. */
+function lostPoints(lhr: Result): [string, number][] {
+  const refs = (lhr.categories.performance?.auditRefs ?? []).filter((ref) => ref.weight > 0 && lhr.audits[ref.id]?.score != null);
+  const total = refs.reduce((sum, ref) => sum + ref.weight, 0);
+  return refs
+    .map((ref): [string, number] => [ref.id, (100 * ref.weight * (1 - (lhr.audits[ref.id]?.score ?? 1))) / total])
+    .filter(([, points]) => points >= 0.05)
+    .sort((a, b) => b[1] - a[1]);
+}
+
 const score = (value: number | null | undefined) => (value == null ? NaN : Math.round(value * 100));
 
 /** Audits that take points off: scored below 1, or a metric below 0.9. */
@@ -187,6 +206,14 @@ export default async function lighthouseBench(): Promise<void> {
     });
     const metrics = METRICS.map((id) => lhr.audits[id]?.displayValue ?? '—').join(' / ');
     console.log(`  ${page.name.padEnd(10)}${cells.join('')}   ${metrics}`);
+  }
+  // Where each page's performance points went: a metric's weight times what it missed of full marks.
+  console.log('  performance points lost, by metric (LCP and TBT follow the scripts the page loads and runs first):');
+  for (const [page, lhr] of results) {
+    const lost = lostPoints(lhr)
+      .map(([id, points]) => `${METRIC_NAMES[id] ?? id} ${points.toFixed(1)}`)
+      .join(', ');
+    console.log(`  ${page.name.padEnd(10)}${lost || 'none'}`);
   }
   for (const [page, lhr] of results) {
     for (const c of CATEGORIES) {
