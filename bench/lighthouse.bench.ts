@@ -61,7 +61,7 @@ async function signIn(port: number, origin: string): Promise<string> {
   }
 }
 
-/** What the cart and checkout pages show: two lines in the cart and a delivery address. */
+/** Two lines in the cart for the cart and checkout pages (the demo shopper has saved addresses). */
 async function fillCart(origin: string, userId: string): Promise<void> {
   const answer = await fetch(origin + api + 'search');
   const { data } = (await answer.json()) as { data: { product_id: string; varient_id: string; product_active_status: string }[] };
@@ -155,8 +155,10 @@ function failing(lhr: Result, category: Category): string[] {
 
 export default async function lighthouseBench(): Promise<void> {
   const root = path.resolve(__dirname, '..');
-  const dist = path.join(root, 'dist');
-  const reason = staleReason(root, dist);
+  // BENCH_WEB_DIR measures another export (say, a trial build) as it stands.
+  const given = process.env.BENCH_WEB_DIR;
+  const dist = given ? path.resolve(given) : path.join(root, 'dist');
+  const reason = given ? undefined : staleReason(root, dist);
   if (reason) {
     console.log(`building the web app (${reason})…`);
     if ((await buildWeb(root, dist)) !== 0) throw new Error('The web build failed');
