@@ -53,8 +53,8 @@ export function RemoteImage(props: RemoteImageProps) {
   const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
     loadedUri.current = uri;
     event.currentTarget.style.backgroundColor = '';
-    // Only a placeholder on show needs a render to go.
-    if (waiting) setDoneUri(uri);
+    // Only a placeholder on show, or one still to show once near the window, needs a render to go.
+    if (due) setDoneUri(uri);
   };
 
   return (
