@@ -1,6 +1,7 @@
 // Brand colours: one green for every shade of the primary swatch.
 
-export const primaryApp = '#009245';
+/** Dark enough for white text on it and for green text on the light page (4.5:1 both). */
+export const primaryApp = '#007D3B';
 export const darkIcon = '#9B9B9B';
 export const white = '#FFFFFF';
 export const black = '#000000';
@@ -20,7 +21,8 @@ export const textLight = '#222222';
 export const textDark = white;
 export const iconLight = primaryApp;
 export const iconDark = '#FDC994';
-export const greyLight = '#999999';
+/** Secondary text on the light page and cards, at 4.5:1 or more. */
+export const greyLight = '#6B6B6B';
 export const greyDarkTranslucent = 'rgba(255,255,255,0.7)';
 export const fieldEdgeLight = '#DDE3EC';
 export const fieldEdgeDark = 'rgba(255,255,255,0.14)';

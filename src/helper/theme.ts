@@ -31,6 +31,8 @@ export interface AppTheme {
     fieldEdge: string;
     /** Text and icons on the brand-coloured bar. */
     onBrand: string;
+    /** Text in the brand's colour on the page or a card: the brand green would be too dark on the dark theme. */
+    brandText: string;
   };
   text: {
     headline1: TextStyle;
@@ -75,6 +77,7 @@ export const lightTheme: AppTheme = {
     error: C.errorLight,
     fieldEdge: C.fieldEdgeLight,
     onBrand: C.white,
+    brandText: C.primaryApp,
   },
   text: textStyles(false, C.textLight),
 };
@@ -98,6 +101,7 @@ export const darkTheme: AppTheme = {
     error: C.errorDark,
     fieldEdge: C.fieldEdgeDark,
     onBrand: C.white,
+    brandText: C.iconDark,
   },
   text: textStyles(true, C.textDark),
 };

@@ -60,7 +60,7 @@ export function OtpScreen() {
       </Text>
       <View style={styles.row}>
         <Text style={[theme.text.headline5, grey]}>{'+91 ' + auth.mobileController.text}</Text>
-        <TextButton label={t('CHANGE_NUMBER')} onPress={() => screen.navigation.pop()} style={{ color: theme.colors.brand }} />
+        <TextButton label={t('CHANGE_NUMBER')} onPress={() => screen.navigation.pop()} style={{ color: theme.colors.brandText }} />
       </View>
       <OtpCodeField
         controller={auth.otpController}

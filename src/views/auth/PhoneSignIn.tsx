@@ -56,8 +56,10 @@ export function PhoneSignIn() {
       <CommonButton label={t('SEND_OTP')} onPressed={sendOtp} />
       <Text style={[theme.text.headline5, styles.loginWith]}>{t('LOGIN_WITH')}</Text>
       <CommonButton
+        // The button carries the name. An empty label is the empty alt that keeps the mark out of what a
+        // screen reader reads (on the web the image takes its alt from the label, not from `alt`).
         label={t('GOOGLE_LBL')}
-        leading={<Image source={googlePicture} style={styles.google} contentFit="contain" accessible={false} />}
+        leading={<Image source={googlePicture} style={styles.google} contentFit="contain" accessible={false} accessibilityLabel="" />}
         onPressed={google}
       />
     </SignInFrame>

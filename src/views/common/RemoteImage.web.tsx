@@ -23,7 +23,24 @@ export function RemoteImage(props: RemoteImageProps) {
   const failed = uri === null || failedUri === uri;
   const hasPlaceholder = placeholder !== undefined && placeholder !== null;
   const immediate = placeholderDelayMs <= 0;
-  const waiting = !failed && hasPlaceholder && doneUri !== uri && (immediate || slowUri === uri);
+  const due = !failed && hasPlaceholder && doneUri !== uri && (immediate || slowUri === uri);
+  // A lazy picture far from the window is not being fetched: its placeholder would animate on
+  // every frame for nothing (an offer card off to the side of its row), so it shows once near.
+  const frame = useRef<View>(null);
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  const waiting = due && near;
+
+  useEffect(() => {
+    const node = frame.current as unknown as Element | null;
+    if (near || !due || !node) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (!entries.some((entry) => entry.isIntersecting)) return;
+      observer.disconnect();
+      setNear(true);
+    }, NEAR_WINDOW);
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [near, due]);
 
   useEffect(() => {
     if (failed || !hasPlaceholder || immediate) return;
@@ -36,12 +53,12 @@ export function RemoteImage(props: RemoteImageProps) {
   const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
     loadedUri.current = uri;
     event.currentTarget.style.backgroundColor = '';
-    // Only a placeholder on show needs a render to go.
-    if (waiting) setDoneUri(uri);
+    // Only a placeholder on show, or one still to show once near the window, needs a render to go.
+    if (due) setDoneUri(uri);
   };
 
   return (
-    <View style={[styles.frame, style]} accessible accessibilityRole="image" accessibilityLabel={label} testID={testID}>
+    <View ref={frame} style={[styles.frame, style]} accessible accessibilityRole="image" accessibilityLabel={label} testID={testID}>
       {!failed ? (
         // A new element per address: a recycled cell never shows the previous product's picture.
         <img
@@ -69,6 +86,9 @@ export function RemoteImage(props: RemoteImageProps) {
     </View>
   );
 }
+
+/** How close to the window a picture's frame comes before its placeholder shows. */
+const NEAR_WINDOW: IntersectionObserverInit = { rootMargin: '200px' };
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },

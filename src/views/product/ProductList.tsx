@@ -118,7 +118,8 @@ export function ProductListView({ categoryId }: { categoryId: string }) {
           setCurrentTab(i);
           void category.filterProductBySubCategory(screen, names[i] ?? '');
         }}
-        restingPage={<ProductListShimmer />}
+        // The pages beside the shown one are out of sight until swiped to: a still placeholder costs no frames.
+        restingPage={<ProductListShimmer still />}
         pageBuilder={() => <ProductPage refreshing={refreshing} onRefresh={() => void onRefresh()} />}
       />
     );

@@ -4,9 +4,9 @@ import { Shimmer, ShimmerCard, type GreyPair } from './Shimmer';
 export const LIST_PLACEHOLDER_CARDS = 10;
 
 /** Ten cards that do not scroll; what does not fit is cut off. */
-export function FixedCardList({ greys, cardHeight, testID }: { greys: GreyPair; cardHeight: number; testID: string }) {
+export function FixedCardList({ greys, cardHeight, testID, still }: { greys: GreyPair; cardHeight: number; testID: string; still?: boolean }) {
   return (
-    <Shimmer greys={greys} style={styles.list} testID={testID}>
+    <Shimmer greys={greys} style={styles.list} testID={testID} still={still}>
       <View>
         {Array.from({ length: LIST_PLACEHOLDER_CARDS }, (_, i) => (
           <ShimmerCard key={i} height={cardHeight} />

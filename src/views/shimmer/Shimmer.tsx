@@ -4,6 +4,7 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import * as C from '../../helper/colors';
 import { useIsRtl } from '../common/useLayoutDirection';
+import { useTranslate } from '../context/useScreen';
 import { BandGradient } from './BandGradient';
 import type { GreyPair } from './greys';
 
@@ -29,16 +30,20 @@ export interface ShimmerProps {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** No sweep: a placeholder kept out of sight (a tab page beside the shown one) would otherwise run its animation on every frame. */
+  still?: boolean;
 }
 
 /**
  * One sweep for every shape inside, so their bands move together. Screen readers hear one busy
  * element; the shapes themselves carry nothing.
  */
-export function Shimmer({ greys, children, style, testID }: ShimmerProps) {
+export function Shimmer({ greys, children, style, testID, still = false }: ShimmerProps) {
   const [progress] = useState(() => new Animated.Value(0));
   const rtl = useIsRtl();
+  const t = useTranslate();
   useEffect(() => {
+    if (still) return;
     const sweep = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -49,7 +54,7 @@ export function Shimmer({ greys, children, style, testID }: ShimmerProps) {
     );
     sweep.start();
     return () => sweep.stop();
-  }, [progress]);
+  }, [progress, still]);
   return (
     <SweepContext.Provider value={{ progress, greys, rtl }}>
       <View
@@ -57,6 +62,7 @@ export function Shimmer({ greys, children, style, testID }: ShimmerProps) {
         testID={testID}
         accessible
         accessibilityRole="progressbar"
+        accessibilityLabel={t('A11Y_LOADING')}
         accessibilityState={{ busy: true }}
       >
         {children}

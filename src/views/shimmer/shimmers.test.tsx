@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { darkGreys, lightGreys } from './Shimmer';
 import {
@@ -43,6 +43,30 @@ describe('loading placeholders', () => {
     await renderWithApp(<ProductDetailShimmer />);
     expect(screen.getAllByTestId('carousel-page')).toHaveLength(10);
     expect(StyleSheet.flatten(cards()[0].props.style)).toMatchObject({ width: 50, height: 50, borderRadius: 25 });
+  });
+
+  it.each([
+    ['sweeps while it is shown', false, 1],
+    ['stays still as a tab page out of sight', true, 0],
+  ])('ProductListShimmer %s', async (_, still, sweeps) => {
+    const started: string[] = [];
+    const loop = Animated.loop;
+    const spy = jest.spyOn(Animated, 'loop').mockImplementation((animation, config) => {
+      const looped = loop(animation, config);
+      const start = looped.start.bind(looped);
+      looped.start = (callback) => {
+        started.push('sweep');
+        start(callback);
+      };
+      return looped;
+    });
+    try {
+      await renderWithApp(<ProductListShimmer still={still} />);
+      expect(heights()).toEqual(Array(10).fill(120));
+      expect(started).toHaveLength(sweeps);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('AddressShimmer keeps producing cards as it is scrolled', async () => {
