@@ -1,7 +1,8 @@
 import fs from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 import { arabicLight, dark, en, languageTexts, light, useLook, type Texts } from './accountSteps';
 import { openInApp, signInAsNewShopper } from './categorySteps';
+import { expect, test } from './support/journey';
 
 const api = '/supermarket/api/android/';
 const shots = process.env.ADDRESS_SHOTS_DIR;

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { arabicDark, dark, en, languageTexts, light, useLook, type Look } from './accountSteps';
 import { snap } from './browseSteps';
 import { addAddress, addToCart, amountText, cartOf, openCartTab, ordersOf, paise, sellingPrice, shopperWith, shopVariants } from './checkoutSteps';
+import { expect, test } from './support/journey';
 
 // Delivery charges of the demo shop's areas.
 const INDIRANAGAR = { area: 'Indiranagar', charge: '30' };
