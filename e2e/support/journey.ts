@@ -25,6 +25,21 @@ function screenKeyInPage(): string | null {
   return [location.pathname, tabs.join(','), dialogs.join(',')].join(' | ');
 }
 
+/** Waits, up to a second, for the page's finite animations (a dialog fading in) to end. */
+async function settled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document.getAnimations().every((a) => {
+          const end = a.effect?.getComputedTiming().endTime;
+          return a.playState !== 'running' || end === undefined || end === Infinity;
+        }),
+      undefined,
+      { timeout: 1_000, polling: 50 },
+    )
+    .catch(() => undefined);
+}
+
 export class ScreenAudit {
   readonly findings: Finding[] = [];
   readonly screens: string[] = [];
@@ -43,12 +58,17 @@ export class ScreenAudit {
     try {
       const key = await this.page.evaluate(screenKeyInPage).catch(() => null);
       if (key === null || this.seen.has(key)) return;
+      await settled(this.page);
+      // The screen may have moved on while it settled.
+      const shown = await this.page.evaluate(screenKeyInPage).catch(() => null);
+      if (shown === null) return;
       this.seen.add(key);
-      this.screens.push(key);
+      this.seen.add(shown);
+      this.screens.push(shown);
       const results = await new AxeBuilder({ page: this.page }).analyze();
       for (const v of results.violations) {
         if (!v.impact || !failingImpacts.has(v.impact)) continue;
-        this.findings.push({ screen: key, rule: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) });
+        this.findings.push({ screen: shown, rule: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) });
       }
     } catch (error) {
       // A page that navigates while being audited is audited again on its next screen.
