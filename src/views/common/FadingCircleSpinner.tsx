@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../context/ProvidersContext';
+import { useTranslate } from '../context/useScreen';
 
 export const SPINNER_TURN_MS = 1200;
 const DOTS = 12;
@@ -19,6 +20,7 @@ export interface FadingCircleSpinnerProps {
 /** A ring of twelve dots lighting up in turn, one turn every 1.2 seconds. */
 export function FadingCircleSpinner({ size = 50, color }: FadingCircleSpinnerProps) {
   const theme = useAppTheme();
+  const t = useTranslate();
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const turn = Animated.loop(
@@ -32,6 +34,7 @@ export function FadingCircleSpinner({ size = 50, color }: FadingCircleSpinnerPro
   return (
     <View
       accessibilityRole="progressbar"
+      accessibilityLabel={t('A11Y_LOADING')}
       accessibilityState={{ busy: true }}
       style={{ width: size, height: size }}
       testID="spinner"

@@ -4,6 +4,7 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import * as C from '../../helper/colors';
 import { useIsRtl } from '../common/useLayoutDirection';
+import { useTranslate } from '../context/useScreen';
 import { BandGradient } from './BandGradient';
 import type { GreyPair } from './greys';
 
@@ -38,6 +39,7 @@ export interface ShimmerProps {
 export function Shimmer({ greys, children, style, testID }: ShimmerProps) {
   const [progress] = useState(() => new Animated.Value(0));
   const rtl = useIsRtl();
+  const t = useTranslate();
   useEffect(() => {
     const sweep = Animated.loop(
       Animated.timing(progress, {
@@ -57,6 +59,7 @@ export function Shimmer({ greys, children, style, testID }: ShimmerProps) {
         testID={testID}
         accessible
         accessibilityRole="progressbar"
+        accessibilityLabel={t('A11Y_LOADING')}
         accessibilityState={{ busy: true }}
       >
         {children}
