@@ -31,6 +31,8 @@ export interface AppTheme {
     fieldEdge: string;
     /** Text and icons on the brand-coloured bar. */
     onBrand: string;
+    /** The ring around the control that has the keyboard's focus on the web: 3:1 or more on cards and pages. */
+    focusRing: string;
   };
   text: {
     headline1: TextStyle;
@@ -75,6 +77,7 @@ export const lightTheme: AppTheme = {
     error: C.errorLight,
     fieldEdge: C.fieldEdgeLight,
     onBrand: C.white,
+    focusRing: C.primaryApp,
   },
   text: textStyles(false, C.textLight),
 };
@@ -98,6 +101,7 @@ export const darkTheme: AppTheme = {
     error: C.errorDark,
     fieldEdge: C.fieldEdgeDark,
     onBrand: C.white,
+    focusRing: C.iconDark,
   },
   text: textStyles(true, C.textDark),
 };
