@@ -57,7 +57,7 @@ export function PhoneSignIn() {
       <Text style={[theme.text.headline5, styles.loginWith]}>{t('LOGIN_WITH')}</Text>
       <CommonButton
         label={t('GOOGLE_LBL')}
-        leading={<Image source={googlePicture} style={styles.google} contentFit="contain" accessible={false} alt="" />}
+        leading={<Image source={googlePicture} style={styles.google} contentFit="contain" accessible={false} accessibilityLabel="" />}
         onPressed={google}
       />
     </SignInFrame>

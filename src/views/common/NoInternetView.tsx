@@ -20,7 +20,7 @@ export function NoIntImage() {
       contentFit="contain"
       accessibilityIgnoresInvertColors
       accessible={false}
-      alt=""
+      accessibilityLabel=""
     />
   );
 }
