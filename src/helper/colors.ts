@@ -1,6 +1,9 @@
-// Brand colours: one green for every shade of the primary swatch.
+// Brand colours: one green for every shade of the primary swatch, dark enough that white text on
+// it and it as text on the light pages both read at 4.5:1.
 
-export const primaryApp = '#009245';
+export const primaryApp = '#007D3C';
+/** The brand green as text on the dark cards and pages, where the swatch itself reads too dim. */
+export const brandOnDark = '#5FD39A';
 export const darkIcon = '#9B9B9B';
 export const white = '#FFFFFF';
 export const black = '#000000';
@@ -10,6 +13,8 @@ export const shadow = black;
 export const backdrop = 'rgba(0,0,0,0.5)';
 /** The resend-code link. */
 export const resendGreen = '#91D3B3';
+/** The resend-code link on the light card. */
+export const resendGreenLight = primaryApp;
 
 /** The light/dark pairs screens pick by brightness. */
 export const pageLight = '#EEF2F9';
@@ -20,7 +25,7 @@ export const textLight = '#222222';
 export const textDark = white;
 export const iconLight = primaryApp;
 export const iconDark = '#FDC994';
-export const greyLight = '#999999';
+export const greyLight = '#6B6B6B';
 export const greyDarkTranslucent = 'rgba(255,255,255,0.7)';
 export const fieldEdgeLight = '#DDE3EC';
 export const fieldEdgeDark = 'rgba(255,255,255,0.14)';

@@ -21,6 +21,8 @@ export interface AppTheme {
     cursor: string | null;
     switchActive: string | null;
     brand: string;
+    /** The brand green as text on cards and pages. */
+    brandText: string;
     /** Message bars. */
     snackBackground: string;
     snackText: string;
@@ -71,6 +73,7 @@ export const lightTheme: AppTheme = {
     cursor: null,
     switchActive: null,
     brand: C.primaryApp,
+    brandText: C.primaryApp,
     snackBackground: C.cardLight,
     snackText: C.black,
     grey: C.greyLight,
@@ -95,6 +98,7 @@ export const darkTheme: AppTheme = {
     cursor: C.darkIcon,
     switchActive: C.primaryApp,
     brand: C.primaryApp,
+    brandText: C.brandOnDark,
     snackBackground: C.cardDark,
     snackText: C.textDark,
     grey: C.greyDarkTranslucent,

@@ -32,7 +32,7 @@ export function GoogleAccountChooser({ theme }: AdapterOverlayProps) {
           ))}
           <View style={styles.actions}>
             <Pressable accessibilityRole="button" onPress={cancel} style={styles.cancel}>
-              <Text style={[theme.text.headline4, { color: theme.colors.brand }]}>Cancel</Text>
+              <Text style={[theme.text.headline4, { color: theme.colors.brandText }]}>Cancel</Text>
             </Pressable>
           </View>
         </Pressable>

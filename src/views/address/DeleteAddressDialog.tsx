@@ -69,7 +69,7 @@ function DialogAction({ label, onPress }: { label: string; onPress(): void }) {
       onPress={onPress}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
-      <Text style={[theme.text.subtitle1, { color: theme.colors.brand }]}>{label}</Text>
+      <Text style={[theme.text.subtitle1, { color: theme.colors.brandText }]}>{label}</Text>
     </Pressable>
   );
 }

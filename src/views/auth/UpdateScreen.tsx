@@ -37,7 +37,7 @@ function UpdateContent() {
       <Text style={[theme.text.headline5, styles.text]}>{t('UPDATE_AVAIL')}</Text>
       <Pressable accessibilityRole="button" onPress={openStore} hitSlop={8} style={styles.button}>
         {/* The theme's primary colour is the page colour; the label takes the brand green to be seen. */}
-        <Text style={[theme.text.headline4, { color: theme.colors.brand }]}>{t('UPDATE_LBL')}</Text>
+        <Text style={[theme.text.headline4, { color: theme.colors.brandText }]}>{t('UPDATE_LBL')}</Text>
       </Pressable>
     </ScrollView>
   );
