@@ -15,7 +15,7 @@ export function GoogleAccountChooser({ theme }: AdapterOverlayProps) {
   if (!choice) return null;
   const cancel = () => choice.choose(null);
   return (
-    <ColumnModal onRequestClose={cancel}>
+    <ColumnModal onRequestClose={cancel} label="Choose an account">
       <Pressable style={styles.backdrop} onPress={cancel}>
         <Pressable style={[styles.sheet, { backgroundColor: theme.colors.dialog }]} testID="google-account-chooser">
           <Text style={[theme.text.subtitle1, styles.title]}>Choose an account</Text>

@@ -22,7 +22,8 @@ export function CartControl({ color }: { color: string }) {
       testID="cart-control"
     >
       <CartIcon color={color} />
-      <View style={styles.badge} testID="cart-badge">
+      {/* The count is the button's value already. */}
+      <View style={styles.badge} testID="cart-badge" aria-hidden>
         <Text style={styles.count} allowFontScaling={false}>
           {count}
         </Text>

@@ -41,7 +41,8 @@ async function newShopper(n: number): Promise<string> {
   return id;
 }
 
-const badge = () => screen.getByTestId('cart-badge');
+// The count is hidden from screen readers, which hear it as the button's value.
+const badge = () => screen.getByTestId('cart-badge', { includeHiddenElements: true });
 
 describe('CommonAppBar cart badge', () => {
   it('shows the number of cart rows and follows every change without reopening', async () => {

@@ -64,7 +64,7 @@ export function SearchableDropdown({ hint, value, options, onSelect, testID }: S
         </Text>
         <DropDownIcon color={theme.colors.text} />
       </Pressable>
-      <ColumnModal visible={open} onRequestClose={close}>
+      <ColumnModal visible={open} onRequestClose={close} label={hint}>
         <View style={[styles.backdrop, { paddingTop: insets.top + 48, paddingBottom: insets.bottom + 24 }]}>
           <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} importantForAccessibility="no" />
           <View style={[styles.sheet, { backgroundColor: theme.colors.dialog }]} testID={testID ? `${testID}-list` : undefined}>
@@ -92,7 +92,7 @@ export function SearchableDropdown({ hint, value, options, onSelect, testID }: S
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={item}
-                  aria-selected={item === value}
+                  aria-current={item === value}
                   onPress={() => choose(item)}
                   style={({ pressed }) => [styles.option, { borderColor: theme.colors.fieldEdge }, pressed && styles.pressed]}
                 >
