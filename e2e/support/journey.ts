@@ -65,10 +65,12 @@ export class ScreenAudit {
       this.seen.add(key);
       this.seen.add(shown);
       this.screens.push(shown);
-      const results = await new AxeBuilder({ page: this.page }).analyze();
+      // In the page itself: the default mode finishes its run in a new blank page of the context,
+      // which journeys waiting for a page of their own (a store page, a popup) would take.
+      const results = await new AxeBuilder({ page: this.page }).setLegacyMode(true).analyze();
       for (const v of results.violations) {
         if (!v.impact || !failingImpacts.has(v.impact)) continue;
-        this.findings.push({ screen: shown, rule: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) });
+        this.findings.push({ screen: shown, rule: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => `${n.target.join(' ')}: ${(n.failureSummary ?? '').split('\n').slice(1).join(' ').trim()}`) });
       }
     } catch (error) {
       // A page that navigates while being audited is audited again on its next screen.
