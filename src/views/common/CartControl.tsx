@@ -14,7 +14,8 @@ export function CartControl({ color }: { color: string }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t('CART')}
+      // The count is in the name: the web has no value for a button, and the name holds what it shows.
+      accessibilityLabel={`${t('CART')} ${count}`}
       accessibilityValue={{ text: String(count) }}
       onPress={() => screen.navigation.resetTo('/cart')}
       hitSlop={4}
@@ -22,8 +23,7 @@ export function CartControl({ color }: { color: string }) {
       testID="cart-control"
     >
       <CartIcon color={color} />
-      {/* The count is the button's value already. */}
-      <View style={styles.badge} testID="cart-badge" aria-hidden>
+      <View style={styles.badge} testID="cart-badge">
         <Text style={styles.count} allowFontScaling={false}>
           {count}
         </Text>

@@ -20,10 +20,12 @@ interface OfferCardProps {
 export function OfferCard({ offer, imageBaseUrl, width, height, onPress }: OfferCardProps) {
   const theme = useAppTheme();
   const name = offer.product_name ?? '';
+  const price = offer.offer_price != null ? '₹' + offer.offer_price : null;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      // What the card shows, in its order: the price tag, then the name.
+      accessibilityLabel={price ? `${price} ${name}` : name}
       onPress={onPress}
       style={[styles.card, { width, height, backgroundColor: theme.colors.card }]}
     >
@@ -37,7 +39,7 @@ export function OfferCard({ offer, imageBaseUrl, width, height, onPress }: Offer
         {offer.offer_price != null ? (
           // The primary colour is the pale page colour; the tag takes the brand green so that white reads on it.
           <View style={[styles.tag, { backgroundColor: theme.colors.brand }]}>
-            <Text style={[theme.text.body, { color: theme.colors.onBrand }]}>{'₹' + offer.offer_price}</Text>
+            <Text style={[theme.text.body, { color: theme.colors.onBrand }]}>{price}</Text>
           </View>
         ) : null}
       </View>
