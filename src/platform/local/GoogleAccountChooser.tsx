@@ -16,8 +16,9 @@ export function GoogleAccountChooser({ theme }: AdapterOverlayProps) {
   const cancel = () => choice.choose(null);
   return (
     <ColumnModal onRequestClose={cancel} label="Choose an account">
-      <Pressable style={styles.backdrop} onPress={cancel}>
-        <Pressable style={[styles.sheet, { backgroundColor: theme.colors.dialog }]} testID="google-account-chooser">
+      {/* The backdrop and the sheet only catch taps: Tab passes them by, to the named choices. */}
+      <Pressable style={styles.backdrop} onPress={cancel} accessible={false} focusable={false} tabIndex={-1}>
+        <Pressable style={[styles.sheet, { backgroundColor: theme.colors.dialog }]} testID="google-account-chooser" accessible={false} focusable={false} tabIndex={-1}>
           <Text style={[theme.text.subtitle1, styles.title]}>Choose an account</Text>
           {choice.accounts.map((account) => (
             <Pressable
