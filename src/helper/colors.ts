@@ -38,4 +38,4 @@ export const shimmerHighlightLight = '#F5F5F5';
 export const shimmerBaseDark = '#757575';
 export const shimmerHighlightDark = '#EEEEEE';
 /** The out-of-stock band's text. */
-export const outOfStockRed = '#F44336';
+export const outOfStockRed = '#D32F2F';
