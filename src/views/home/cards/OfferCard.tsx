@@ -32,7 +32,7 @@ export function OfferCard({ offer, imageBaseUrl, width, height, onPress }: Offer
       <View style={styles.pictureArea}>
         <RemoteImage
           uri={offer.product_img ? imageBaseUrl + offer.product_img : null}
-          label={name}
+          label={null}
           style={StyleSheet.absoluteFill}
           placeholder={<OfferImageShimmer />}
         />
