@@ -79,7 +79,7 @@ export function VariantCarousel({ variants, selected, width, onSelect, pageLabel
               { borderColor: index === selected ? theme.colors.brand : C.white, color: C.textLight },
             ]}
           >
-            {row[VARIANT_ATTRIBUTE_NAME] ?? ''}
+            {(row[VARIANT_ATTRIBUTE_NAME] ?? '') + wordGap}
           </Text>
           <Text style={[theme.text.headline4, styles.value]}>{row[VARIANT_ATTRIBUTE_VALUE] ?? ''}</Text>
         </Pressable>
@@ -87,6 +87,11 @@ export function VariantCarousel({ variants, selected, width, onSelect, pageLabel
     </ScrollView>
   );
 }
+
+// On the web the two texts are inline elements side by side in the markup, so their words would run
+// together in the text read from the page ("Weight1 kg"); a trailing space, which the centred line
+// does not show, keeps them apart.
+const wordGap = Platform.OS === 'web' ? ' ' : '';
 
 // Offsets count from the left in every language, so a page's place is the same in Arabic.
 const leftToRight = Platform.select<ViewStyle>({ web: { writingDirection: 'ltr' } as ViewStyle, default: { direction: 'ltr' } });
