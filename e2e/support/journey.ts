@@ -25,17 +25,36 @@ function screenKeyInPage(): string | null {
   return [location.pathname, tabs.join(','), dialogs.join(',')].join(' | ');
 }
 
-/** Waits, up to a second, for the page's finite animations (a dialog fading in) to end. */
+/**
+ * Waits for the screen to hold still: no running finite CSS animation (a dialog fading in) and no
+ * style change for 150 ms outside the loading placeholders, whose sweep never ends (React Native's
+ * animations on the web are style changes per frame). At most 1.5 s.
+ */
 async function settled(page: Page): Promise<void> {
   await page
-    .waitForFunction(
+    .evaluate(
       () =>
-        document.getAnimations().every((a) => {
-          const end = a.effect?.getComputedTiming().endTime;
-          return a.playState !== 'running' || end === undefined || end === Infinity;
+        new Promise<void>((resolve) => {
+          const started = performance.now();
+          let lastChange = started;
+          const observer = new MutationObserver((records) => {
+            if (records.some((r) => !(r.target instanceof Element && r.target.closest('[role="progressbar"]')))) lastChange = performance.now();
+          });
+          observer.observe(document.body, { attributes: true, attributeFilter: ['style', 'class'], subtree: true, childList: true });
+          const animating = () =>
+            document.getAnimations().some((a) => {
+              const end = a.effect?.getComputedTiming().endTime;
+              return a.playState === 'running' && end !== undefined && end !== Infinity;
+            });
+          const tick = () => {
+            const now = performance.now();
+            if ((now - lastChange >= 150 && !animating()) || now - started > 1_500) {
+              observer.disconnect();
+              resolve();
+            } else setTimeout(tick, 50);
+          };
+          setTimeout(tick, 50);
         }),
-      undefined,
-      { timeout: 1_000, polling: 50 },
     )
     .catch(() => undefined);
 }
