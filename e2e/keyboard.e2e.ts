@@ -36,6 +36,9 @@ async function tabThrough(page: Page, max = 80): Promise<Stop[]> {
     const seq = await page.evaluate((next) => {
       const e = document.activeElement;
       if (!e || e === document.body) return -1;
+      // A modal's focus trap parks the focus on its own container (tabindex -1) as it wraps
+      // round: not a control, and not a stop of its own.
+      if (e.getAttribute('tabindex') === '-1' && !e.getAttribute('role')) return -1;
       const seen = e.getAttribute('data-tab-stop');
       if (seen !== null) return Number(seen);
       e.setAttribute('data-tab-stop', String(next));
