@@ -3,6 +3,7 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, Platform, Pressable,
 import { VARIANT_ATTRIBUTE_NAME, VARIANT_ATTRIBUTE_VALUE, VARIANT_ID, type VariantRow } from '../../controller/product/variantRow';
 import * as C from '../../helper/colors';
 import { useIsRtl } from '../common/useLayoutDirection';
+import { wordGap } from '../common/wordGap';
 import { useAppTheme } from '../context/ProvidersContext';
 
 /** Three pages in view: the selected one in the middle, its neighbours at the sides. */
@@ -87,11 +88,6 @@ export function VariantCarousel({ variants, selected, width, onSelect, pageLabel
     </ScrollView>
   );
 }
-
-// On the web the two texts are inline elements side by side in the markup, so their words would run
-// together in the text read from the page ("Weight1 kg"); a trailing space, which the centred line
-// does not show, keeps them apart.
-const wordGap = Platform.OS === 'web' ? ' ' : '';
 
 // Offsets count from the left in every language, so a page's place is the same in Arabic.
 const leftToRight = Platform.select<ViewStyle>({ web: { writingDirection: 'ltr' } as ViewStyle, default: { direction: 'ltr' } });

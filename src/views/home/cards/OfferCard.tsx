@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Offers } from '../../../model/home/HomeGoods';
 import { RemoteImage } from '../../common/RemoteImage';
+import { wordGap } from '../../common/wordGap';
 import { useAppTheme } from '../../context/ProvidersContext';
 import { OfferImageShimmer } from '../../shimmer';
 
@@ -36,10 +37,10 @@ export function OfferCard({ offer, imageBaseUrl, width, height, onPress }: Offer
           style={StyleSheet.absoluteFill}
           placeholder={<OfferImageShimmer />}
         />
-        {offer.offer_price != null ? (
+        {price !== null ? (
           // The primary colour is the pale page colour; the tag takes the brand green so that white reads on it.
           <View style={[styles.tag, { backgroundColor: theme.colors.brand }]}>
-            <Text style={[theme.text.body, { color: theme.colors.onBrand }]}>{price}</Text>
+            <Text style={[theme.text.body, { color: theme.colors.onBrand }]}>{price + wordGap}</Text>
           </View>
         ) : null}
       </View>
