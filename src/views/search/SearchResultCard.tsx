@@ -12,6 +12,7 @@ import {
 import * as C from '../../helper/colors';
 import { useColumnSize } from '../../helper/columnSize';
 import type { AppTheme } from '../../helper/theme';
+import { wordGap } from '../common/wordGap';
 import { useAppTheme, useServices } from '../context/ProvidersContext';
 import { SearchResultImage } from './SearchResultImage';
 
@@ -67,21 +68,22 @@ export const SearchResultCard = memo(function SearchResultCard({ row, onOpen }: 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[name, attribute, price === undefined ? '' : '₹' + price].filter((part) => part !== '').join(', ')}
+      // What the card shows, in its order; the picture is the name's again.
+      accessibilityLabel={[name, attribute, price === undefined ? '' : '₹' + price, listPrice === undefined ? '' : '₹' + listPrice].filter((part) => part !== '').join(' ')}
       onPress={() => onOpen(row)}
       style={({ pressed }) => (pressed ? [look.card, look.pressed] : look.card)}
       testID="search-result"
     >
-      <SearchResultImage uri={settings.imageBaseUrl + (row[SEARCH_PRODUCT_IMAGE] ?? '')} label={name} />
+      <SearchResultImage uri={settings.imageBaseUrl + (row[SEARCH_PRODUCT_IMAGE] ?? '')} label={null} />
       <View style={look.text}>
         <Text style={look.name} numberOfLines={1} ellipsizeMode="tail">
-          {name}
+          {name + wordGap}
         </Text>
         <Text style={look.attribute} numberOfLines={1} ellipsizeMode="tail">
-          {attribute}
+          {attribute + wordGap}
         </Text>
         <View style={[styles.prices, styles.gap]}>
-          {price !== undefined ? <Text style={look.price}>{'₹' + price}</Text> : null}
+          {price !== undefined ? <Text style={look.price}>{'₹' + price + wordGap}</Text> : null}
           {listPrice !== undefined ? <Text style={look.listPrice}>{'₹' + listPrice}</Text> : null}
         </View>
       </View>
