@@ -18,7 +18,8 @@ const failingImpacts = new Set(['serious', 'critical']);
 
 /** What tells one screen from another: the route, the selected tab and any open dialog. */
 function screenKeyInPage(): string | null {
-  if (!location.protocol.startsWith('http')) return null;
+  // Only the app's pages: a JSON answer the journey opens is the browser's viewer, not the app.
+  if (!location.protocol.startsWith('http') || document.contentType !== 'text/html') return null;
   const named = (e: Element) => e.getAttribute('aria-label') ?? (e.textContent ?? '').trim().slice(0, 40);
   const tabs = Array.from(document.querySelectorAll('[role="tab"][aria-selected="true"]')).map(named);
   const dialogs = Array.from(document.querySelectorAll('[role="dialog"], [role="alertdialog"], [aria-modal="true"]')).map(named);
