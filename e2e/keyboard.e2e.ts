@@ -82,6 +82,8 @@ for (const look of [light, dark]) {
     page,
     request,
   }, testInfo) => {
+    // Four screens, each Tabbed through stop by stop.
+    test.slow();
     await useLook(page, look);
     await page.goto('/');
     await expect(page.getByText(t.LOGIN, { exact: true })).toBeVisible();
