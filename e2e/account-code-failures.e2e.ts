@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { arabicLight, codeField, en, freshMobile, languageTexts, lastCode, light, sendCode, useLook } from './accountSteps';
+import { expect, test } from './support/journey';
 
 for (const look of [light, arabicLight]) {
   const t = languageTexts(look.language);

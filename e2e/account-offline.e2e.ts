@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { dark, demoShopper, en, expectHome, light, signInWithGoogle, useLook } from './accountSteps';
+import { expect, test } from './support/journey';
 
 for (const look of [light, dark]) {
   test(`signed in with the browser offline, the splash shows the no-internet view and recovers (${look.name})`, async ({ page, context }) => {

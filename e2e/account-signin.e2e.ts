@@ -1,4 +1,3 @@
-import { expect, test } from '@playwright/test';
 import {
   arabicDark,
   codeField,
@@ -16,6 +15,7 @@ import {
   sendCodeElsewhere,
   useLook,
 } from './accountSteps';
+import { expect, test } from './support/journey';
 
 for (const look of [light, dark, arabicDark]) {
   const t = languageTexts(look.language);

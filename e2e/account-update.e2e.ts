@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { dark, demoShopper, en, expectHome, light, setRequiredVersion, signInWithGoogle, useLook } from './accountSteps';
+import { expect, test } from './support/journey';
 
 // The version the installed app reports; the shop asks for it again after each journey.
 const installedVersion = '1.0.0';

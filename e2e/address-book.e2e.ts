@@ -1,7 +1,8 @@
 import fs from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 import { arabicLight, dark, en, languageTexts, light, useLook, type Texts } from './accountSteps';
 import { openInApp, signInAsNewShopper } from './categorySteps';
+import { expect, test } from './support/journey';
 
 const api = '/supermarket/api/android/';
 const shots = process.env.ADDRESS_SHOTS_DIR;
@@ -26,7 +27,7 @@ function watchAddressCalls(page: Page): string[] {
 }
 
 async function pick(page: Page, t: Texts, dropdown: string, search: string, option: string): Promise<void> {
-  await page.getByRole('button', { name: dropdown, exact: true }).click();
+  await page.getByRole('combobox', { name: dropdown, exact: true }).click();
   const list = page.getByTestId(dropdown === t.CITY_LBL ? 'address-city-list' : 'address-area-list');
   await expect(list).toBeVisible();
   await list.getByLabel(t.A11Y_SEARCH, { exact: true }).fill(search);
@@ -61,7 +62,7 @@ test('a shopper adds an address through the city and area lists, edits its landm
   await field(page, t.LANDMARK_LBL).fill('Near the water tank');
   await pick(page, t, t.CITY_LBL, 'chen', 'Chennai');
   // Only the chosen city's areas are offered.
-  await page.getByRole('button', { name: t.AREA_LBL, exact: true }).click();
+  await page.getByRole('combobox', { name: t.AREA_LBL, exact: true }).click();
   const areas = page.getByTestId('address-area-list');
   await expect(areas.getByRole('button', { name: 'Adyar', exact: true })).toBeVisible();
   await expect(areas.getByRole('button', { name: 'Kaloor', exact: true })).toHaveCount(0);
@@ -94,7 +95,7 @@ test('a shopper adds an address through the city and area lists, edits its landm
   await card.getByRole('button', { name: t.A11Y_EDIT_ADDRESS }).click();
   await expect(page.getByRole('button', { name: t.UPDATE_LBL })).toBeVisible();
   await expect(field(page, t.LANDMARK_LBL)).toHaveValue('Near the water tank');
-  await expect(page.getByRole('button', { name: t.CITY_LBL, exact: true })).toContainText('Chennai');
+  await expect(page.getByRole('combobox', { name: t.CITY_LBL, exact: true })).toContainText('Chennai');
   await field(page, t.LANDMARK_LBL).fill('Opposite the park');
   await page.getByRole('button', { name: t.UPDATE_LBL }).click();
   await expect(page).toHaveURL(/\/addresses$/);
@@ -154,7 +155,7 @@ for (const look of [light, dark, arabicLight]) {
     await page.getByRole('button', { name: t.UPDATE_LBL }).scrollIntoViewIfNeeded();
     await attach(page, testInfo, `address-form-end-${look.name}`);
     // The city names came with the home data the list loaded for them.
-    await page.getByRole('button', { name: t.CITY_LBL, exact: true }).click();
+    await page.getByRole('combobox', { name: t.CITY_LBL, exact: true }).click();
     await expect(page.getByTestId('address-city-list').getByRole('button', { name: 'Bengaluru', exact: true })).toBeVisible();
     // The list fades in; the picture is of the list, not of the fade.
     await page.waitForTimeout(500);

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { arabicDark, dark, languageTexts, light } from './accountSteps';
 import { allVariants, categoryButton, scrollToCategory, signInToShell, sizesOf, snap } from './browseSteps';
 import { cardPlus, cardQuantity, categoryProducts, firstTab, serverQuantity } from './categorySteps';
+import { expect, test } from './support/journey';
 
 const results = (page: Page) => page.getByTestId('search-result');
 

@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
 import { arabicDark, dark, en, languageTexts, light, useLook } from './accountSteps';
 import { snap } from './browseSteps';
 import { addToCart, amountText, cartLine, cartOf, cartTotal, openCartTab, paise, sellingPrice, shopperWith, shopVariants } from './checkoutSteps';
+import { expect, test } from './support/journey';
 
 test('a shopper with two cart lines sees them with the exact total, changes a quantity and removes a line', async ({ page, request }, testInfo) => {
   await useLook(page, light);

@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { arabicLight, dark, en, languageTexts, light, useLook } from './accountSteps';
 import { cardPlus, cardQuantity, categoryProducts, firstTab, openInApp, serverQuantity, signInAsNewShopper } from './categorySteps';
+import { expect, test } from './support/journey';
 
 const categoryId = '1';
 

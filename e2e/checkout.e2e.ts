@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { arabicDark, dark, en, languageTexts, light, useLook, type Look } from './accountSteps';
 import { snap } from './browseSteps';
 import { addAddress, addToCart, amountText, cartOf, openCartTab, ordersOf, paise, sellingPrice, shopperWith, shopVariants } from './checkoutSteps';
+import { expect, test } from './support/journey';
 
 // Delivery charges of the demo shop's areas.
 const INDIRANAGAR = { area: 'Indiranagar', charge: '30' };
@@ -94,7 +95,7 @@ test('a shopper adds an address from checkout through the city and area lists, t
   await field(en.ADDRESS_LBL).fill('7B, Marine Drive');
   await field(en.LANDMARK_LBL).fill('Opposite the ferry');
   const pick = async (dropdown: string, listId: string, search: string, option: string) => {
-    await page.getByRole('button', { name: dropdown, exact: true }).click();
+    await page.getByRole('combobox', { name: dropdown, exact: true }).click();
     const list = page.getByTestId(listId);
     await expect(list).toBeVisible();
     await list.getByLabel(en.A11Y_SEARCH, { exact: true }).fill(search);

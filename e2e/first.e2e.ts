@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/journey';
 
 test('opening the app shows the splash screen, then phone sign-in for a new shopper', async ({ page }) => {
   await page.goto('/');

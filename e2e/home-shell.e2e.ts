@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { arabicDark, dark, demoShopper, en, languageTexts, light, signInWithGoogle, useLook as applyLook, type Look } from './accountSteps';
+import { expect, test } from './support/journey';
 
 interface HomeData {
   banners?: { banner_id?: string }[];

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { arabicDark, dark, en, languageTexts, light, signInWithGoogle, useLook as applyLook, type Look, type Texts } from './accountSteps';
 import { signInAsNewShopper } from './categorySteps';
 import { addAddress, addToCart, ordersOf, paise, sellingPrice, shopperWith, shopVariants } from './checkoutSteps';
+import { expect, test } from './support/journey';
 
 interface PlacedOrder {
   order_id: string;

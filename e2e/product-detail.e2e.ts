@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 import { arabicDark, dark, demoShopper, languageTexts, light, signInWithGoogle, useLook, type Look } from './accountSteps';
+import { expect, test } from './support/journey';
 
 const api = '/supermarket/api/android/';
 

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { arabicDark, dark, demoShopper, en, languageTexts, light, signInWithGoogle, useLook } from './accountSteps';
 import { faceLoaded, openProfile, paintedPixels, profileBackground, registerShopper, reloadToProfile, snapStep, themeSwitch } from './profileSteps';
+import { expect, test } from './support/journey';
 
 const ar = languageTexts('ar');
 

@@ -1,7 +1,8 @@
 // Push messages and referral links on the stand-in services: the browser's own notifications
 // (permission granted by the harness) and links from the dev server or the page's address.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 import { en, enterCode, freshMobile, sendCode } from './accountSteps';
+import { expect, test } from './support/journey';
 
 interface Shown {
   title: string;

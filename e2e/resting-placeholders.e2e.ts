@@ -1,7 +1,8 @@
 // Loading placeholders sweep on every frame, so none may run where the shopper cannot see it: a
 // lazy picture far off to the side of the offer row, or a category tab page beside the shown one.
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { en, signInWithGoogle } from './accountSteps';
+import { expect, test } from './support/journey';
 
 /** Loading placeholders whose sweep is running: their band moves between two looks. */
 async function sweeping(page: Page, scope: string): Promise<number> {

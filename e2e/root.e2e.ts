@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { arabicDark, dark, languageTexts, light, useLook, type Look } from './accountSteps';
+import { expect, test } from './support/journey';
 
 // The root applies the stored theme and language from the first screen on.
 const cases: [Look, { splash: string; dir: string; lang: string }][] = [

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { arabicLight, dark, demoShopper, en, expectHome, languageTexts, light, signInWithGoogle, useLook } from './accountSteps';
+import { expect, test } from './support/journey';
 
 /** Opens `path` inside the running app, as a link in the app would, keeping the screens below. */
 async function openInApp(page: Page, path: string): Promise<void> {

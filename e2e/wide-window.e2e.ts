@@ -1,8 +1,9 @@
 // A desktop window: the app is a centred column 480 wide on the page colour, and every screen,
 // the message bar and the account chooser stay inside it.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { arabicDark, demoShopper, languageTexts, light, mobileField, useLook } from './accountSteps';
 import { categoryButton, scrollToCategory, snap, type HomeRecord } from './browseSteps';
+import { expect, test } from './support/journey';
 
 const WINDOW = { width: 1280, height: 800 };
 const COLUMN = { left: (WINDOW.width - 480) / 2, right: (WINDOW.width + 480) / 2 };

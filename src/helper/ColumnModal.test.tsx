@@ -15,7 +15,7 @@ describe('ColumnModal', () => {
     act(() => Dimensions.set({ window: size, screen: size }));
     const close = jest.fn();
     render(
-      <ColumnModal onRequestClose={close}>
+      <ColumnModal onRequestClose={close} label="Choose">
         <Pressable accessibilityRole="button" onPress={close}>
           <Text>Cancel</Text>
         </Pressable>

@@ -1,7 +1,9 @@
-// Brand colours: one green for every shade of the primary swatch.
+// Brand colours: one green for every shade of the primary swatch, dark enough that white text on
+// it and it as text on the light pages both read at 4.5:1.
 
-/** Dark enough for white text on it and for green text on the light page (4.5:1 both). */
-export const primaryApp = '#007D3B';
+export const primaryApp = '#007D3C';
+/** The brand green as text on the dark cards and pages, where the swatch itself reads too dim. */
+export const brandOnDark = '#5FD39A';
 export const darkIcon = '#9B9B9B';
 export const white = '#FFFFFF';
 export const black = '#000000';
@@ -11,6 +13,8 @@ export const shadow = black;
 export const backdrop = 'rgba(0,0,0,0.5)';
 /** The resend-code link. */
 export const resendGreen = '#91D3B3';
+/** The resend-code link on the light card. */
+export const resendGreenLight = primaryApp;
 
 /** The light/dark pairs screens pick by brightness. */
 export const pageLight = '#EEF2F9';
@@ -35,4 +39,4 @@ export const shimmerHighlightLight = '#F5F5F5';
 export const shimmerBaseDark = '#757575';
 export const shimmerHighlightDark = '#EEEEEE';
 /** The out-of-stock band's text. */
-export const outOfStockRed = '#F44336';
+export const outOfStockRed = '#D32F2F';

@@ -21,6 +21,8 @@ export interface AppTheme {
     cursor: string | null;
     switchActive: string | null;
     brand: string;
+    /** The brand green as text on cards and pages. */
+    brandText: string;
     /** Message bars. */
     snackBackground: string;
     snackText: string;
@@ -31,8 +33,8 @@ export interface AppTheme {
     fieldEdge: string;
     /** Text and icons on the brand-coloured bar. */
     onBrand: string;
-    /** Text in the brand's colour on the page or a card: the brand green would be too dark on the dark theme. */
-    brandText: string;
+    /** The ring around the control that has the keyboard's focus on the web: 3:1 or more on cards and pages. */
+    focusRing: string;
   };
   text: {
     headline1: TextStyle;
@@ -71,13 +73,14 @@ export const lightTheme: AppTheme = {
     cursor: null,
     switchActive: null,
     brand: C.primaryApp,
+    brandText: C.primaryApp,
     snackBackground: C.cardLight,
     snackText: C.black,
     grey: C.greyLight,
     error: C.errorLight,
     fieldEdge: C.fieldEdgeLight,
     onBrand: C.white,
-    brandText: C.primaryApp,
+    focusRing: C.primaryApp,
   },
   text: textStyles(false, C.textLight),
 };
@@ -95,13 +98,14 @@ export const darkTheme: AppTheme = {
     cursor: C.darkIcon,
     switchActive: C.primaryApp,
     brand: C.primaryApp,
+    brandText: C.brandOnDark,
     snackBackground: C.cardDark,
     snackText: C.textDark,
     grey: C.greyDarkTranslucent,
     error: C.errorDark,
     fieldEdge: C.fieldEdgeDark,
     onBrand: C.white,
-    brandText: C.iconDark,
+    focusRing: C.iconDark,
   },
   text: textStyles(true, C.textDark),
 };

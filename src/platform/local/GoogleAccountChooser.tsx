@@ -15,9 +15,10 @@ export function GoogleAccountChooser({ theme }: AdapterOverlayProps) {
   if (!choice) return null;
   const cancel = () => choice.choose(null);
   return (
-    <ColumnModal onRequestClose={cancel}>
-      <Pressable style={styles.backdrop} onPress={cancel}>
-        <Pressable style={[styles.sheet, { backgroundColor: theme.colors.dialog }]} testID="google-account-chooser">
+    <ColumnModal onRequestClose={cancel} label="Choose an account">
+      {/* The backdrop and the sheet only catch taps: Tab passes them by, to the named choices. */}
+      <Pressable style={styles.backdrop} onPress={cancel} accessible={false} focusable={false} tabIndex={-1}>
+        <Pressable style={[styles.sheet, { backgroundColor: theme.colors.dialog }]} testID="google-account-chooser" accessible={false} focusable={false} tabIndex={-1}>
           <Text style={[theme.text.subtitle1, styles.title]}>Choose an account</Text>
           {choice.accounts.map((account) => (
             <Pressable
@@ -32,7 +33,7 @@ export function GoogleAccountChooser({ theme }: AdapterOverlayProps) {
           ))}
           <View style={styles.actions}>
             <Pressable accessibilityRole="button" onPress={cancel} style={styles.cancel}>
-              <Text style={[theme.text.headline4, { color: theme.colors.brand }]}>Cancel</Text>
+              <Text style={[theme.text.headline4, { color: theme.colors.brandText }]}>Cancel</Text>
             </Pressable>
           </View>
         </Pressable>

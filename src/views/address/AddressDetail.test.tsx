@@ -86,7 +86,7 @@ it('shows the values the holder keeps and types into them', async () => {
     },
   });
   expect(screen.getByTestId('address-name').props.value).toBe('Kept Name');
-  expect(screen.getByRole('button', { name: 'City' })).toHaveTextContent('Kochi');
+  expect(screen.getByRole('combobox', { name: 'City' })).toHaveTextContent('Kochi');
   fireEvent.changeText(screen.getByTestId('address-landmark'), 'Near the well');
   expect(view.providers.address.landmarkField.text).toBe('Near the well');
 });
@@ -103,7 +103,7 @@ it('offers the cities, then only the chosen city’s areas; the same city keeps 
   await waitFor(() => expect(address.cityField.text).toBe('Chennai'));
 
   await choose('address-area', 'Adyar');
-  expect(screen.getByRole('button', { name: 'Area' })).toHaveTextContent('Adyar');
+  expect(screen.getByRole('combobox', { name: 'Area' })).toHaveTextContent('Adyar');
   await choose('address-city', 'Chennai');
   expect(address.areaField.text).toBe('Adyar');
 

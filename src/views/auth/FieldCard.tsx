@@ -30,6 +30,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  disabled: { opacity: 0.6 },
+  // Its text still reads at 4.5:1.
+  disabled: { opacity: 0.7 },
   leftToRight: { direction: 'ltr' },
 });

@@ -71,7 +71,7 @@ export function OtpScreen() {
       />
       <View style={styles.row}>
         <Text style={[theme.text.headline5, grey]}>{t("DIDN'T_RECIEVE_CODE")}</Text>
-        <TextButton label={t('RESEND_LBL')} onPress={() => void auth.resendOTP(screen).catch((error) => debugLog(error))} style={styles.resend} />
+        <TextButton label={t('RESEND_LBL')} onPress={() => void auth.resendOTP(screen).catch((error) => debugLog(error))} style={[styles.resend, { color: theme.dark ? C.resendGreen : C.resendGreenLight }]} />
       </View>
       <CommonButton
         label={t('VERIFY_LBL')}
@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', columnGap: 4 },
   textButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 6 },
-  resend: { fontFamily: boldFontFamily, fontWeight: '700', fontSize: 16, color: C.resendGreen },
+  resend: { fontFamily: boldFontFamily, fontWeight: '700', fontSize: 16 },
 });

@@ -30,7 +30,7 @@ function UpdateContent() {
 
   return (
     <ScrollView style={{ backgroundColor: theme.colors.canvas }} contentContainerStyle={styles.page} testID="update-screen">
-      <Image source={picture} style={styles.picture} contentFit="contain" accessible={false} />
+      <Image source={picture} style={styles.picture} contentFit="contain" accessible={false} accessibilityLabel="" />
       <Text accessibilityRole="header" style={[theme.text.headline1, styles.title]}>
         {t('UPDATE_APP')}
       </Text>

@@ -39,7 +39,7 @@ function AmountRow({ label, amount, strong = false }: { label: string; amount: s
 const styles = StyleSheet.create({
   card: { marginHorizontal: 10, marginTop: 10, borderRadius: 6, paddingHorizontal: 10 },
   gap: { height: 10 },
-  heading: { fontWeight: '500', opacity: 0.5 },
+  heading: { fontWeight: '500', opacity: 0.7 },
   divider: { height: StyleSheet.hairlineWidth, opacity: 0.3, marginVertical: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
   strong: { fontSize: 15, fontWeight: '500' },

@@ -14,7 +14,8 @@ export function CartControl({ color }: { color: string }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t('CART')}
+      // The count is in the name: the web has no value for a button, and the name holds what it shows.
+      accessibilityLabel={`${t('CART')} ${count}`}
       accessibilityValue={{ text: String(count) }}
       onPress={() => screen.navigation.resetTo('/cart')}
       hitSlop={4}

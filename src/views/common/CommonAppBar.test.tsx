@@ -65,14 +65,14 @@ describe('CommonAppBar cart badge', () => {
 
     await act(() => cart.deleteFromCart(fakeScreen(), cart.cartItems[0][0], first.varient_id));
     expect(badge()).toHaveTextContent('1');
-    expect(screen.getByRole('button', { name: 'Cart' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cart 1' })).toBeOnTheScreen();
     expect(screen.getByText('Page body')).toBeOnTheScreen();
   });
 
   it('opens the cart tab, removing every other screen', async () => {
     const view = await renderWithApp(<CommonAppBar title="Milk" body={null} showCart />, { withScreenBelow: true });
     expect(view.stack()).toEqual(['Below', 'Test']);
-    fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Cart \d+$/ }));
     expect(view.stack()).toEqual(['Home']);
     expect(view.currentParams()).toEqual({ initialTab: 1 });
   });
@@ -98,7 +98,7 @@ describe('CommonAppBar title bar', () => {
   it('names the cart control in the current language', async () => {
     await renderWithApp(<CommonAppBar title="x" body={null} showCart />, { language: 'ar' });
     const arabicCart = (require('../../../lib/Language/ar.json') as Record<string, string>).CART;
-    expect(screen.getByRole('button', { name: arabicCart })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: `${arabicCart} 0` })).toBeOnTheScreen();
   });
 
   it('pins the bottom bar below the body', async () => {

@@ -58,6 +58,7 @@ export function CommonTextField(props: CommonTextFieldProps) {
   const text = useFieldText(value);
   const error = useFormField(validator, text);
   const [textHeight, setTextHeight] = useState(0);
+  const [focused, setFocused] = useState(false);
 
   const onChangeText = (typed: string) => {
     const next = applyFormatters(inputFormatters, typed, text);
@@ -93,11 +94,14 @@ export function CommonTextField(props: CommonTextFieldProps) {
             cursorColor={theme.colors.cursor ?? theme.colors.brand}
             selectionColor={theme.colors.cursor ?? theme.colors.brand}
             underlineColorAndroid="transparent"
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             {...webDirection}
             style={[
               textStyle,
               styles.input,
               { height: Math.max(MIN_INPUT_HEIGHT, Math.ceil(textHeight)) },
+              focused && webFocusRing(theme.colors.focusRing),
             ]}
           />
           {/* An unseen copy of the text, wrapped like it, gives the height the input grows to. */}
@@ -134,9 +138,15 @@ function useWebDirection(text: string, keyboardType: string | undefined): { dir?
   return { dir: 'auto' };
 }
 
-// Browsers ring a focused input; the field has no border in any state. React Native's types know
-// only drawn outline styles, while the web also takes "none".
+// The browser's own ring of a focused input is replaced by one in the theme's colour, drawn only
+// while the field has the focus. React Native's types know only drawn outline styles, while the
+// web also takes "none".
 const noFocusRing = Platform.select<TextStyle>({ web: { outlineStyle: 'none' } as unknown as TextStyle, default: {} });
+
+function webFocusRing(color: string): TextStyle | null {
+  if (Platform.OS !== 'web') return null;
+  return { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2, outlineColor: color, borderRadius: 2 };
+}
 
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },

@@ -34,7 +34,7 @@ export function FadingCircleSpinner({ size = 50, color }: FadingCircleSpinnerPro
   return (
     <View
       accessibilityRole="progressbar"
-        accessibilityLabel={t('A11Y_LOADING')}
+      accessibilityLabel={t('A11Y_LOADING')}
       accessibilityState={{ busy: true }}
       style={{ width: size, height: size }}
       testID="spinner"

@@ -20,6 +20,7 @@ export function NoIntImage() {
       contentFit="contain"
       accessibilityIgnoresInvertColors
       accessible={false}
+      accessibilityLabel=""
     />
   );
 }
@@ -27,7 +28,7 @@ export function NoIntImage() {
 export function NoIntText() {
   const theme = useAppTheme();
   const t = useTranslate();
-  return <Text style={[theme.text.headline4, styles.title]}>{t('NO_INTERNET')}</Text>;
+  return <Text style={[theme.text.headline4, styles.title, { color: theme.colors.brandText }]}>{t('NO_INTERNET')}</Text>;
 }
 
 export function NoIntDec() {
@@ -98,7 +99,7 @@ export function RetryButton({ onPress, style }: { onPress(): void; style?: Style
 const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', paddingTop: 56, paddingHorizontal: 16, paddingBottom: 24 },
   picture: { width: 220, height: 180 },
-  title: { color: C.primaryApp, fontFamily, fontWeight: '400', marginTop: 16, textAlign: 'center' },
+  title: { fontFamily, fontWeight: '400', marginTop: 16, textAlign: 'center' },
   description: { textAlign: 'center', marginTop: 8, marginBottom: 24 },
   button: {
     height: 45,

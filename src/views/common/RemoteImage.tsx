@@ -3,12 +3,13 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppTheme } from '../context/ProvidersContext';
 import { BrokenPictureIcon } from './Icons';
+import { pictureRole } from './pictureRole';
 
 export interface RemoteImageProps {
   /** The full address; none shows the error icon at once. */
   uri: string | null;
-  /** What the picture shows, for screen readers. */
-  label: string;
+  /** What the picture shows, for screen readers; null inside a control whose name says it already. */
+  label: string | null;
   style?: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;
   /** Stands in while the picture loads; nothing when not given. */
@@ -48,7 +49,7 @@ export function RemoteImage(props: RemoteImageProps) {
 
   const standIn = slow ? placeholder : null;
   return (
-    <View style={[styles.frame, style]} accessible accessibilityRole="image" accessibilityLabel={label} testID={testID}>
+    <View style={[styles.frame, style]} {...pictureRole(label)} testID={testID}>
       {uri && state !== 'failed' ? (
         <Image
           source={{ uri }}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../context/ProvidersContext';
 import { BrokenPictureIcon } from './Icons';
+import { pictureRole } from './pictureRole';
 import type { RemoteImageProps } from './RemoteImage';
 
 /**
@@ -58,7 +59,7 @@ export function RemoteImage(props: RemoteImageProps) {
   };
 
   return (
-    <View ref={frame} style={[styles.frame, style]} accessible accessibilityRole="image" accessibilityLabel={label} testID={testID}>
+    <View ref={frame} style={[styles.frame, style]} {...pictureRole(label)} testID={testID}>
       {!failed ? (
         // A new element per address: a recycled cell never shows the previous product's picture.
         <img

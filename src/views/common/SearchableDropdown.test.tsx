@@ -15,7 +15,7 @@ it.each([
 it('names itself by its hint, shows the choice, and hands back the name tapped', async () => {
   const chosen: string[] = [];
   await renderWithApp(<SearchableDropdown hint="City" value="Kochi" options={cities} onSelect={(c) => chosen.push(c)} testID="city" />);
-  const field = screen.getByRole('button', { name: 'City' });
+  const field = screen.getByRole('combobox', { name: 'City' });
   expect(field).toHaveTextContent('Kochi');
   expect(field).toBeCollapsed();
   fireEvent.press(field);
@@ -31,5 +31,5 @@ it('names itself by its hint, shows the choice, and hands back the name tapped',
 
 it('shows the hint while nothing is chosen', async () => {
   await renderWithApp(<SearchableDropdown hint="Area" value="" options={[]} onSelect={() => undefined} />);
-  expect(screen.getByRole('button', { name: 'Area' })).toHaveTextContent('Area');
+  expect(screen.getByRole('combobox', { name: 'Area' })).toHaveTextContent('Area');
 });

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as C from '../../helper/colors';
@@ -38,6 +38,7 @@ export function SearchableDropdown({ hint, value, options, onSelect, testID }: S
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const shown = useMemo(() => matchingOptions(options, query), [options, query]);
+  const listId = useId();
 
   const close = () => {
     setOpen(false);
@@ -50,11 +51,13 @@ export function SearchableDropdown({ hint, value, options, onSelect, testID }: S
 
   return (
     <>
+      {/* A drop-down: named by its hint, with the choice it shows as its value. */}
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="combobox"
         accessibilityLabel={hint}
         accessibilityValue={value === '' ? undefined : { text: value }}
         aria-expanded={open}
+        aria-controls={open ? listId : undefined}
         onPress={() => setOpen(true)}
         style={({ pressed }) => [styles.field, pressed && styles.pressed]}
         testID={testID}
@@ -64,10 +67,10 @@ export function SearchableDropdown({ hint, value, options, onSelect, testID }: S
         </Text>
         <DropDownIcon color={theme.colors.text} />
       </Pressable>
-      <ColumnModal visible={open} onRequestClose={close}>
+      <ColumnModal visible={open} onRequestClose={close} label={hint}>
         <View style={[styles.backdrop, { paddingTop: insets.top + 48, paddingBottom: insets.bottom + 24 }]}>
           <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} importantForAccessibility="no" />
-          <View style={[styles.sheet, { backgroundColor: theme.colors.dialog }]} testID={testID ? `${testID}-list` : undefined}>
+          <View style={[styles.sheet, { backgroundColor: theme.colors.dialog }]} nativeID={listId} testID={testID ? `${testID}-list` : undefined}>
             <View style={styles.header}>
               <Text accessibilityRole="header" style={[theme.text.subtitle1, styles.title]} numberOfLines={1}>
                 {hint}
@@ -92,7 +95,7 @@ export function SearchableDropdown({ hint, value, options, onSelect, testID }: S
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={item}
-                  aria-selected={item === value}
+                  aria-current={item === value}
                   onPress={() => choose(item)}
                   style={({ pressed }) => [styles.option, { borderColor: theme.colors.fieldEdge }, pressed && styles.pressed]}
                 >

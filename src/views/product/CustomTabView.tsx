@@ -82,9 +82,9 @@ function Strip({ onScroll, onTabPress, ...props }: StripProps) {
       options={options}
       onTabPress={({ route }) => onTabPress(Number(route.key))}
       scrollEnabled
-      activeColor={C.primaryApp}
+      activeColor={theme.colors.brandText}
       inactiveColor={theme.dark ? C.white : C.textLight}
-      indicatorStyle={[styles.indicator, { backgroundColor: C.primaryApp }]}
+      indicatorStyle={[styles.indicator, { backgroundColor: theme.colors.brandText }]}
       style={{ backgroundColor: theme.colors.card }}
       tabStyle={styles.tab}
       contentContainerStyle={styles.strip}

@@ -3,6 +3,7 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, Platform, Pressable,
 import { VARIANT_ATTRIBUTE_NAME, VARIANT_ATTRIBUTE_VALUE, VARIANT_ID, type VariantRow } from '../../controller/product/variantRow';
 import * as C from '../../helper/colors';
 import { useIsRtl } from '../common/useLayoutDirection';
+import { wordGap } from '../common/wordGap';
 import { useAppTheme } from '../context/ProvidersContext';
 
 /** Three pages in view: the selected one in the middle, its neighbours at the sides. */
@@ -79,7 +80,7 @@ export function VariantCarousel({ variants, selected, width, onSelect, pageLabel
               { borderColor: index === selected ? theme.colors.brand : C.white, color: C.textLight },
             ]}
           >
-            {row[VARIANT_ATTRIBUTE_NAME] ?? ''}
+            {(row[VARIANT_ATTRIBUTE_NAME] ?? '') + wordGap}
           </Text>
           <Text style={[theme.text.headline4, styles.value]}>{row[VARIANT_ATTRIBUTE_VALUE] ?? ''}</Text>
         </Pressable>

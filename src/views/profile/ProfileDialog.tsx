@@ -21,7 +21,7 @@ export function ProfileDialog({ visible, title, onDismiss, children, actions, te
   const theme = useAppTheme();
   const queue = useContext(SnackBarContext);
   return (
-    <ColumnModal visible={visible} onRequestClose={onDismiss}>
+    <ColumnModal visible={visible} onRequestClose={onDismiss} label={title}>
       <View style={styles.centre}>
         <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onDismiss} accessible={false} focusable={false} tabIndex={-1} />
         <View style={[styles.card, { backgroundColor: theme.colors.dialog }]} testID={testID}>

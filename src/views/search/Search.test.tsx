@@ -59,16 +59,16 @@ describe('Search', () => {
     expect(view.getByText('₹45')).toHaveStyle({ textDecorationLine: 'line-through' });
     expect(view.getByText('₹40')).not.toHaveStyle({ textDecorationLine: 'line-through' });
     // An empty offer price falls back to the special price; so does an absent one.
-    expect(view.getByLabelText('Toned Milk 500 ml, Volume : 500 ml, ₹28')).toBeTruthy();
-    expect(view.getByLabelText('Buttermilk, Volume : 1 l, ₹60')).toBeTruthy();
-    expect(view.getByLabelText('Milk Bread, Weight : 400 g, ₹40')).toBeTruthy();
+    expect(view.getByLabelText('Toned Milk 500 ml Volume : 500 ml ₹28 ₹30')).toBeTruthy();
+    expect(view.getByLabelText('Buttermilk Volume : 1 l ₹60 ₹65')).toBeTruthy();
+    expect(view.getByLabelText('Milk Bread Weight : 400 g ₹40 ₹45')).toBeTruthy();
   });
 
   it('opens the detail of a result at its variant in place of the search', async () => {
     fixed.answer(threeNames());
     const app = await openSearch();
     await waitFor(() => expect(view.getByText('Milk Bread')).toBeTruthy());
-    await act(async () => fireEvent.press(view.getByLabelText('Milk Bread, Weight : 400 g, ₹40')));
+    await act(async () => fireEvent.press(view.getByLabelText('Milk Bread Weight : 400 g ₹40 ₹45')));
     await waitFor(() => expect(app.currentScreen()).toBe('ProductDetail'));
     expect(app.stack()).toEqual(['Below', 'ProductDetail']);
     expect(app.currentParams()).toEqual({ productId: '2', variantId: '21' });

@@ -4,6 +4,7 @@ import type { SearchRow } from '../../controller/search/searchRow';
 import * as C from '../../helper/colors';
 import { useColumnSize } from '../../helper/columnSize';
 import type { AppTheme } from '../../helper/theme';
+import { wordGap } from '../common/wordGap';
 import { useAppTheme, useServices } from '../context/ProvidersContext';
 import { CARD_MARGIN, RESULT_CARD_HEIGHT, RESULT_TEXT_INSET, resultCardText } from './resultCardText';
 import { SearchResultImage } from './SearchResultImage';
@@ -57,16 +58,17 @@ export const SearchResultCard = memo(function SearchResultCard({ row, onOpen }: 
       style={({ pressed }) => (pressed ? [look.card, look.pressed] : look.card)}
       testID="search-result"
     >
-      <SearchResultImage uri={settings.imageBaseUrl + picture} label={name} />
+      {/* The card's name says what the picture shows. */}
+      <SearchResultImage uri={settings.imageBaseUrl + picture} label={null} />
       <View style={look.text}>
         <Text style={look.name} numberOfLines={1} ellipsizeMode="tail">
-          {name}
+          {name + wordGap}
         </Text>
         <Text style={look.attribute} numberOfLines={1} ellipsizeMode="tail">
-          {attribute}
+          {attribute + wordGap}
         </Text>
         <View style={[styles.prices, styles.gap]}>
-          {price !== undefined ? <Text style={look.price}>{price}</Text> : null}
+          {price !== undefined ? <Text style={look.price}>{price + wordGap}</Text> : null}
           {listPrice !== undefined ? <Text style={look.listPrice}>{listPrice}</Text> : null}
         </View>
       </View>

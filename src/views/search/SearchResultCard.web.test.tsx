@@ -25,10 +25,10 @@ const bread = { product_id: '2', varient_id: '21', product_name: 'Milk Bread', p
 
 describe('SearchResultCard on the web', () => {
   it.each([
-    ['an offer price', { ...bread, varient_offer_price: '40' }, ['₹40'], ['₹45'], 'Milk Bread, Weight : 400 g, ₹40'],
-    ['an empty offer price: the special price', { ...bread, varient_offer_price: '' }, ['₹42'], ['₹45'], 'Milk Bread, Weight : 400 g, ₹42'],
-    ['no offer price: the special price', { ...bread, varient_offer_price: null }, ['₹42'], ['₹45'], 'Milk Bread, Weight : 400 g, ₹42'],
-    ['no prices at all', { ...bread, varient_price: undefined, varient_spcl_price: undefined, varient_offer_price: undefined }, [], [], 'Milk Bread, Weight : 400 g'],
+    ['an offer price', { ...bread, varient_offer_price: '40' }, ['₹40'], ['₹45'], 'Milk Bread Weight : 400 g ₹40 ₹45'],
+    ['an empty offer price: the special price', { ...bread, varient_offer_price: '' }, ['₹42'], ['₹45'], 'Milk Bread Weight : 400 g ₹42 ₹45'],
+    ['no offer price: the special price', { ...bread, varient_offer_price: null }, ['₹42'], ['₹45'], 'Milk Bread Weight : 400 g ₹42 ₹45'],
+    ['no prices at all', { ...bread, varient_price: undefined, varient_spcl_price: undefined, varient_offer_price: undefined }, [], [], 'Milk Bread Weight : 400 g'],
   ])('shows %s, the list price struck through, and is named by all it shows', async (_case, fields, price, listPrice, label) => {
     await renderWithApp(<SearchResultCard row={rowOf(fields)} onOpen={() => undefined} />);
     expect(textsOf('-name')).toEqual(['Milk Bread']);
@@ -36,7 +36,8 @@ describe('SearchResultCard on the web', () => {
     expect(textsOf('-price')).toEqual(price);
     expect(textsOf('-list')).toEqual(listPrice);
     expect(card().props).toMatchObject({ role: 'button', tabIndex: 0, 'aria-label': label });
-    expect(screen.getByRole('image', { name: 'Milk Bread' })).toBeTruthy();
+    // The card's name already says what the picture shows.
+    expect(screen.queryByRole('image', { name: 'Milk Bread' })).toBeNull();
     expect(JSON.stringify(screen.UNSAFE_getByType(Image).props.source)).toMatch(/\/bread\.svg"/);
   });
 

@@ -4,6 +4,7 @@ import type { SearchRow } from '../../controller/search/searchRow';
 import * as C from '../../helper/colors';
 import { useColumnSize } from '../../helper/columnSize';
 import type { AppTheme } from '../../helper/theme';
+import { wordGap } from '../common/wordGap';
 import { useAppTheme, useServices } from '../context/ProvidersContext';
 import { CARD_MARGIN, RESULT_CARD_HEIGHT, RESULT_TEXT_INSET, resultCardText } from './resultCardText';
 import { SearchResultImage } from './SearchResultImage';
@@ -109,18 +110,19 @@ export const SearchResultCard = memo(function SearchResultCard({ row, onOpen }: 
   };
   return (
     <div role="button" tabIndex={0} aria-label={label} className={look.card} onClick={() => onOpen(row)} onKeyDown={onKeyDown} data-testid="search-result">
-      <SearchResultImage uri={settings.imageBaseUrl + picture} label={name} />
+      {/* The card's name says what the picture shows. */}
+      <SearchResultImage uri={settings.imageBaseUrl + picture} label={null} />
       <div className={look.text}>
         <div dir="auto" className={look.name}>
-          {name}
+          {name + wordGap}
         </div>
         <div dir="auto" className={look.attribute}>
-          {attribute}
+          {attribute + wordGap}
         </div>
         <div className={look.prices}>
           {price !== undefined ? (
             <div dir="auto" className={look.price}>
-              {price}
+              {price + wordGap}
             </div>
           ) : null}
           {listPrice !== undefined ? (

@@ -11,7 +11,7 @@ import { OfferImageShimmer } from '../shimmer';
 export const SHIMMER_DELAY_MS = 150;
 
 /** The product picture of a result. */
-export function SearchResultImage({ uri, label }: { uri: string; label: string }) {
+export function SearchResultImage({ uri, label }: { uri: string; label: string | null }) {
   return (
     <RemoteImage
       uri={uri}

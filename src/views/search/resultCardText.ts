@@ -23,7 +23,7 @@ export interface ResultCardText {
   price?: string;
   /** The list price, struck through, with its sign. */
   listPrice?: string;
-  /** The card's name for screen readers. */
+  /** The card's name for screen readers: what it shows, in its order. */
   label: string;
   /** The picture's path below the image base. */
   picture: string;
@@ -41,7 +41,7 @@ export function resultCardText(row: SearchRow): ResultCardText {
     attribute,
     price,
     listPrice,
-    label: [name, attribute, price ?? ''].filter((part) => part !== '').join(', '),
+    label: [name, attribute, price ?? '', listPrice ?? ''].filter((part) => part !== '').join(' '),
     picture: row[SEARCH_PRODUCT_IMAGE] ?? '',
   };
 }

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Offers } from '../../../model/home/HomeGoods';
 import { RemoteImage } from '../../common/RemoteImage';
+import { wordGap } from '../../common/wordGap';
 import { useAppTheme } from '../../context/ProvidersContext';
 import { OfferImageShimmer } from '../../shimmer';
 
@@ -20,24 +21,26 @@ interface OfferCardProps {
 export function OfferCard({ offer, imageBaseUrl, width, height, onPress }: OfferCardProps) {
   const theme = useAppTheme();
   const name = offer.product_name ?? '';
+  const price = offer.offer_price != null ? '₹' + offer.offer_price : null;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      // What the card shows, in its order: the price tag, then the name.
+      accessibilityLabel={price ? `${price} ${name}` : name}
       onPress={onPress}
       style={[styles.card, { width, height, backgroundColor: theme.colors.card }]}
     >
       <View style={styles.pictureArea}>
         <RemoteImage
           uri={offer.product_img ? imageBaseUrl + offer.product_img : null}
-          label={name}
+          label={null}
           style={StyleSheet.absoluteFill}
           placeholder={<OfferImageShimmer />}
         />
-        {offer.offer_price != null ? (
+        {price !== null ? (
           // The primary colour is the pale page colour; the tag takes the brand green so that white reads on it.
           <View style={[styles.tag, { backgroundColor: theme.colors.brand }]}>
-            <Text style={[theme.text.body, { color: theme.colors.onBrand }]}>{'₹' + offer.offer_price}</Text>
+            <Text style={[theme.text.body, { color: theme.colors.onBrand }]}>{price + wordGap}</Text>
           </View>
         ) : null}
       </View>
