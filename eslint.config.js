@@ -89,4 +89,22 @@ module.exports = defineConfig([
       'no-restricted-properties': ['error', ...windowSizeProperties],
     },
   },
+  {
+    // Every journey audits the screens it visits: its test and expect come from the journey kit.
+    files: ['e2e/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Take test and expect from './support/journey', which checks each screen for accessibility faults.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -111,10 +111,11 @@ for (const look of [light, dark]) {
     await firstCategory.click();
     await expect(page).toHaveURL(/\/category\//);
     await expect(cardPlus(page, 0)).toBeVisible();
-    const category = await tabThrough(page);
-    expect(names(category)).toEqual(expect.arrayContaining([t.A11Y_BACK]));
     await cardPlus(page, 0).click();
     await expect(cardQuantity(page, 0)).toHaveText('1');
+    // Tabbing on reaches the pages of the other subcategories too, which moves the pager.
+    const category = await tabThrough(page);
+    expect(names(category)).toEqual(expect.arrayContaining([t.A11Y_BACK]));
 
     await page.getByRole('button', { name: t.A11Y_BACK }).click();
     await openCartTab(page, t);

@@ -1,6 +1,7 @@
 // The `test` of every journey: the page it hands out is audited with axe once per screen it
 // shows, right before the journey acts on that screen (a click, a key, leaving it), and once more
 // at the end. A serious or critical violation fails the journey, listing where it was found.
+// A screen in a state and look that an earlier journey of the run audited is not audited again.
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
@@ -16,15 +17,31 @@ export interface Finding {
 
 const failingImpacts = new Set(['serious', 'critical']);
 
-/** What tells one screen from another: the route, the selected tab and any open dialog. */
+/**
+ * What tells one screen from another: the route, the selected tab, any open dialog, the look
+ * (language, theme, direction) and which parts it holds (loading, failed, empty, filled).
+ */
 function screenKeyInPage(): string | null {
   // Only the app's pages: a JSON answer the journey opens is the browser's viewer, not the app.
   if (!location.protocol.startsWith('http') || document.contentType !== 'text/html') return null;
   const named = (e: Element) => e.getAttribute('aria-label') ?? (e.textContent ?? '').trim().slice(0, 40);
   const tabs = Array.from(document.querySelectorAll('[role="tab"][aria-selected="true"]')).map(named);
   const dialogs = Array.from(document.querySelectorAll('[role="dialog"], [role="alertdialog"], [aria-modal="true"]')).map(named);
-  return [location.pathname, tabs.join(','), dialogs.join(',')].join(' | ');
+  const stored = (key: string) => {
+    try {
+      return localStorage.getItem(key) ?? '';
+    } catch {
+      return '';
+    }
+  };
+  const look = [stored('languageCode'), stored('isDark'), document.documentElement.dir].join(',');
+  // Numbered parts (the cards of a list) count once, whatever their number.
+  const parts = new Set(Array.from(document.querySelectorAll('[data-testid]'), (e) => (e.getAttribute('data-testid') ?? '').replace(/\d+/g, '#')));
+  return [location.pathname, tabs.join(','), dialogs.join(','), look, [...parts].sort().join(',')].join(' | ');
 }
+
+// The screens audited so far in this worker's run, in every journey.
+const auditedInRun = new Set<string>();
 
 /**
  * Waits for the screen to hold still: no running finite CSS animation (a dialog fading in) and no
@@ -65,7 +82,7 @@ export class ScreenAudit {
   readonly screens: string[] = [];
   /** Time spent in axe, for the run's figures. */
   spentMs = 0;
-  private readonly seen = new Set<string>();
+  private readonly seen = auditedInRun;
   private running = false;
 
   constructor(private readonly page: Page) {}

@@ -128,7 +128,8 @@ export function ProductDetail() {
             onSelect={select}
             pageLabel={(row) => `${row[VARIANT_ATTRIBUTE_NAME] ?? ''} ${row[VARIANT_ATTRIBUTE_VALUE] ?? ''}`.trim()}
           />
-          <ScrollView nestedScrollEnabled style={styles.fill} contentContainerStyle={styles.description} testID="detail-description">
+          {/* Focusable, so that a keyboard can scroll a long description too. */}
+          <ScrollView nestedScrollEnabled focusable style={styles.fill} contentContainerStyle={styles.description} testID="detail-description">
             <ProductDescription html={description} width={column.width - 20} />
           </ScrollView>
         </SlidingPanel>

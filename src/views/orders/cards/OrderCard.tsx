@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Orders as PastOrder } from '../../../model/order/OrderResponse';
 import { useIsRtl } from '../../common/useLayoutDirection';
+import { wordGap } from '../../common/wordGap';
 import { useAppTheme } from '../../context/ProvidersContext';
 import { useTranslate } from '../../context/useScreen';
 import { orderNumberText } from '../orderFigures';
@@ -22,20 +23,21 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardPro
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[number, order.order_date ?? '', total, `${t('ORDER_STATUS')}: ${status}`].join(', ')}
+      // What the card shows, in its order.
+      accessibilityLabel={[number, order.order_date ?? '', total, t('ORDER_STATUS'), status].filter((part) => part !== '').join(' ')}
       onPress={() => onOpen(order)}
       style={({ pressed }) => [styles.card, { backgroundColor: theme.colors.canvas, opacity: pressed ? 0.7 : 1 }]}
       testID="order-card"
     >
       <View style={styles.top}>
         <View style={styles.shrink}>
-          <Text style={theme.text.headline4}>{number}</Text>
-          <Text style={[styles.gap, { color: theme.colors.text }]}>{order.order_date ?? ''}</Text>
+          <Text style={theme.text.headline4}>{number + wordGap}</Text>
+          <Text style={[styles.gap, { color: theme.colors.text }]}>{(order.order_date ?? '') + wordGap}</Text>
         </View>
-        <Text style={theme.text.headline1}>{total}</Text>
+        <Text style={theme.text.headline1}>{total + wordGap}</Text>
       </View>
       <View style={[styles.status, styles.gap]}>
-        <Text style={theme.text.headline4}>{t('ORDER_STATUS')}</Text>
+        <Text style={theme.text.headline4}>{t('ORDER_STATUS') + wordGap}</Text>
         <Text style={theme.text.headline4}>{status}</Text>
       </View>
       <View style={[styles.divider, { backgroundColor: theme.colors.text }]} />
