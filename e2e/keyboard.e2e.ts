@@ -2,7 +2,7 @@ import { type Page, type TestInfo } from '@playwright/test';
 import { dark, languageTexts, light, useLook, type Look, type Texts } from './accountSteps';
 import { cardPlus, cardQuantity, signInAsNewShopper } from './categorySteps';
 import { openCartTab } from './checkoutSteps';
-import { expect, test } from './support/journey';
+import { expect, settled, test } from './support/journey';
 
 interface Stop {
   seq: number;
@@ -26,6 +26,8 @@ function ringOf(seq: number): string | null {
  * stops at has a name and is drawn differently (outline or shadow) while focused.
  */
 async function tabThrough(page: Page, max = 80): Promise<Stop[]> {
+  // A dialog still fading in has no focus trap yet: Tab would wander behind it.
+  await settled(page);
   await page.evaluate(() => {
     document.querySelectorAll('[data-tab-stop]').forEach((e) => e.removeAttribute('data-tab-stop'));
     (document.activeElement as HTMLElement | null)?.blur();
@@ -98,6 +100,7 @@ for (const look of [light, dark]) {
     await expect(page.getByTestId('google-account-chooser')).toBeVisible();
     const chooser = await tabThrough(page);
     expect(names(chooser)).toEqual(expect.arrayContaining(['Cancel']));
+    await settled(page);
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('google-account-chooser')).toHaveCount(0);
 

@@ -48,7 +48,7 @@ const auditedInRun = new Set<string>();
  * style change for 150 ms outside the loading placeholders, whose sweep never ends (React Native's
  * animations on the web are style changes per frame). At most 1.5 s.
  */
-async function settled(page: Page): Promise<void> {
+export async function settled(page: Page): Promise<void> {
   await page
     .evaluate(
       () =>
