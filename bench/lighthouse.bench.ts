@@ -16,7 +16,7 @@ import type { Result } from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/browser';
 import { startTestServer } from '../server/testing';
-import { buildWeb, staleReason } from '../server/web-build';
+import { appExport } from './support/appExport';
 
 type Category = 'performance' | 'accessibility' | 'best-practices';
 
@@ -155,14 +155,7 @@ function failing(lhr: Result, category: Category): string[] {
 
 export default async function lighthouseBench(): Promise<void> {
   const root = path.resolve(__dirname, '..');
-  // BENCH_WEB_DIR measures another export (say, a trial build) as it stands.
-  const given = process.env.BENCH_WEB_DIR;
-  const dist = given ? path.resolve(given) : path.join(root, 'dist');
-  const reason = given ? undefined : staleReason(root, dist);
-  if (reason) {
-    console.log(`building the web app (${reason})…`);
-    if ((await buildWeb(root, dist)) !== 0) throw new Error('The web build failed');
-  }
+  const dist = await appExport(root);
   const shop = await startTestServer({ SHOP_WEB_ROOT: dist });
   const profile = mkdtempSync(path.join(tmpdir(), 'lighthouse-bench-'));
   const chrome = await chromeLauncher.launch({

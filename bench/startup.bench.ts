@@ -13,8 +13,9 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/browser';
 import { startTestServer } from '../server/testing';
 import { registerWeb } from '../server/web';
-import { buildWeb, staleReason, webExportSettings } from '../server/web-build';
+import { webExportSettings } from '../server/web-build';
 import { precompress } from '../server/webAssets';
+import { appExport } from './support/appExport';
 
 const RUNS = Number(process.env.STARTUP_BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
@@ -150,14 +151,7 @@ const ms = (value: number) => `${Math.round(value)} ms`;
 
 export default async function startup(): Promise<void> {
   const root = path.resolve(__dirname, '..');
-  // BENCH_WEB_DIR measures another export (say, one of an older commit) as it stands.
-  const given = process.env.BENCH_WEB_DIR;
-  const dist = given ? path.resolve(given) : path.join(root, 'dist');
-  const reason = given ? undefined : staleReason(root, dist);
-  if (reason) {
-    console.log(`building the web app (${reason})…`);
-    if ((await buildWeb(root, dist)) !== 0) throw new Error('the web build failed');
-  }
+  const dist = await appExport(root);
   const helloDist = await buildHelloWorld(root);
   const shop = await startTestServer({ SHOP_WEB_ROOT: dist });
   const hello = Fastify();
