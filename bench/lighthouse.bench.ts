@@ -153,6 +153,12 @@ function failing(lhr: Result, category: Category): string[] {
   return lines;
 }
 
+/** LIGHTHOUSE_BENCH_PAGES="home,cart" measures only those pages (all six by default). */
+function chosen(name: string): boolean {
+  const only = process.env.LIGHTHOUSE_BENCH_PAGES;
+  return !only || only.split(',').map((page: string) => page.trim()).includes(name);
+}
+
 export default async function lighthouseBench(): Promise<void> {
   const root = path.resolve(__dirname, '..');
   const dist = await appExport(root);
@@ -168,18 +174,18 @@ export default async function lighthouseBench(): Promise<void> {
   mkdirSync(reports, { recursive: true });
   const results: [Page, Result][] = [];
   try {
-    const pages: Page[] = [{ name: 'sign-in', path: '/sign-in' }];
-    results.push([pages[0], await audit(chrome.port, shop.origin + pages[0].path, reports, pages[0].name)]);
+    const signInPage: Page = { name: 'sign-in', path: '/sign-in' };
+    if (chosen(signInPage.name)) results.push([signInPage, await audit(chrome.port, shop.origin + signInPage.path, reports, signInPage.name)]);
     const userId = await signIn(chrome.port, shop.origin);
     await fillCart(shop.origin, userId);
     for (const page of [
       { name: 'home', path: '/home' },
       { name: 'category', path: '/category/1' },
       { name: 'product', path: '/product/1' },
-    ]) {
+    ].filter((page: Page) => chosen(page.name))) {
       results.push([page, await audit(chrome.port, shop.origin + page.path, reports, page.name)]);
     }
-    for (const name of ['cart', 'checkout'] as const) {
+    for (const name of (['cart', 'checkout'] as const).filter(chosen)) {
       results.push([{ name, path: `/home → ${name}` }, await auditInApp(chrome.port, shop.origin, reports, name)]);
     }
   } finally {

@@ -1,49 +1,60 @@
 import { createElement } from 'react';
+import { Platform } from 'react-native';
 import { PhoneSignIn } from '../views/auth/PhoneSignIn';
 import { SplashScreen } from '../views/auth/SplashScreen';
 import { CommonAppBar } from '../views/common/CommonAppBar';
 import { ProductDetailShimmer } from '../views/shimmer';
 import { lazyScreen } from './lazyScreens';
 import type { ScreenEntry } from './routes';
+import type { ShopScreenName } from './shopScreens';
 
 // Only the splash and phone sign-in are in the first web bundle. Every other screen is a
 // `lazyScreen` whose code comes from one chunk (shopScreens.ts) fetched on first open, or ahead
 // of it once the first screen is up (see MyApp). A new screen is an export in shopScreens.ts and
 // one entry here:
-//   { name: 'Overview', path: 'checkout', component: lazyScreen(() => shop().then((m) => m.Overview)) },
+//   { name: 'Overview', path: 'checkout', component: lazyScreen(() => shopScreen('Overview')) },
 // (wrapped in `withGestureRoot` there when it takes gestures).
 
 const shop = () => import('./shopScreens');
+/**
+ * A screen from the shop chunk; its module runs when the screen is first opened. On the web that
+ * runs in a task of its own after the chunk's, so the page can paint and take input in between.
+ */
+const shopScreen = (name: ShopScreenName) =>
+  shop().then(async (m) => {
+    if (Platform.OS === 'web') await new Promise((resolve) => setTimeout(resolve, 0));
+    return m.shopScreens[name]();
+  });
 
 /** The home shell; preloading it fetches every later screen (they share one chunk). */
-export const HomeScreen = lazyScreen(() => shop().then((m) => m.HomeState));
+export const HomeScreen = lazyScreen(() => shopScreen('HomeState'));
 
-const devGallery: ScreenEntry = { name: 'DevGallery', path: 'dev/gallery', component: lazyScreen(() => shop().then((m) => m.Gallery)) };
+const devGallery: ScreenEntry = { name: 'DevGallery', path: 'dev/gallery', component: lazyScreen(() => shopScreen('Gallery')) };
 
 /** Every screen of the stack with its web path. Named routes are in routes.ts. */
 export const appScreens: ScreenEntry[] = [
   { name: 'Splash', path: '', component: SplashScreen },
-  { name: 'Update', path: 'update', component: lazyScreen(() => shop().then((m) => m.UpdateScreen)) },
+  { name: 'Update', path: 'update', component: lazyScreen(() => shopScreen('UpdateScreen')) },
   { name: 'Home', path: 'home', component: HomeScreen, initialParams: { initialTab: 0 } },
-  { name: 'OfferSeeAll', path: 'offers', component: lazyScreen(() => shop().then((m) => m.OfferSeeAllPage)) },
-  { name: 'ProductList', path: 'category/:categoryId', component: lazyScreen(() => shop().then((m) => m.ProductList)) },
+  { name: 'OfferSeeAll', path: 'offers', component: lazyScreen(() => shopScreen('OfferSeeAllPage')) },
+  { name: 'ProductList', path: 'category/:categoryId', component: lazyScreen(() => shopScreen('ProductList')) },
   {
     name: 'ProductDetail',
     path: 'product/:productId',
-    component: lazyScreen(() => shop().then((m) => m.ProductDetail), {
+    component: lazyScreen(() => shopScreen('ProductDetail'), {
       placeholder: createElement(CommonAppBar, { title: '', showCart: true, body: createElement(ProductDetailShimmer) }),
     }),
   },
   { name: 'PhoneSignIn', path: 'sign-in', component: PhoneSignIn },
-  { name: 'OtpScreen', path: 'otp', component: lazyScreen(() => shop().then((m) => m.OtpScreen)) },
-  { name: 'Register', path: 'register', component: lazyScreen(() => shop().then((m) => m.Register)) },
-  { name: 'Search', path: 'search', component: lazyScreen(() => shop().then((m) => m.Search)) },
-  { name: 'OrderDetail', path: 'orders/:orderId', component: lazyScreen(() => shop().then((m) => m.OrderDetail)) },
-  { name: 'Overview', path: 'checkout', component: lazyScreen(() => shop().then((m) => m.Overview)) },
-  { name: 'OverviewAddressSelect', path: 'checkout/address', component: lazyScreen(() => shop().then((m) => m.OverviewAddressSelect)) },
-  { name: 'OrderPlaced', path: 'order', component: lazyScreen(() => shop().then((m) => m.OrderPlaced)) },
-  { name: 'ManageAddress', path: 'addresses', component: lazyScreen(() => shop().then((m) => m.ManageAddress)) },
-  { name: 'AddressDetail', path: 'addresses/form', component: lazyScreen(() => shop().then((m) => m.AddressDetail)) },
+  { name: 'OtpScreen', path: 'otp', component: lazyScreen(() => shopScreen('OtpScreen')) },
+  { name: 'Register', path: 'register', component: lazyScreen(() => shopScreen('Register')) },
+  { name: 'Search', path: 'search', component: lazyScreen(() => shopScreen('Search')) },
+  { name: 'OrderDetail', path: 'orders/:orderId', component: lazyScreen(() => shopScreen('OrderDetail')) },
+  { name: 'Overview', path: 'checkout', component: lazyScreen(() => shopScreen('Overview')) },
+  { name: 'OverviewAddressSelect', path: 'checkout/address', component: lazyScreen(() => shopScreen('OverviewAddressSelect')) },
+  { name: 'OrderPlaced', path: 'order', component: lazyScreen(() => shopScreen('OrderPlaced')) },
+  { name: 'ManageAddress', path: 'addresses', component: lazyScreen(() => shopScreen('ManageAddress')) },
+  { name: 'AddressDetail', path: 'addresses/form', component: lazyScreen(() => shopScreen('AddressDetail')) },
   // Development builds only: every common control and placeholder on one page.
   ...(__DEV__ ? [devGallery] : []),
 ];

@@ -2,25 +2,62 @@
 // export moves code that two chunks share into a common script that loads with the page, so
 // screens sharing the gesture, animation and list libraries (and the sign-in steps sharing the
 // shell's back handling) are kept together.
-import { Gallery as GalleryView } from '../views/common/Gallery';
-import { HomeState as HomeStateView } from '../views/home/HomeState';
-import { ProductDetail as ProductDetailView } from '../views/product/ProductDetail';
-import { withGestureRoot } from './ScreenGestureRoot';
+//
+// Each screen is a getter that requires its module when the screen first opens: the chunk only
+// defines its modules when it arrives, so opening home does not also run the code of the product
+// description renderer, the category pager and every other screen.
+/* eslint-disable @typescript-eslint/no-require-imports -- a require inside a getter runs the module on first use */
+import type { ComponentType } from 'react';
+import type * as AddressDetailModule from '../views/address/AddressDetail';
+import type * as ManageAddressModule from '../views/address/ManageAddress';
+import type * as OtpScreenModule from '../views/auth/OtpScreen';
+import type * as RegisterModule from '../views/auth/Register';
+import type * as UpdateScreenModule from '../views/auth/UpdateScreen';
+import type * as OrderPlacedModule from '../views/checkout/OrderPlaced';
+import type * as OverviewModule from '../views/checkout/Overview';
+import type * as OverviewAddressSelectModule from '../views/checkout/OverviewAddressSelect';
+import type * as GalleryModule from '../views/common/Gallery';
+import type * as HomeStateModule from '../views/home/HomeState';
+import type * as OfferSeeAllPageModule from '../views/home/OfferSeeAllPage';
+import type * as OrderDetailModule from '../views/orders/OrderDetail';
+import type * as ProductDetailModule from '../views/product/ProductDetail';
+import type * as ProductListModule from '../views/product/ProductList';
+import type * as SearchModule from '../views/search/Search';
+import type * as GestureRootModule from './ScreenGestureRoot';
 
-export { AddressDetail } from '../views/address/AddressDetail';
-export { ManageAddress } from '../views/address/ManageAddress';
-export { OtpScreen } from '../views/auth/OtpScreen';
-export { Register } from '../views/auth/Register';
-export { UpdateScreen } from '../views/auth/UpdateScreen';
-export { OrderPlaced } from '../views/checkout/OrderPlaced';
-export { Overview } from '../views/checkout/Overview';
-export { OverviewAddressSelect } from '../views/checkout/OverviewAddressSelect';
-export { OfferSeeAllPage } from '../views/home/OfferSeeAllPage';
-export { OrderDetail } from '../views/orders/OrderDetail';
-export { ProductList } from '../views/product/ProductList';
-export { Search } from '../views/search/Search';
+type Module<T> = () => T;
 
-// The screens that take gestures (slideshows, the sliding panel) bring their gesture root.
-export const HomeState = withGestureRoot(HomeStateView);
-export const ProductDetail = withGestureRoot(ProductDetailView);
-export const Gallery = withGestureRoot(GalleryView);
+/** A screen's component, built once, from its module run on the first call. */
+function screen<M>(load: Module<M>, pick: (module: M) => ComponentType, gestures = false): () => ComponentType {
+  let built: ComponentType | null = null;
+  return () => {
+    if (built) return built;
+    const component = pick(load());
+    // The screens that take gestures (slideshows, the sliding panel) bring their gesture root.
+    built = gestures ? (require('./ScreenGestureRoot') as typeof GestureRootModule).withGestureRoot(component) : component;
+    return built;
+  };
+}
+
+export const shopScreens = {
+  AddressDetail: screen(() => require('../views/address/AddressDetail') as typeof AddressDetailModule, (m) => m.AddressDetail),
+  ManageAddress: screen(() => require('../views/address/ManageAddress') as typeof ManageAddressModule, (m) => m.ManageAddress),
+  OtpScreen: screen(() => require('../views/auth/OtpScreen') as typeof OtpScreenModule, (m) => m.OtpScreen),
+  Register: screen(() => require('../views/auth/Register') as typeof RegisterModule, (m) => m.Register),
+  UpdateScreen: screen(() => require('../views/auth/UpdateScreen') as typeof UpdateScreenModule, (m) => m.UpdateScreen),
+  OrderPlaced: screen(() => require('../views/checkout/OrderPlaced') as typeof OrderPlacedModule, (m) => m.OrderPlaced),
+  Overview: screen(() => require('../views/checkout/Overview') as typeof OverviewModule, (m) => m.Overview),
+  OverviewAddressSelect: screen(
+    () => require('../views/checkout/OverviewAddressSelect') as typeof OverviewAddressSelectModule,
+    (m) => m.OverviewAddressSelect,
+  ),
+  OfferSeeAllPage: screen(() => require('../views/home/OfferSeeAllPage') as typeof OfferSeeAllPageModule, (m) => m.OfferSeeAllPage),
+  OrderDetail: screen(() => require('../views/orders/OrderDetail') as typeof OrderDetailModule, (m) => m.OrderDetail),
+  ProductList: screen(() => require('../views/product/ProductList') as typeof ProductListModule, (m) => m.ProductList),
+  Search: screen(() => require('../views/search/Search') as typeof SearchModule, (m) => m.Search),
+  HomeState: screen(() => require('../views/home/HomeState') as typeof HomeStateModule, (m) => m.HomeState, true),
+  ProductDetail: screen(() => require('../views/product/ProductDetail') as typeof ProductDetailModule, (m) => m.ProductDetail, true),
+  Gallery: screen(() => require('../views/common/Gallery') as typeof GalleryModule, (m) => m.Gallery, true),
+};
+
+export type ShopScreenName = keyof typeof shopScreens;

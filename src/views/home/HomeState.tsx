@@ -1,14 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/session';
 import { useRootBackPress } from '../auth/doubleBackExit';
 import { useStartFromSplash } from '../auth/useStartFromSplash';
-import { Cart } from '../cart/Cart';
+import type * as CartModule from '../cart/Cart';
 import { useAppTheme, useProvider, useProviders } from '../context/ProvidersContext';
 import { useScreen, useScreenParams, useTranslate } from '../context/useScreen';
-import { Orders } from '../orders/Orders';
-import { Profile } from '../profile/Profile';
+import type * as OrdersModule from '../orders/Orders';
+import type * as ProfileModule from '../profile/Profile';
 import { BottomBar } from './BottomBar';
 import { Home } from './Home';
 import { HomeTitleBar } from './HomeTitleBar';
@@ -49,6 +49,8 @@ function Shell({ now }: { now: () => number }) {
     return answer.leave;
   });
 
+  useWarmOtherTabs();
+
   const select = (index: number) => {
     if (index === PROFILE_TAB) void app.auth.setUserProfile().catch((error) => debugLog(error));
     if (index === ORDERS_TAB) void app.order.getOrder().catch((error: unknown) => debugLog(error));
@@ -67,11 +69,29 @@ function Shell({ now }: { now: () => number }) {
   );
 }
 
+/* eslint-disable @typescript-eslint/no-require-imports -- a require inside a getter runs the module on first use */
+// The other tabs' modules run when first needed, not with home's: opening the shop runs home's
+// code alone, and the rest once the page has settled (`warmOtherTabs`) or on the first tap.
+const tabScreens = {
+  [CART_TAB]: () => (require('../cart/Cart') as typeof CartModule).Cart,
+  [ORDERS_TAB]: () => (require('../orders/Orders') as typeof OrdersModule).Orders,
+  [PROFILE_TAB]: () => (require('../profile/Profile') as typeof ProfileModule).Profile,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** How long after the shell's first show the other tabs' code runs, one tab per task. */
+export const WARM_TABS_MS = 2000;
+
+function useWarmOtherTabs(): void {
+  useEffect(() => {
+    const timers = Object.values(tabScreens).map((screenOf, i) => setTimeout(() => void screenOf(), WARM_TABS_MS + 100 * i));
+    return () => timers.forEach(clearTimeout);
+  }, []);
+}
+
 function TabBody({ index }: { index: number }) {
-  if (index === CART_TAB) return <Cart />;
-  if (index === ORDERS_TAB) return <Orders />;
-  if (index === PROFILE_TAB) return <Profile />;
-  return <Home />;
+  // The modules' components are the same on every call.
+  return createElement(index === CART_TAB || index === ORDERS_TAB || index === PROFILE_TAB ? tabScreens[index]() : Home);
 }
 
 const styles = StyleSheet.create({

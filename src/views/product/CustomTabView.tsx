@@ -51,11 +51,16 @@ export function CustomTabView({ tabCount, tabBuilder, pageBuilder, onPositionCha
   if (tabCount < 1) return <View style={styles.fill} />;
 
   const navigationState: NavigationState<TabRoute> = { index, routes };
+  // A swipe shows only the pages next to the selected one; those further off stay empty.
+  const scene = (i: number) => {
+    if (i === index) return pageBuilder(i);
+    return Math.abs(i - index) === 1 && restingPage ? restingPage : <View style={styles.fill} />;
+  };
   return (
     <TabView<TabRoute>
       navigationState={navigationState}
       onIndexChange={(i) => actions.current.onPositionChange(i)}
-      renderScene={({ route }) => (Number(route.key) === index ? pageBuilder(Number(route.key)) : (restingPage ?? <View style={styles.fill} />))}
+      renderScene={({ route }) => scene(Number(route.key))}
       renderTabBar={(props) => (
         <Strip {...props} onScroll={(value) => actions.current.onScroll(value)} onTabPress={(i) => actions.current.onTabPress?.(i)} />
       )}

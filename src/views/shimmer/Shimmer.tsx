@@ -1,12 +1,12 @@
-// React Native's own Animated, not reanimated: the shimmer shows on the first screens, and on
-// the web reanimated would be a third of the first bundle.
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+// The sweep runs on React Native's own Animated on phones, not reanimated (the shimmer shows on
+// the first screens), and as a CSS animation on the web (ShimmerBand.web.tsx).
+import { createContext, useContext, type ReactNode } from 'react';
+import { StyleSheet, View, type Animated, type StyleProp, type ViewStyle } from 'react-native';
 import * as C from '../../helper/colors';
 import { useIsRtl } from '../common/useLayoutDirection';
 import { useTranslate } from '../context/useScreen';
-import { BandGradient } from './BandGradient';
-import type { GreyPair } from './greys';
+import { SHIMMER_SWEEP_MS, type GreyPair } from './greys';
+import { ShimmerBand, useSweep } from './ShimmerBand';
 
 export type { GreyPair };
 
@@ -14,13 +14,14 @@ export const lightGreys: GreyPair = { base: C.shimmerBaseLight, highlight: C.shi
 /** For the order list and the product pictures. */
 export const darkGreys: GreyPair = { base: C.shimmerBaseDark, highlight: C.shimmerHighlightDark };
 
-export const SHIMMER_SWEEP_MS = 1500;
+export { SHIMMER_SWEEP_MS };
 
 interface Sweep {
-  /** 0 → 1 once per sweep. */
-  progress: Animated.Value;
+  /** 0 → 1 once per sweep, where the app drives it. */
+  progress: Animated.Value | null;
   greys: GreyPair;
   rtl: boolean;
+  still: boolean;
 }
 
 const SweepContext = createContext<Sweep | null>(null);
@@ -39,24 +40,11 @@ export interface ShimmerProps {
  * element; the shapes themselves carry nothing.
  */
 export function Shimmer({ greys, children, style, testID, still = false }: ShimmerProps) {
-  const [progress] = useState(() => new Animated.Value(0));
+  const progress = useSweep(still);
   const rtl = useIsRtl();
   const t = useTranslate();
-  useEffect(() => {
-    if (still) return;
-    const sweep = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: SHIMMER_SWEEP_MS,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    sweep.start();
-    return () => sweep.stop();
-  }, [progress, still]);
   return (
-    <SweepContext.Provider value={{ progress, greys, rtl }}>
+    <SweepContext.Provider value={{ progress, greys, rtl, still }}>
       <View
         style={style}
         testID={testID}
@@ -87,8 +75,6 @@ export interface ShimmerCardProps {
 export function ShimmerCard({ height, width, radius = 4, raised = false, bare = false, style }: ShimmerCardProps) {
   const sweep = useContext(SweepContext);
   if (!sweep) throw new Error('ShimmerCard outside <Shimmer>');
-  const [shapeWidth, setShapeWidth] = useState(0);
-  const onLayout = (e: LayoutChangeEvent) => setShapeWidth(e.nativeEvent.layout.width);
   return (
     <View
       testID="shimmer-card"
@@ -99,25 +85,10 @@ export function ShimmerCard({ height, width, radius = 4, raised = false, bare = 
         style,
       ]}
     >
-      <View
-        onLayout={onLayout}
-        style={[styles.clip, { borderRadius: radius, backgroundColor: sweep.greys.base }]}
-      >
-        <Band sweep={sweep} shapeWidth={shapeWidth} />
+      <View style={[styles.clip, { borderRadius: radius, backgroundColor: sweep.greys.base }]}>
+        <ShimmerBand {...sweep} />
       </View>
     </View>
-  );
-}
-
-/** A shape-wide gradient, highlight in its middle, sliding from before the shape to past it. */
-function Band({ sweep, shapeWidth }: { sweep: Sweep; shapeWidth: number }) {
-  const { progress, rtl, greys } = sweep;
-  const travel = rtl ? -shapeWidth : shapeWidth;
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-travel, travel] });
-  return (
-    <Animated.View style={[styles.band, { width: shapeWidth, transform: [{ translateX }] }]} pointerEvents="none">
-      <BandGradient greys={greys} />
-    </Animated.View>
   );
 }
 
@@ -126,5 +97,4 @@ const styles = StyleSheet.create({
   flat: { elevation: 1, boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.2)' },
   raised: { elevation: 5, boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.25)' },
   clip: { flex: 1, overflow: 'hidden' },
-  band: { position: 'absolute', top: 0, bottom: 0, start: 0 },
 });

@@ -3,3 +3,6 @@ export interface GreyPair {
   base: string;
   highlight: string;
 }
+
+/** One pass of the light band across a placeholder. */
+export const SHIMMER_SWEEP_MS = 1500;

@@ -1,0 +1,48 @@
+// On the web the band slides by a CSS animation: no script runs per frame and no shape is
+// measured, so a page of placeholders costs the main thread nothing while it waits.
+import type { Animated } from 'react-native';
+import { SHIMMER_SWEEP_MS, type GreyPair } from './greys';
+
+const SHEET_ID = 'shimmer-sweep';
+// The band is as wide as its shape, so a percentage of its own width travels the shape.
+const KEYFRAMES = `
+@keyframes shimmer-sweep { from { transform: translateX(-100%); } to { transform: translateX(100%); } }
+.shimmer-band { position: absolute; inset: 0; pointer-events: none; animation: shimmer-sweep ${SHIMMER_SWEEP_MS}ms ease-in-out infinite; }
+.shimmer-band.rtl { animation-direction: reverse; }
+.shimmer-band.still { animation: none; transform: translateX(-100%); }
+.shimmer-band.rtl.still { transform: translateX(100%); }
+`;
+
+function ensureKeyframes(): void {
+  if (typeof document === 'undefined' || document.getElementById(SHEET_ID)) return;
+  const sheet = document.createElement('style');
+  sheet.id = SHEET_ID;
+  sheet.textContent = KEYFRAMES;
+  document.head.appendChild(sheet);
+}
+
+/** The browser runs the sweep; nothing to drive from here. */
+export function useSweep(_still: boolean): Animated.Value | null {
+  return null;
+}
+
+export interface ShimmerBandProps {
+  progress: Animated.Value | null;
+  greys: GreyPair;
+  rtl: boolean;
+  still: boolean;
+}
+
+/** A shape-wide gradient, highlight in its middle, sliding from before the shape to past it. */
+export function ShimmerBand({ greys, rtl, still }: ShimmerBandProps) {
+  ensureKeyframes();
+  const { base, highlight } = greys;
+  const classes = ['shimmer-band', rtl ? 'rtl' : '', still ? 'still' : ''].filter(Boolean).join(' ');
+  return (
+    <div
+      aria-hidden
+      className={classes}
+      style={{ background: `linear-gradient(to right, ${base} 35%, ${highlight} 50%, ${base} 65%)` }}
+    />
+  );
+}
