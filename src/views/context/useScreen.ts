@@ -1,5 +1,5 @@
 import { CommonActions, StackActions, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useContext, useEffect, useMemo, useRef } from 'react';
+import { startTransition, useContext, useEffect, useMemo, useRef } from 'react';
 import { namedRouteScreens, type RootStackParamList, type ScreenName } from '../../controller/core/navigation';
 import type { AppNavigation, ScreenHandle } from '../../controller/core/ScreenHandle';
 import { getTranslated } from '../../helper/localization';
@@ -25,8 +25,10 @@ export function appNavigation(navigation: AppStackNavigation): AppNavigation {
       }
       navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: target.screen, params: target.params }] }));
     },
-    push: (screen, ...params) => navigation.dispatch(StackActions.push(screen, params[0])),
-    replace: (screen, ...params) => navigation.dispatch(StackActions.replace(screen, params[0])),
+    // A screen opened in a transition renders in slices between which the page keeps taking
+    // input and painting, instead of in one long task.
+    push: (screen, ...params) => startTransition(() => navigation.dispatch(StackActions.push(screen, params[0]))),
+    replace: (screen, ...params) => startTransition(() => navigation.dispatch(StackActions.replace(screen, params[0]))),
     pop: () => {
       if (navigation.canGoBack()) navigation.goBack();
     },

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, startTransition, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/session';
@@ -54,7 +54,8 @@ function Shell({ now }: { now: () => number }) {
   const select = (index: number) => {
     if (index === PROFILE_TAB) void app.auth.setUserProfile().catch((error) => debugLog(error));
     if (index === ORDERS_TAB) void app.order.getOrder().catch((error: unknown) => debugLog(error));
-    setSelectedTab(index);
+    // The new tab renders in slices, so the bar's switch and the page keep their frames.
+    startTransition(() => setSelectedTab(index));
   };
 
   return (

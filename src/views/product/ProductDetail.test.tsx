@@ -36,6 +36,7 @@ async function openDetail(lines: Record<string, unknown>[], variantId?: string) 
     screens: [{ name: 'ProductDetail', path: 'product/:productId', component: ProductDetail }],
   });
   await screen.findByTestId('detail-bottom-bar');
+  await screen.findByTestId('detail-body');
   await waitFor(() => expect(server.requests.map((r) => r.endpoint)).toEqual(['get_detail?prod_id=10', 'get_cart?user_id=42']));
   return view;
 }
@@ -204,7 +205,7 @@ describe('loading', () => {
     }
     await waitFor(() => expect(server.requests).toHaveLength(3));
     await screen.findAllByText('Toned Milk, fresh');
-    expect(screen.getByTestId('detail-price')).toHaveTextContent('₹89');
-    expect(screen.getByTestId('variant-page-1')).toBeSelected();
+    expect(await screen.findByTestId('detail-price')).toHaveTextContent('₹89');
+    expect(await screen.findByTestId('variant-page-1')).toBeSelected();
   });
 });

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useReducer, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { openingVariantIndex, VARIANT_ATTRIBUTE_NAME, VARIANT_ATTRIBUTE_VALUE, VARIANT_ID } from '../../controller/product/variantRow';
 import { useColumnSize } from '../../helper/columnSize';
@@ -50,6 +50,8 @@ export function ProductDetail() {
   );
 
   const ready = mine && product.loaded && product.variants.length > 0;
+  // The loaded page replaces the placeholder in a render of its own that yields to the page.
+  const shown = useDeferredValue(ready);
   const index = Math.min(selected, product.variants.length - 1);
   const variant = ready ? product.variants[index] : undefined;
 
@@ -99,7 +101,7 @@ export function ProductDetail() {
   const failure = mine ? product.loadError : null;
   let body;
   if (failure !== null) body = <LoadFailed detail={failure} onRetry={load} centred testID="product-load-failed" />;
-  else if (!ready || variant === undefined) body = <ProductDetailShimmer />;
+  else if (!shown || variant === undefined) body = <ProductDetailShimmer />;
   else {
     const lowered = Math.max(0, bodyHeight - column.width);
     const description = product.description;

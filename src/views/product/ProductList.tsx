@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ROW_VARIANT_ID } from '../../controller/category/categoryRow';
 import { debugLog } from '../../helper/log';
@@ -78,6 +78,8 @@ export function ProductListView({ categoryId }: { categoryId: string }) {
   };
 
   const [refreshing, setRefreshing] = useState(false);
+  // The list replaces the placeholder in a render of its own that yields to the page.
+  const listReady = useDeferredValue(category.cartCountReady);
   const onRefresh = async () => {
     setRefreshing(true);
     try {
@@ -104,7 +106,7 @@ export function ProductListView({ categoryId }: { categoryId: string }) {
   let body;
   if (category.loadError !== null) {
     body = <LoadFailed detail={category.loadError} onRetry={() => void start().catch(debugLog)} testID="category-load-failed" />;
-  } else if (!category.cartCountReady) {
+  } else if (!listReady) {
     body = <ProductListShimmer />;
   } else {
     body = (
