@@ -18,13 +18,21 @@ import type { ShopScreenName } from './shopScreens';
 const shop = () => import('./shopScreens');
 /**
  * A screen from the shop chunk; its module runs when the screen is first opened. On the web that
- * runs in a task of its own after the chunk's, so the page can paint and take input in between.
+ * runs in a task of its own after the chunk's, and after one task per library it starts first,
+ * so the page can paint and take input in between.
  */
 const shopScreen = (name: ShopScreenName) =>
   shop().then(async (m) => {
-    if (Platform.OS === 'web') await new Promise((resolve) => setTimeout(resolve, 0));
+    if (Platform.OS === 'web') {
+      for (const warmUp of m.libraryWarmUps[name] ?? []) {
+        await nextTask();
+        warmUp();
+      }
+      await nextTask();
+    }
     return m.shopScreens[name]();
   });
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The home shell; preloading it fetches every later screen (they share one chunk). */
 export const HomeScreen = lazyScreen(() => shopScreen('HomeState'));

@@ -61,3 +61,13 @@ export const shopScreens = {
 };
 
 export type ShopScreenName = keyof typeof shopScreens;
+
+/**
+ * The libraries a screen's code starts first, each run on its own ahead of the screen (one task
+ * each on the web), so that no single task starts them all. Running one again costs nothing.
+ */
+const animation = [() => require('react-native-reanimated'), () => require('react-native-reanimated-carousel'), () => require('react-native-gesture-handler')];
+export const libraryWarmUps: Partial<Record<ShopScreenName, (() => unknown)[]>> = {
+  HomeState: animation,
+  ProductDetail: [...animation, () => require('@native-html/render')],
+};

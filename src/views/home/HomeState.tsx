@@ -81,7 +81,7 @@ const tabScreens = {
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** How long after the shell's first show the other tabs' code runs, one tab per task. */
-export const WARM_TABS_MS = 2000;
+export const WARM_TABS_MS = 500;
 
 function useWarmOtherTabs(): void {
   useEffect(() => {
