@@ -125,6 +125,13 @@ test("a detail that arrives late for an order already left does not show under t
   const late = page.waitForResponse(detailAnswer(first.order_id));
   await cards(page).filter({ hasText: '#QVO000001' }).click();
   await expect(page.getByTestId('order-detail-shimmer')).toBeVisible();
+  // The placeholder's bands sweep by the browser's own animation, with no script per frame.
+  const sweeps = await page
+    .getByTestId('order-detail-shimmer')
+    .locator('.shimmer-band')
+    .evaluateAll((bands) => bands.map((band) => getComputedStyle(band).animationName));
+  expect(sweeps.length).toBeGreaterThan(0);
+  expect(new Set(sweeps)).toEqual(new Set(['shimmer-sweep']));
   await page.goBack();
   await cards(page).filter({ hasText: '#QVO000002' }).click();
   const shown = page.getByTestId('order-detail');
