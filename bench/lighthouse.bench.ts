@@ -159,6 +159,32 @@ function chosen(name: string): boolean {
   return !only || only.split(',').map((page: string) => page.trim()).includes(name);
 }
 
+/**
+ * Runs per page (LIGHTHOUSE_BENCH_RUNS, 3 unless given): scores on a shared machine move by 5–10
+ * points between runs, so each page reports its run with the median performance score.
+ */
+const RUNS = Math.max(1, Math.floor(Number(process.env.LIGHTHOUSE_BENCH_RUNS ?? 3)) || 1);
+
+interface Measured {
+  result: Result;
+  /** Each run's performance score, in the order they ran. */
+  performance: number[];
+}
+
+async function medianRun(reports: string, measure: (folder: string) => Promise<Result>): Promise<Measured> {
+  const runs: Result[] = [];
+  for (let run = 1; run <= RUNS; run++) {
+    const folder = RUNS === 1 ? reports : path.join(reports, `run${run}`);
+    mkdirSync(folder, { recursive: true });
+    runs.push(await measure(folder));
+  }
+  const performance = runs.map((lhr) => score(lhr.categories.performance?.score));
+  const sorted = [...runs].sort((a, b) => (a.categories.performance?.score ?? 0) - (b.categories.performance?.score ?? 0));
+  const result = sorted[Math.floor((sorted.length - 1) / 2)];
+  if (!result) throw new Error('no Lighthouse run');
+  return { result, performance };
+}
+
 export default async function lighthouseBench(): Promise<void> {
   const root = path.resolve(__dirname, '..');
   const dist = await appExport(root);
@@ -172,10 +198,12 @@ export default async function lighthouseBench(): Promise<void> {
   // LIGHTHOUSE_BENCH_REPORTS keeps each page's full report (JSON) in that folder.
   const reports = process.env.LIGHTHOUSE_BENCH_REPORTS ?? path.join(profile, 'reports');
   mkdirSync(reports, { recursive: true });
-  const results: [Page, Result][] = [];
+  const measured: [Page, Measured][] = [];
   try {
     const signInPage: Page = { name: 'sign-in', path: '/sign-in' };
-    if (chosen(signInPage.name)) results.push([signInPage, await audit(chrome.port, shop.origin + signInPage.path, reports, signInPage.name)]);
+    if (chosen(signInPage.name)) {
+      measured.push([signInPage, await medianRun(reports, (folder) => audit(chrome.port, shop.origin + signInPage.path, folder, signInPage.name))]);
+    }
     const userId = await signIn(chrome.port, shop.origin);
     await fillCart(shop.origin, userId);
     for (const page of [
@@ -183,22 +211,26 @@ export default async function lighthouseBench(): Promise<void> {
       { name: 'category', path: '/category/1' },
       { name: 'product', path: '/product/1' },
     ].filter((page: Page) => chosen(page.name))) {
-      results.push([page, await audit(chrome.port, shop.origin + page.path, reports, page.name)]);
+      measured.push([page, await medianRun(reports, (folder) => audit(chrome.port, shop.origin + page.path, folder, page.name))]);
     }
     for (const name of (['cart', 'checkout'] as const).filter(chosen)) {
-      results.push([{ name, path: `/home → ${name}` }, await auditInApp(chrome.port, shop.origin, reports, name)]);
+      measured.push([{ name, path: `/home → ${name}` }, await medianRun(reports, (folder) => auditInApp(chrome.port, shop.origin, folder, name))]);
     }
   } finally {
     await chrome.kill();
     await shop.stop();
     rmSync(profile, { recursive: true, force: true });
   }
+  const results = measured.map(([page, { result }]): [Page, Result] => [page, result]);
 
   console.log(`Lighthouse ${results[0]?.[1].lighthouseVersion ?? ''}, mobile preset, ${results[0]?.[1].environment.hostUserAgent.match(/Chrome\/[\d.]+/)?.[0] ?? ''}`);
   console.log(`targets: ${CATEGORIES.map((c) => `${c} ≥ ${TARGETS[c]}`).join(', ')}`);
+  if (RUNS > 1) {
+    console.log(`${RUNS} runs per page; each page shows its run with the median performance score (every run's score in brackets)`);
+  }
   console.log(`  ${'page'.padEnd(10)}${CATEGORIES.map((c) => c.padStart(16)).join('')}   FCP / LCP / TBT / CLS / SI`);
   let missed = 0;
-  for (const [page, lhr] of results) {
+  for (const [page, { result: lhr, performance }] of measured) {
     const cells = CATEGORIES.map((c) => {
       const value = score(lhr.categories[c]?.score);
       const ok = value >= TARGETS[c];
@@ -206,7 +238,8 @@ export default async function lighthouseBench(): Promise<void> {
       return `${value}${ok ? ' ' : '✗'}`.padStart(16);
     });
     const metrics = METRICS.map((id) => lhr.audits[id]?.displayValue ?? '—').join(' / ');
-    console.log(`  ${page.name.padEnd(10)}${cells.join('')}   ${metrics}`);
+    const runs = RUNS > 1 ? `   [${performance.join(', ')}]` : '';
+    console.log(`  ${page.name.padEnd(10)}${cells.join('')}   ${metrics}${runs}`);
   }
   // Where each page's performance points went: a metric's weight times what it missed of full marks.
   console.log('  performance points lost, by metric (LCP and TBT follow the scripts the page loads and runs first):');

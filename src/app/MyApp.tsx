@@ -16,7 +16,7 @@ import { SnackBarQueue } from '../views/context/SnackBarQueue';
 import { AppGestureRoot } from './AppGestureRoot';
 import { disposeProviders } from './registry';
 import { linkingScreens } from './routes';
-import { appScreens, HomeScreen } from './screens';
+import { appScreens, preloadShopScreens } from './screens';
 import { SnackBarHost } from './SnackBarHost';
 import { useAppFonts } from './useAppFonts';
 import { useLocalization } from './useLocalization';
@@ -62,7 +62,7 @@ export const PRELOAD_SCREENS_MS = 3000;
 function usePreloadScreens(): void {
   useEffect(() => {
     const timer = setTimeout(() => {
-      HomeScreen.preload().catch((error) => debugLog('Preloading the screens failed: ', error));
+      preloadShopScreens().catch((error) => debugLog('Preloading the screens failed: ', error));
     }, PRELOAD_SCREENS_MS);
     return () => clearTimeout(timer);
   }, []);

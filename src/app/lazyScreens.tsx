@@ -50,14 +50,11 @@ export interface LazyScreenOptions {
   placeholder?: ReactNode;
 }
 
-/** A screen component with a way to fetch its code ahead of its first open. */
-export type LazyScreen = ComponentType & { preload(): Promise<void> };
-
 /**
  * A screen whose code loads on first open, with a placeholder meanwhile and a retry when it
- * cannot. On the web each becomes a chunk of its own, out of the first bundle.
+ * cannot. On the web their code is out of the first bundle.
  */
-export function lazyScreen(load: () => Promise<ComponentType>, options: LazyScreenOptions = {}): LazyScreen {
+export function lazyScreen(load: () => Promise<ComponentType>, options: LazyScreenOptions = {}): ComponentType {
   const { placeholder = null } = options;
   let loaded: Promise<ComponentType> | null = null;
   const fetchScreen = (): Promise<ComponentType> => {
@@ -80,5 +77,5 @@ export function lazyScreen(load: () => Promise<ComponentType>, options: LazyScre
       </LoadBoundary>
     );
   }
-  return Object.assign(LazyScreen, { preload: () => fetchScreen().then(() => undefined) });
+  return LazyScreen;
 }

@@ -34,8 +34,16 @@ const shopScreen = (name: ShopScreenName) =>
   });
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** The home shell; preloading it fetches every later screen (they share one chunk). */
-export const HomeScreen = lazyScreen(() => shopScreen('HomeState'));
+const HomeScreen = lazyScreen(() => shopScreen('HomeState'));
+
+/**
+ * Fetches the code of every later screen (they share one chunk) without running any of it: a
+ * screen's code runs when it opens, so that a page opened straight at a category does not also
+ * start the home screen's animation library.
+ */
+export function preloadShopScreens(): Promise<void> {
+  return shop().then(() => undefined);
+}
 
 const devGallery: ScreenEntry = { name: 'DevGallery', path: 'dev/gallery', component: lazyScreen(() => shopScreen('Gallery')) };
 

@@ -63,11 +63,16 @@ export const shopScreens = {
 export type ShopScreenName = keyof typeof shopScreens;
 
 /**
- * The libraries a screen's code starts first, each run on its own ahead of the screen (one task
- * each on the web), so that no single task starts them all. Running one again costs nothing.
+ * Parts of a screen that start a large library (animation, gestures, the slideshow, the
+ * description renderer), each run on its own ahead of the screen (one task each on the web), so
+ * that no single task starts them all. These are the app's own modules, not the libraries: a
+ * require of a library itself would bundle a second, CommonJS copy of it.
  */
-const animation = [() => require('react-native-reanimated'), () => require('react-native-reanimated-carousel'), () => require('react-native-gesture-handler')];
 export const libraryWarmUps: Partial<Record<ShopScreenName, (() => unknown)[]>> = {
-  HomeState: animation,
-  ProductDetail: [...animation, () => require('@native-html/render')],
+  HomeState: [() => require('../views/home/BottomBar'), () => require('../views/home/BannerSlideshow')],
+  ProductDetail: [
+    () => require('../views/product/SlidingPanel'),
+    () => require('../views/product/ProductGallery'),
+    () => require('../views/product/ProductDescription'),
+  ],
 };
