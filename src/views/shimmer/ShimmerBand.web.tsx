@@ -1,7 +1,9 @@
 // On the web the band slides by a CSS animation: no script runs per frame and no shape is
 // measured, so a page of placeholders costs the main thread nothing while it waits.
 import type { Animated } from 'react-native';
-import { SHIMMER_SWEEP_MS, type GreyPair } from './greys';
+import { SHIMMER_SWEEP_MS } from './greys';
+// Types only: the phones' band declares the props both bands take.
+import type { ShimmerBandProps } from './ShimmerBand';
 
 const SHEET_ID = 'shimmer-sweep';
 // The band is as wide as its shape, so a percentage of its own width travels the shape.
@@ -24,13 +26,6 @@ function ensureKeyframes(): void {
 /** The browser runs the sweep; nothing to drive from here. */
 export function useSweep(_still: boolean): Animated.Value | null {
   return null;
-}
-
-export interface ShimmerBandProps {
-  progress: Animated.Value | null;
-  greys: GreyPair;
-  rtl: boolean;
-  still: boolean;
 }
 
 /** A shape-wide gradient, highlight in its middle, sliding from before the shape to past it. */
