@@ -10,10 +10,9 @@ import type { ShopScreenName } from './shopScreens';
 
 // Only the splash and phone sign-in are in the first web bundle. Every other screen is a
 // `lazyScreen` whose code comes from one chunk (shopScreens.ts) fetched on first open, or ahead
-// of it once the first screen is up (see MyApp). A new screen is an export in shopScreens.ts and
-// one entry here:
+// of it once the first screen is up (see MyApp). A new screen is a getter in shopScreens.ts (its
+// gesture root asked for there when it takes gestures) and one entry here:
 //   { name: 'Overview', path: 'checkout', component: lazyScreen(() => shopScreen('Overview')) },
-// (wrapped in `withGestureRoot` there when it takes gestures).
 
 const shop = () => import('./shopScreens');
 /**

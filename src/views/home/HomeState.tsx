@@ -72,7 +72,7 @@ function Shell({ now }: { now: () => number }) {
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a require inside a getter runs the module on first use */
 // The other tabs' modules run when first needed, not with home's: opening the shop runs home's
-// code alone, and the rest once the page has settled (`warmOtherTabs`) or on the first tap.
+// code alone, and the rest once the page has settled (`useWarmOtherTabs`) or on the first tap.
 const tabScreens = {
   [CART_TAB]: () => (require('../cart/Cart') as typeof CartModule).Cart,
   [ORDERS_TAB]: () => (require('../orders/Orders') as typeof OrdersModule).Orders,
