@@ -15,6 +15,7 @@ import type { ShopScreenName } from './shopScreens';
 //   { name: 'Overview', path: 'checkout', component: lazyScreen(() => shopScreen('Overview')) },
 
 const shop = () => import('./shopScreens');
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 /**
  * A screen from the shop chunk; its module runs when the screen is first opened. On the web that
  * runs in a task of its own after the chunk's, and after one task per library it starts first,
@@ -31,7 +32,6 @@ const shopScreen = (name: ShopScreenName) =>
     }
     return m.shopScreens[name]();
   });
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const HomeScreen = lazyScreen(() => shopScreen('HomeState'));
 

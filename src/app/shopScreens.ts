@@ -25,10 +25,8 @@ import type * as ProductListModule from '../views/product/ProductList';
 import type * as SearchModule from '../views/search/Search';
 import type * as GestureRootModule from './ScreenGestureRoot';
 
-type Module<T> = () => T;
-
 /** A screen's component, built once, from its module run on the first call. */
-function screen<M>(load: Module<M>, pick: (module: M) => ComponentType, gestures = false): () => ComponentType {
+function screen<M>(load: () => M, pick: (module: M) => ComponentType, gestures = false): () => ComponentType {
   let built: ComponentType | null = null;
   return () => {
     if (built) return built;

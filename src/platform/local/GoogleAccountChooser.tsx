@@ -5,6 +5,9 @@ import { ColumnModal } from '../../helper/ColumnModal';
 import type { AdapterOverlayProps } from '../ports';
 import { presentAccountChoices, type AccountChoice } from './googleAccountBridge';
 
+/** The chooser's heading, which also names the dialog. */
+const TITLE = 'Choose an account';
+
 /**
  * The stand-in for the Google account picker of the local services: lists the dev server's
  * test accounts. Its texts are the picker's own, not the app's, so they are not translated.
@@ -15,11 +18,11 @@ export function GoogleAccountChooser({ theme }: AdapterOverlayProps) {
   if (!choice) return null;
   const cancel = () => choice.choose(null);
   return (
-    <ColumnModal onRequestClose={cancel} label="Choose an account">
+    <ColumnModal onRequestClose={cancel} label={TITLE}>
       {/* The backdrop and the sheet only catch taps: Tab passes them by, to the named choices. */}
       <Pressable style={styles.backdrop} onPress={cancel} accessible={false} focusable={false} tabIndex={-1}>
         <Pressable style={[styles.sheet, { backgroundColor: theme.colors.dialog }]} testID="google-account-chooser" accessible={false} focusable={false} tabIndex={-1}>
-          <Text style={[theme.text.subtitle1, styles.title]}>Choose an account</Text>
+          <Text style={[theme.text.subtitle1, styles.title]}>{TITLE}</Text>
           {choice.accounts.map((account) => (
             <Pressable
               key={account.email}

@@ -1,4 +1,4 @@
-import { createElement, startTransition, useEffect, useRef, useState } from 'react';
+import { createElement, startTransition, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/session';
@@ -73,7 +73,7 @@ function Shell({ now }: { now: () => number }) {
 /* eslint-disable @typescript-eslint/no-require-imports -- a require inside a getter runs the module on first use */
 // The other tabs' modules run when first needed, not with home's: opening the shop runs home's
 // code alone, and the rest once the page has settled (`useWarmOtherTabs`) or on the first tap.
-const tabScreens = {
+const tabScreens: Record<number, () => ComponentType> = {
   [CART_TAB]: () => (require('../cart/Cart') as typeof CartModule).Cart,
   [ORDERS_TAB]: () => (require('../orders/Orders') as typeof OrdersModule).Orders,
   [PROFILE_TAB]: () => (require('../profile/Profile') as typeof ProfileModule).Profile,
@@ -92,7 +92,7 @@ function useWarmOtherTabs(): void {
 
 function TabBody({ index }: { index: number }) {
   // The modules' components are the same on every call.
-  return createElement(index === CART_TAB || index === ORDERS_TAB || index === PROFILE_TAB ? tabScreens[index]() : Home);
+  return createElement(tabScreens[index]?.() ?? Home);
 }
 
 const styles = StyleSheet.create({

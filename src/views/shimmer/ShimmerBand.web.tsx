@@ -15,8 +15,12 @@ const KEYFRAMES = `
 .shimmer-band.rtl.still { transform: translateX(100%); }
 `;
 
+let keyframesAdded = false;
+
 function ensureKeyframes(): void {
-  if (typeof document === 'undefined' || document.getElementById(SHEET_ID)) return;
+  if (keyframesAdded || typeof document === 'undefined') return;
+  keyframesAdded = true;
+  if (document.getElementById(SHEET_ID)) return;
   const sheet = document.createElement('style');
   sheet.id = SHEET_ID;
   sheet.textContent = KEYFRAMES;
