@@ -22,8 +22,13 @@ type ListKind = 'FlashList' | 'FlatList';
 
 interface Run {
   kind: ListKind;
+  /** Key press to the task after the next frame, as the page's probe sees it. */
   times: number[];
+  /** Key press to the next frame's presentation, as the browser's Event Timing reports it. */
+  presented: number[];
 }
+
+type Probe = { pressedAt: number; paintedAt: number; committedInPressTask: boolean; presented: Map<number, number> };
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -33,7 +38,7 @@ function percentile(values: number[], p: number): number {
 // The page's side: the time of each key press, and the first paint after the next commit of a
 // new result list (the bench build announces each such commit).
 function installProbe(): void {
-  const probe = { pressedAt: 0, paintedAt: 0, waiting: false };
+  const probe = { pressedAt: 0, paintedAt: 0, waiting: false, inPressTask: false, committedInPressTask: false, presented: new Map<number, number>() };
   (window as unknown as { __searchProbe: typeof probe }).__searchProbe = probe;
   window.addEventListener(
     'keydown',
@@ -41,12 +46,24 @@ function installProbe(): void {
       probe.pressedAt = event.timeStamp;
       probe.paintedAt = 0;
       probe.waiting = true;
+      // Cleared by the next task: a commit that still sees it set ran in the press's own task,
+      // so the frame that follows that task shows the new rows.
+      probe.inPressTask = true;
+      probe.committedInPressTask = false;
+      setTimeout(() => (probe.inPressTask = false), 0);
     },
     true,
   );
+  // The browser's own account of each key press: from the event to the presentation of the next
+  // frame painted after its handlers (Event Timing, in steps of 8 ms; presses under 16 ms are not
+  // reported).
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'keydown') probe.presented.set(entry.startTime, entry.duration);
+  }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
   window.addEventListener('search-results-committed', () => {
     if (!probe.waiting) return;
     probe.waiting = false;
+    probe.committedInPressTask = probe.inPressTask;
     // A task queued from a frame callback runs once that frame has been painted.
     requestAnimationFrame(() => setTimeout(() => (probe.paintedAt = performance.now()), 0));
   });
@@ -75,20 +92,26 @@ async function measure(browser: Browser, origin: string, state: Awaited<ReturnTy
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const times: number[] = [];
+  const presented: number[] = [];
   for (const key of KEYS) {
     await page.keyboard.press(key);
-    await page.waitForFunction(() => (window as unknown as { __searchProbe: { paintedAt: number } }).__searchProbe.paintedAt > 0, null, { polling: 10, timeout: 30_000 });
-    const elapsed = await page.evaluate(() => {
-      const probe = (window as unknown as { __searchProbe: { pressedAt: number; paintedAt: number } }).__searchProbe;
-      return probe.paintedAt - probe.pressedAt;
+    await page.waitForFunction(() => (window as unknown as { __searchProbe: Probe }).__searchProbe.paintedAt > 0, null, { polling: 10, timeout: 30_000 });
+    // Let the list finish what it does after the paint before the next press; by then the
+    // press's Event Timing entry, if it lasted 16 ms or more, has been delivered.
+    await page.waitForTimeout(300);
+    const [elapsed, shown, sameTask] = await page.evaluate(() => {
+      const probe = (window as unknown as { __searchProbe: Probe }).__searchProbe;
+      return [probe.paintedAt - probe.pressedAt, probe.presented.get(probe.pressedAt) ?? null, probe.committedInPressTask] as const;
     });
     times.push(elapsed);
-    // Let the list finish what it does after the paint before the next press.
-    await page.waitForTimeout(300);
+    // The entry times the frame after the press's task; it shows the results only if they were
+    // committed in that task, else the probe's figure stands. An entry under the reporting
+    // threshold counts at the threshold, an upper bound.
+    presented.push(sameTask ? (shown ?? 16) : elapsed);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
-  return { kind, times };
+  return { kind, times, presented };
 }
 
 /**
@@ -112,8 +135,10 @@ function buildBenchWeb(outDir: string): Promise<void> {
 }
 
 export default async function searchBench(): Promise<void> {
-  const outDir = path.join(root, '.build', 'web-bench');
-  const reason = staleReason(root, outDir);
+  // Another bench export (one of an older commit, say) is measured as it stands.
+  const given = process.env.BENCH_WEB_DIR;
+  const outDir = given ? path.resolve(given) : path.join(root, '.build', 'web-bench');
+  const reason = given ? null : staleReason(root, outDir);
   if (reason) {
     console.log(`Building the benchmark web app (${reason})…`);
     await buildBenchWeb(outDir);
@@ -130,10 +155,13 @@ export default async function searchBench(): Promise<void> {
     for (let round = 0; round < ROUNDS; round += 1) {
       for (const kind of ['FlashList', 'FlatList'] as const) runs.push(await measure(browser, origin, state, kind));
     }
-    const figures = (kind: ListKind) => {
-      const times = runs.filter((run) => run.kind === kind).flatMap((run) => run.times);
+    const figures = (kind: ListKind, measure: 'times' | 'presented' = 'times') => {
+      const times = runs.filter((run) => run.kind === kind).flatMap((run) => run[measure]);
       return { presses: times.length, p50: percentile(times, 50), p95: percentile(times, 95), max: Math.max(...times) };
     };
+    if (process.env.SEARCH_BENCH_EACH === '1') {
+      for (const run of runs) console.log(`  ${run.kind} each press, probe: ${run.times.map(Math.round).join(' ')}\n  ${run.kind} each press, Event Timing: ${run.presented.join(' ')}`);
+    }
     const flash = figures('FlashList');
     const flat = figures('FlatList');
     console.log(`search: ${VARIANTS} variants, CPU ×${CPU_SLOWDOWN}, ${KEYS.length} presses × ${ROUNDS} rounds, key press to painted results`);
@@ -141,7 +169,14 @@ export default async function searchBench(): Promise<void> {
       console.log(`  ${name.padEnd(9)}  p50 ${f.p50.toFixed(1).padStart(6)} ms   p95 ${f.p95.toFixed(1).padStart(6)} ms   max ${f.max.toFixed(1).padStart(6)} ms   (${f.presses} presses)`);
     }
     console.log(`  FlatList / FlashList: p50 ×${(flat.p50 / flash.p50).toFixed(2)}, p95 ×${(flat.p95 / flash.p95).toFixed(2)}`);
-    console.log(`  target p95 ≤ ${TARGET_P95_MS} ms: ${flash.p95 <= TARGET_P95_MS ? 'met' : 'NOT met'}`);
+    const flashShown = figures('FlashList', 'presented');
+    const flatShown = figures('FlatList', 'presented');
+    console.log('  the same presses by Event Timing (key press to the next frame presented, in steps of 8 ms):');
+    for (const [name, f] of [['FlashList', flashShown], ['FlatList', flatShown]] as const) {
+      console.log(`  ${name.padEnd(9)}  p50 ${f.p50.toFixed(1).padStart(6)} ms   p95 ${f.p95.toFixed(1).padStart(6)} ms   max ${f.max.toFixed(1).padStart(6)} ms`);
+    }
+    const verdict = (p95: number) => (p95 <= TARGET_P95_MS ? 'met' : 'NOT met');
+    console.log(`  target p95 ≤ ${TARGET_P95_MS} ms: ${verdict(flash.p95)} by the probe, ${verdict(flashShown.p95)} by Event Timing`);
   } finally {
     await browser.close();
     await server.close();
