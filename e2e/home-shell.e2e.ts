@@ -90,6 +90,28 @@ test('back goes to the home tab first, then hints, then leaves on a second press
   await expect(page).not.toHaveURL(/\/home(\?|$)/);
 });
 
+test('a replaced tab page leaves the layout before its elements are removed, and the new tab shows', async ({ page }) => {
+  await signInToHome(page);
+  // Each removed element that held the home page, with its inline display at the moment it went.
+  await page.evaluate(`(() => {
+    const seen = (window.__removedHomePages = []);
+    new MutationObserver((changes) => {
+      for (const change of changes) for (const node of change.removedNodes) {
+        if (node.querySelector && node.querySelector('[data-testid="home-page"]')) seen.push(node.style.display);
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  })()`);
+  await page.getByRole('tab', { name: en.CART, exact: true }).click();
+  await expect(page.getByTestId('home-page')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: en.CART, exact: true })).toHaveAttribute('aria-selected', 'true');
+  expect(await page.evaluate('window.__removedHomePages')).toEqual(['none']);
+  // Past the bar's guard against a second tap within 400 ms.
+  await page.waitForTimeout(450);
+  await page.getByRole('tab', { name: en.HOME, exact: true }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByText(en.CATEGORY, { exact: true })).toBeVisible();
+});
+
 test('the offers page opens above the shell, and back returns to it', async ({ page }) => {
   await signInToHome(page);
   await page.getByRole('button', { name: en.SEE_ALL }).click();

@@ -7,6 +7,7 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { startFlow } from 'lighthouse';
+import { screenEmulationMetrics, userAgents } from 'lighthouse/core/config/constants.js';
 import puppeteer from 'puppeteer-core';
 
 const [port, origin, target, folder] = process.argv.slice(2);
@@ -21,6 +22,11 @@ try {
       settings: { onlyCategories: ['performance', 'accessibility', 'best-practices'], disableStorageReset: true },
     },
   });
+  // The phone the timespan emulates, from the start: otherwise the step opens with the window
+  // turning from the desktop's size into the phone's, and measures the app laying itself out again.
+  const { width, height, deviceScaleFactor, mobile } = screenEmulationMetrics.mobile;
+  await page.setViewport({ width, height, deviceScaleFactor, isMobile: mobile, hasTouch: mobile });
+  await page.setUserAgent(userAgents.mobile);
   // Home comes through the splash and the home load, as after a sign-in.
   await page.goto(origin + '/home');
   await page.waitForSelector('[data-testid="home-page"]', { timeout: 30_000 });
@@ -38,6 +44,11 @@ try {
   await flow.snapshot({ name: target });
 
   const [timespan, snapshot] = (await flow.createFlowResult()).steps.map((step) => step.lhr);
+  // The step's own trace, to see what its long tasks ran (open it in the browser's performance panel).
+  if (process.env.LIGHTHOUSE_BENCH_TRACES === '1') {
+    const trace = flow.createArtifactsJson().gatherSteps[0].artifacts.Trace;
+    writeFileSync(path.join(folder, `${target}.trace.json`), JSON.stringify(trace));
+  }
   writeFileSync(path.join(folder, `${target}.timespan.json`), JSON.stringify(timespan));
   writeFileSync(path.join(folder, `${target}.snapshot.json`), JSON.stringify(snapshot));
   await page.close();

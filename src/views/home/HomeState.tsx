@@ -14,6 +14,7 @@ import { Home } from './Home';
 import { HomeTitleBar } from './HomeTitleBar';
 import { shellBackPress } from './shellBackPress';
 import { CART_TAB, ORDERS_TAB, PROFILE_TAB, tabIndex } from './shellTabs';
+import { TabPage } from './TabPage';
 
 /** Route "/home" (home tab) and "/cart" (cart tab): the signed-in shopper's frame. */
 export function HomeState({ now = Date.now }: { now?: () => number } = {}) {
@@ -62,9 +63,9 @@ function Shell({ now }: { now: () => number }) {
     <View style={[styles.page, { backgroundColor: theme.colors.canvas }]} testID="home-shell">
       <HomeTitleBar />
       {/* Only the selected tab's screen exists; selecting another starts it afresh. */}
-      <View style={styles.body}>
-        <TabBody key={selectedTab} index={selectedTab} />
-      </View>
+      <TabPage tab={selectedTab}>
+        <TabBody index={selectedTab} />
+      </TabPage>
       <BottomBar selected={selectedTab} onSelect={select} now={now} />
     </View>
   );
@@ -97,5 +98,4 @@ function TabBody({ index }: { index: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1 },
 });
