@@ -88,6 +88,8 @@ async function audit(port: number, url: string, folder: string, name: string): P
   const args = [cli, url, `--port=${port}`, '--output=json', `--output-path=${out}`, '--quiet', `--only-categories=${CATEGORIES.join(',')}`];
   // The signed-in session is in this profile's localStorage.
   args.push('--disable-storage-reset');
+  // The run's artifacts, its trace among them, beside the report.
+  if (process.env.LIGHTHOUSE_BENCH_TRACES === '1') args.push(`-GA=${path.join(folder, `${name}.artifacts`)}`);
   const status = await node(args);
   if (status !== 0) throw new Error(`Lighthouse exited with ${status} on ${url}`);
   const lhr = JSON.parse(readFileSync(out, 'utf8')) as Result;
