@@ -88,6 +88,9 @@ async function audit(port: number, url: string, folder: string, name: string): P
   const args = [cli, url, `--port=${port}`, '--output=json', `--output-path=${out}`, '--quiet', `--only-categories=${CATEGORIES.join(',')}`];
   // The signed-in session is in this profile's localStorage.
   args.push('--disable-storage-reset');
+  // More in the trace, such as the JavaScript samples (disabled-by-default-v8.cpu_profiler).
+  const extraCategories = process.env.LIGHTHOUSE_BENCH_TRACE_CATEGORIES;
+  if (extraCategories) args.push(`--additional-trace-categories=${extraCategories}`);
   // The run's artifacts, its trace among them, beside the report.
   if (process.env.LIGHTHOUSE_BENCH_TRACES === '1') args.push(`-GA=${path.join(folder, `${name}.artifacts`)}`);
   const status = await node(args);

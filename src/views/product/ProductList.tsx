@@ -7,6 +7,7 @@ import { CommonAppBar } from '../common/CommonAppBar';
 import { LoadFailed } from '../common/LoadFailed';
 import { NoInternetView } from '../common/NoInternetView';
 import { PullToRefresh } from '../common/PullToRefresh';
+import { useRowsInSteps } from '../common/useRowsInSteps';
 import { useAppTheme, useProvider, useProviders } from '../context/ProvidersContext';
 import { useScreen, useScreenParams } from '../context/useScreen';
 import { ProductListShimmer } from '../shimmer';
@@ -133,12 +134,13 @@ function ProductPage({ refreshing, onRefresh }: { refreshing: boolean; onRefresh
   const category = useProvider('category');
   const theme = useAppTheme();
   const offset = useRef(0);
+  const rows = useRowsInSteps(category.productRows);
   // The list stays mounted under the placeholder: a swipe that started on a card must keep its target.
   return (
     <View style={styles.fill}>
       <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} atTop={() => offset.current <= 0}>
         <FlashList
-          data={category.productRows}
+          data={rows}
           extraData={category.getVersion()}
           keyExtractor={(row, i) => `${row[ROW_VARIANT_ID] ?? ''}-${i}`}
           renderItem={({ index }) => <ProductListCard index={index} />}
