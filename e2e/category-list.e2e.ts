@@ -174,7 +174,8 @@ test('every card shows its prices whole, its name and size clear of them', async
   await signInAsNewShopper(page, request, en);
   // Staples carries the longest prices of the shop (₹232.50 beside ₹250).
   await page.goto('/category/4');
-  await expect(page.getByTestId('product-card-0')).toBeVisible();
+  // The list takes its first cards one at a time; the first screen is in once its last card is.
+  await expect(page.getByTestId('product-card-4')).toBeVisible();
   const cards = page.getByTestId(/^product-card-\d+$/);
   const count = await cards.count();
   expect(count).toBeGreaterThan(2);

@@ -1,8 +1,25 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { ROWS_PER_STEP, useRowsInSteps } from './useRowsInSteps';
+import { STEPPED_ROWS, useRowsInSteps } from './useRowsInSteps';
 
 const rows = (n: number, tag = 'r') => Array.from({ length: n }, (_, i) => `${tag}${i}`);
+
+/** How many rows the list is given after each task, until it has them all. */
+function stepsOf(all: readonly string[]): number[] {
+  const { result } = renderHook(() => useRowsInSteps(all));
+  const seen = [result.current.length];
+  while (result.current !== all) {
+    act(() => jest.advanceTimersToNextTimer());
+    expect(result.current).toEqual(all.slice(0, result.current.length));
+    seen.push(result.current.length);
+  }
+  return seen;
+}
+
+/** Runs every step, each in its own task, as the page would. */
+function settle(): void {
+  for (let task = 0; task < 100 && jest.getTimerCount() > 0; task++) act(() => jest.runOnlyPendingTimers());
+}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -11,23 +28,17 @@ describe('useRowsInSteps on the web', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
   afterEach(() => jest.restoreAllMocks());
 
-  it('hands a new list over a step per task, in order, until every row is there', () => {
-    const all = rows(5);
-    const { result } = renderHook(() => useRowsInSteps(all));
-    const seen = [result.current];
-    while (result.current.length < all.length) {
-      act(() => jest.advanceTimersToNextTimer());
-      seen.push(result.current);
-    }
-    expect(seen.map((shown) => shown.length)).toEqual([ROWS_PER_STEP, 2 * ROWS_PER_STEP, 5]);
-    expect(result.current).toBe(all);
-    act(() => jest.runOnlyPendingTimers());
+  it('hands a new list over one row per task from none, then the rows past the first screen at once', () => {
+    const oneByOne = Array.from({ length: STEPPED_ROWS }, (_, i) => i);
+    expect(stepsOf(rows(30))).toEqual([...oneByOne, 30]);
+    expect(stepsOf(rows(3))).toEqual([0, 1, 2, 3]);
+    settle();
     expect(jest.getTimerCount()).toBe(0);
   });
 
   it('gives a later list (another subcategory, a refresh) whole once a list has been shown whole', () => {
     const { result, rerender } = renderHook(({ list }: { list: string[] }) => useRowsInSteps(list), { initialProps: { list: rows(3) } });
-    act(() => jest.runAllTimers());
+    settle();
     const next = rows(9, 'n');
     rerender({ list: next });
     expect(result.current).toBe(next);
@@ -38,8 +49,10 @@ describe('useRowsInSteps on the web', () => {
     expect(result.current).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);
     rerender({ list: rows(4) });
-    expect(result.current).toEqual(['r0', 'r1']);
-    act(() => jest.runAllTimers());
+    expect(result.current).toEqual([]);
+    act(() => jest.advanceTimersToNextTimer());
+    expect(result.current).toEqual(['r0']);
+    settle();
     expect(result.current).toHaveLength(4);
   });
 });
