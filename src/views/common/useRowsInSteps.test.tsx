@@ -36,7 +36,7 @@ describe('useRowsInSteps on the web', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('gives a later list (another subcategory, a refresh) whole once a list has been shown whole', () => {
+  it('gives a later list (a refresh) whole once a list has been shown whole', () => {
     const { result, rerender } = renderHook(({ list }: { list: string[] }) => useRowsInSteps(list), { initialProps: { list: rows(3) } });
     settle();
     const next = rows(9, 'n');

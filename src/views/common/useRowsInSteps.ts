@@ -10,8 +10,8 @@ export const STEPPED_ROWS = 8;
  * that adds them, which makes the browser lay them out there and then: a first screen of cards
  * added at once is one long task that holds off taps until every card is in place, and the page
  * around the list comes in that task too. In steps, the page answers between cards. Rows past the
- * first screen are not drawn until scrolled to, so they come together. Once a list has shown all
- * its rows, later ones (another subcategory, a refresh) come whole; so do the phones'.
+ * first screen are not drawn until scrolled to, so they come together. Once the view has shown a
+ * list whole, the lists it is given later (a refresh, say) come whole; so do the phones'.
  */
 export function useRowsInSteps<T>(rows: readonly T[], stepped = STEPPED_ROWS): readonly T[] {
   // Infinity once every row has been shown.
