@@ -165,16 +165,16 @@ export default async function searchBench(): Promise<void> {
     const flash = figures('FlashList');
     const flat = figures('FlatList');
     console.log(`search: ${VARIANTS} variants, CPU ×${CPU_SLOWDOWN}, ${KEYS.length} presses × ${ROUNDS} rounds, key press to painted results`);
-    for (const [name, f] of [['FlashList', flash], ['FlatList', flat]] as const) {
-      console.log(`  ${name.padEnd(9)}  p50 ${f.p50.toFixed(1).padStart(6)} ms   p95 ${f.p95.toFixed(1).padStart(6)} ms   max ${f.max.toFixed(1).padStart(6)} ms   (${f.presses} presses)`);
-    }
+    const printFigures = (name: ListKind, f: ReturnType<typeof figures>, suffix = '') =>
+      console.log(`  ${name.padEnd(9)}  p50 ${f.p50.toFixed(1).padStart(6)} ms   p95 ${f.p95.toFixed(1).padStart(6)} ms   max ${f.max.toFixed(1).padStart(6)} ms${suffix}`);
+    printFigures('FlashList', flash, `   (${flash.presses} presses)`);
+    printFigures('FlatList', flat, `   (${flat.presses} presses)`);
     console.log(`  FlatList / FlashList: p50 ×${(flat.p50 / flash.p50).toFixed(2)}, p95 ×${(flat.p95 / flash.p95).toFixed(2)}`);
     const flashShown = figures('FlashList', 'presented');
     const flatShown = figures('FlatList', 'presented');
     console.log('  the same presses by Event Timing (key press to the next frame presented, in steps of 8 ms):');
-    for (const [name, f] of [['FlashList', flashShown], ['FlatList', flatShown]] as const) {
-      console.log(`  ${name.padEnd(9)}  p50 ${f.p50.toFixed(1).padStart(6)} ms   p95 ${f.p95.toFixed(1).padStart(6)} ms   max ${f.max.toFixed(1).padStart(6)} ms`);
-    }
+    printFigures('FlashList', flashShown);
+    printFigures('FlatList', flatShown);
     const verdict = (p95: number) => (p95 <= TARGET_P95_MS ? 'met' : 'NOT met');
     console.log(`  target p95 ≤ ${TARGET_P95_MS} ms: ${verdict(flash.p95)} by the probe, ${verdict(flashShown.p95)} by Event Timing`);
   } finally {

@@ -13,17 +13,17 @@ export const STEPPED_ROWS = 8;
  * first screen are not drawn until scrolled to, so they come together. Once the view has shown a
  * list whole, the lists it is given later (a refresh, say) come whole; so do the phones'.
  */
-export function useRowsInSteps<T>(rows: readonly T[], stepped = STEPPED_ROWS): readonly T[] {
+export function useRowsInSteps<T>(rows: readonly T[]): readonly T[] {
   // Infinity once every row has been shown.
   const [count, setCount] = useState(Platform.OS === 'web' ? 0 : Infinity);
   const total = rows.length;
 
   useEffect(() => {
     if (count === Infinity || total === 0) return;
-    const last = Math.min(total, stepped);
+    const last = Math.min(total, STEPPED_ROWS);
     const timer = setTimeout(() => setCount((shown) => (shown + 1 >= last ? Infinity : shown + 1)), 0);
     return () => clearTimeout(timer);
-  }, [count, total, stepped]);
+  }, [count, total]);
 
   const growing = count < total;
   return useMemo(() => (growing ? rows.slice(0, count) : rows), [growing, rows, count]);
