@@ -67,10 +67,24 @@ export type ShopScreenName = keyof typeof shopScreens;
  * require of a library itself would bundle a second, CommonJS copy of it.
  */
 export const libraryWarmUps: Partial<Record<ShopScreenName, (() => unknown)[]>> = {
-  HomeState: [() => require('../views/home/BottomBar'), () => require('../views/home/BannerSlideshow')],
+  HomeState: [
+    () => require('./animationLibrary'),
+    () => require('../views/home/BottomBar'),
+    () => require('./ScreenGestureRoot'),
+    () => require('../views/home/BannerSlideshow'),
+  ],
   ProductDetail: [
+    () => require('./animationLibrary'),
+    () => require('./ScreenGestureRoot'),
     () => require('../views/product/SlidingPanel'),
     () => require('../views/product/ProductGallery'),
+    // The description renderer's own CommonJS requires, each its own step: the same modules it
+    // runs (CommonJS has one copy), and the most of its start.
+    () => require('ramda'),
+    () => require('react-native'),
+    () => require('htmlparser2'),
+    () => require('dom-serializer'),
+    () => require('@native-html/transient-render-engine'),
     () => require('../views/product/ProductDescription'),
   ],
 };
