@@ -1,5 +1,6 @@
 // Screens whose code loads when first opened, so their libraries stay out of the first web bundle.
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { debugLog } from '../helper/log';
 import { CommonAppBar } from '../views/common/CommonAppBar';
 import { LoadFailed } from '../views/common/LoadFailed';
@@ -69,8 +70,10 @@ export function lazyScreen(load: () => Promise<ComponentType>, options: LazyScre
   function LazyScreen() {
     // A new lazy component per attempt: a failed one keeps its failure.
     const [Screen, setScreen] = useState(attempt);
+    const retry = () => setScreen(attempt);
+    if (Platform.OS === 'web' && placeholder !== null) return <CoveredScreen screen={Screen} placeholder={placeholder} onRetry={retry} />;
     return (
-      <LoadBoundary onRetry={() => setScreen(attempt)}>
+      <LoadBoundary onRetry={retry}>
         <Suspense fallback={placeholder}>
           <Screen />
         </Suspense>
@@ -79,3 +82,47 @@ export function lazyScreen(load: () => Promise<ComponentType>, options: LazyScre
   }
   return LazyScreen;
 }
+
+/**
+ * On the web the placeholder covers the page instead of standing in for it, until the screen
+ * has been shown beneath it: it then leaves the layout from a timer, and is removed a frame
+ * later with no boxes left. Removed by React in the commit that shows the screen, its elements
+ * would leave the layout one by one, deep in that commit (dear under a DevTools trace that
+ * tracks invalidations, as Lighthouse's does).
+ */
+function CoveredScreen({ screen: Screen, placeholder, onRetry }: { screen: ComponentType; placeholder: ReactNode; onRetry(): void }) {
+  const [covered, setCovered] = useState(true);
+  const cover = useRef<View>(null);
+  const uncover = useCallback(() => {
+    const element = cover.current as unknown as HTMLElement | null;
+    if (element) element.style.display = 'none';
+    requestAnimationFrame(() => setTimeout(() => setCovered(false), 0));
+  }, []);
+  return (
+    <LoadBoundary onRetry={onRetry}>
+      <View style={styles.fill}>
+        <Suspense fallback={null}>
+          <WhenShown then={uncover}>
+            <Screen />
+          </WhenShown>
+        </Suspense>
+        {covered ? (
+          <View ref={cover} style={StyleSheet.absoluteFill}>
+            {placeholder}
+          </View>
+        ) : null}
+      </View>
+    </LoadBoundary>
+  );
+}
+
+/** Calls `then` once, in a task after its children were first committed. */
+function WhenShown({ then, children }: { then(): void; children: ReactNode }) {
+  useEffect(() => {
+    const timer = setTimeout(then, 0);
+    return () => clearTimeout(timer);
+  }, [then]);
+  return children;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
