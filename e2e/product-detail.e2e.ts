@@ -162,3 +162,41 @@ test('the detail whose code cannot be fetched offers a retry that opens it', asy
   await page.getByRole('button', { name: t.TRY_AGAIN_INT_LBL }).click();
   await expect(page.getByTestId('detail-bottom-bar').getByRole('button', { name: t.ADD_CART })).toBeVisible({ timeout: 15_000 });
 });
+
+test('opened from its address, the detail shows its placeholder until the product is there, and the placeholder leaves the layout before it is removed', async ({ page, request }) => {
+  await useLook(page, light);
+  const userId = await signIn(page, light);
+  const sizes = await productWithSizes(request, await cartOf(request, userId), 0);
+  // Each removed element that held a placeholder, with its inline display at the moment it went;
+  // and whether a frame ever showed neither the placeholder nor the detail.
+  await page.addInitScript(`(() => {
+    const seen = (window.__removedPlaceholders = []);
+    window.__blankFrames = 0;
+    const watch = () => {
+      new MutationObserver((changes) => {
+        for (const change of changes) for (const node of change.removedNodes) {
+          if (node.querySelector && node.querySelector('[data-testid="product-detail-shimmer"]')) seen.push(node.style.display);
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+      const look = () => {
+        const shown = (id) => [...document.querySelectorAll('[data-testid="' + id + '"]')].some((n) => n.getClientRects().length > 0);
+        const placeholder = shown('product-detail-shimmer');
+        const detail = shown('detail-body');
+        if (window.__placeholderSeen && !placeholder && !detail) window.__blankFrames += 1;
+        if (placeholder) window.__placeholderSeen = true;
+        if (!detail || placeholder) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    };
+    if (document.body) watch(); else addEventListener('DOMContentLoaded', watch);
+  })()`);
+  await page.goto(`/product/${sizes[0].product_id}`);
+  await expect(page.getByTestId('detail-bottom-bar').getByRole('button', { name: languageTexts(light.language).ADD_CART })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('product-detail-shimmer')).toHaveCount(0);
+  const removed = (await page.evaluate('window.__removedPlaceholders')) as string[];
+  // The one while the code arrives and the one while the product does.
+  expect(removed.length).toBeGreaterThan(0);
+  expect(removed.every((display) => display === 'none')).toBe(true);
+  expect(await page.evaluate('window.__placeholderSeen')).toBe(true);
+  expect(await page.evaluate('window.__blankFrames')).toBe(0);
+});

@@ -1,9 +1,10 @@
 // Screens whose code loads when first opened, so their libraries stay out of the first web bundle.
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { debugLog } from '../helper/log';
 import { CommonAppBar } from '../views/common/CommonAppBar';
 import { LoadFailed } from '../views/common/LoadFailed';
+import { Cover, usePlaceholderCover, WhenShown } from '../views/common/PlaceholderCover';
 
 interface BoundaryProps {
   children: ReactNode;
@@ -83,21 +84,9 @@ export function lazyScreen(load: () => Promise<ComponentType>, options: LazyScre
   return LazyScreen;
 }
 
-/**
- * On the web the placeholder covers the page instead of standing in for it, until the screen
- * has been shown beneath it: it then leaves the layout from a timer, and is removed a frame
- * later with no boxes left. Removed by React in the commit that shows the screen, its elements
- * would leave the layout one by one, deep in that commit (dear under a DevTools trace that
- * tracks invalidations, as Lighthouse's does).
- */
+/** On the web the placeholder covers the page until the screen has been shown beneath it. */
 function CoveredScreen({ screen: Screen, placeholder, onRetry }: { screen: ComponentType; placeholder: ReactNode; onRetry(): void }) {
-  const [covered, setCovered] = useState(true);
-  const cover = useRef<View>(null);
-  const uncover = useCallback(() => {
-    const element = cover.current as unknown as HTMLElement | null;
-    if (element) element.style.display = 'none';
-    requestAnimationFrame(() => setTimeout(() => setCovered(false), 0));
-  }, []);
+  const { covering, coverRef, uncover } = usePlaceholderCover();
   return (
     <LoadBoundary onRetry={onRetry}>
       <View style={styles.fill}>
@@ -106,23 +95,12 @@ function CoveredScreen({ screen: Screen, placeholder, onRetry }: { screen: Compo
             <Screen />
           </WhenShown>
         </Suspense>
-        {covered ? (
-          <View ref={cover} style={StyleSheet.absoluteFill}>
-            {placeholder}
-          </View>
-        ) : null}
+        <Cover covering={covering} viewRef={coverRef} over>
+          {placeholder}
+        </Cover>
       </View>
     </LoadBoundary>
   );
-}
-
-/** Calls `then` once, in a task after its children were first committed. */
-function WhenShown({ then, children }: { then(): void; children: ReactNode }) {
-  useEffect(() => {
-    const timer = setTimeout(then, 0);
-    return () => clearTimeout(timer);
-  }, [then]);
-  return children;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

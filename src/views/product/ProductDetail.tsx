@@ -8,6 +8,7 @@ import { isNetworkAvailable } from '../../helper/session';
 import { CommonAppBar, TITLE_BAR_HEIGHT } from '../common/CommonAppBar';
 import { LoadFailed } from '../common/LoadFailed';
 import { NoInternetView } from '../common/NoInternetView';
+import { PlaceholderThenContent } from '../common/PlaceholderCover';
 import { useProvider, useServices } from '../context/ProvidersContext';
 import { useScreen, useScreenParams } from '../context/useScreen';
 import { ProductDetailShimmer } from '../shimmer';
@@ -99,14 +100,12 @@ export function ProductDetail() {
   }
 
   const failure = mine ? product.loadError : null;
-  let body;
-  if (failure !== null) body = <LoadFailed detail={failure} onRetry={load} centred testID="product-load-failed" />;
-  else if (!shown || variant === undefined) body = <ProductDetailShimmer />;
-  else {
+  let content = null;
+  if (failure === null && shown && variant !== undefined) {
     const lowered = Math.max(0, bodyHeight - column.width);
     const description = product.description;
     const raised = description === '' ? lowered : Math.max(lowered, bodyHeight - RAISED_GAP);
-    body = (
+    content = (
       <ScrollView
         style={styles.fill}
         contentContainerStyle={{ height: bodyHeight }}
@@ -138,6 +137,14 @@ export function ProductDetail() {
       </ScrollView>
     );
   }
+  const body =
+    failure !== null ? (
+      <LoadFailed detail={failure} onRetry={load} centred testID="product-load-failed" />
+    ) : (
+      <PlaceholderThenContent ready={content !== null} placeholder={<ProductDetailShimmer />}>
+        {content}
+      </PlaceholderThenContent>
+    );
 
   const quantity = shownQuantity(cart);
   return (
