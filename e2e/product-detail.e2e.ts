@@ -195,8 +195,7 @@ test('opened from its address, the detail shows its placeholder until the produc
   await expect(page.getByTestId('product-detail-shimmer')).toHaveCount(0);
   const removed = (await page.evaluate('window.__removedPlaceholders')) as string[];
   // The one while the code arrives and the one while the product does.
-  expect(removed.length).toBeGreaterThan(0);
-  expect(removed.every((display) => display === 'none')).toBe(true);
+  expect(removed).toEqual(['none', 'none']);
   expect(await page.evaluate('window.__placeholderSeen')).toBe(true);
   expect(await page.evaluate('window.__blankFrames')).toBe(0);
 });

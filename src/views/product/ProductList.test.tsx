@@ -84,9 +84,8 @@ it('an empty category is an empty page, not a placeholder', async () => {
   server.answer({ status: true, msg: 'Your cart', data: [] });
   server.answer(products([]));
   await open('6');
-  // Waits as long as a loaded machine may need; a placeholder left for good still fails it.
-  await waitFor(() => expect(server.requests.at(-1)?.endpoint).toBe('get_productby_cat?cat_id=6'), { timeout: 5000 });
-  await waitFor(() => expect(screen.queryByTestId('product-list-shimmer')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(server.requests.at(-1)?.endpoint).toBe('get_productby_cat?cat_id=6'));
+  await waitFor(() => expect(screen.queryByTestId('product-list-shimmer')).toBeNull());
   expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
 });
 
