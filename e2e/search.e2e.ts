@@ -12,6 +12,21 @@ async function openInApp(page: Page, path: string): Promise<void> {
 
 const results = (page: Page) => page.getByTestId('search-result');
 
+/** Every row of the result list: the 120-high card with 5 around it. */
+const ROW_HEIGHT = 130;
+
+/**
+ * The cards on show stand one below another, a row apart, none over another: the list places its
+ * cells by what it measured of them, so a cell that measures short stacks its cards over each other.
+ */
+async function expectCardsInRows(page: Page): Promise<void> {
+  const tops = await results(page).evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect()).map((box) => [box.top, box.height]));
+  expect(tops.length).toBeGreaterThan(2);
+  const sorted = [...tops].sort((a, b) => a[0] - b[0]);
+  for (let at = 1; at < sorted.length; at += 1) expect(Math.round(sorted[at][0] - sorted[at - 1][0])).toBe(ROW_HEIGHT);
+  for (const [, height] of sorted) expect(Math.round(height)).toBe(ROW_HEIGHT - 10);
+}
+
 for (const look of [light, dark, arabicLight]) {
   test(`search by a name typed in upper case, open a result, and go back to the shell (${look.name})`, async ({ page }, testInfo) => {
     const t = languageTexts(look.language);
@@ -28,6 +43,7 @@ for (const look of [light, dark, arabicLight]) {
     // The whole list first: products that are not milk are there too.
     await expect(results(page).first()).toBeVisible();
     await expect(page.getByText('Banana Robusta').first()).toBeVisible();
+    await expectCardsInRows(page);
 
     await field.pressSequentially('MILK');
     await expect(page.getByText('Banana Robusta')).toHaveCount(0);
@@ -35,6 +51,7 @@ for (const look of [light, dark, arabicLight]) {
     const names = await results(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
     expect(names.length).toBeGreaterThan(2);
     for (const name of names) expect(name.toLowerCase()).toContain('milk');
+    await expectCardsInRows(page);
     await testInfo.attach(`search-${look.name}`, { body: await page.screenshot(), contentType: 'image/png' });
 
     await results(page).first().click();

@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect } from 'react';
 import { FlatList, Platform, StyleSheet } from 'react-native';
 import type { SearchRow } from '../../controller/search/searchRow';
 import { SEARCH_VARIANT_ID } from '../../controller/search/searchRow';
+import { PlainListCell } from '../common/PlainListCell';
 import { RESULT_ROW_HEIGHT } from './resultCardText';
 import { SearchResultCard } from './SearchResultCard';
 
@@ -43,7 +44,7 @@ export function SearchResultList({ rows, onOpen }: SearchResultListProps) {
     );
   }
   return (
-    <FlashList {...listProps} drawDistance={RESULT_ROW_HEIGHT} maintainVisibleContentPosition={keepNoPosition} />
+    <FlashList {...listProps} drawDistance={RESULT_ROW_HEIGHT} maintainVisibleContentPosition={keepNoPosition} CellRendererComponent={PlainListCell} />
   );
 }
 

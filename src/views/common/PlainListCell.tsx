@@ -1,0 +1,2 @@
+/** On the phones the recycling list keeps its own native cells. */
+export const PlainListCell = undefined;
