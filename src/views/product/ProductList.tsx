@@ -6,6 +6,7 @@ import { debugLog } from '../../helper/log';
 import { CommonAppBar } from '../common/CommonAppBar';
 import { LoadFailed } from '../common/LoadFailed';
 import { NoInternetView } from '../common/NoInternetView';
+import { PlainListCell } from '../common/PlainListCell';
 import { PullToRefresh } from '../common/PullToRefresh';
 import { useRowsInSteps } from '../common/useRowsInSteps';
 import { useAppTheme, useProvider, useProviders } from '../context/ProvidersContext';
@@ -148,6 +149,7 @@ function ProductPage({ refreshing, onRefresh }: { refreshing: boolean; onRefresh
           onRefresh={onRefresh}
           contentContainerStyle={styles.list}
           drawDistance={DRAW_DISTANCE}
+          CellRendererComponent={PlainListCell}
           onScroll={(event) => {
             offset.current = event.nativeEvent.contentOffset.y;
           }}
