@@ -16,15 +16,17 @@ const results = (page: Page) => page.getByTestId('search-result');
 const ROW_HEIGHT = 130;
 
 /**
- * The cards on show stand one below another, a row apart, none over another: the list places its
- * cells by what it measured of them, so a cell that measures short stacks its cards over each other.
+ * The cards on show stand a row apart, each across the list's width less its margins: the list
+ * places its cells by what it measured of them, and a misplaced cell lays its card over another.
  */
 async function expectCardsInRows(page: Page): Promise<void> {
-  const tops = await results(page).evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect()).map((box) => [box.top, box.height]));
-  expect(tops.length).toBeGreaterThan(2);
-  const sorted = [...tops].sort((a, b) => a[0] - b[0]);
-  for (let at = 1; at < sorted.length; at += 1) expect(Math.round(sorted[at][0] - sorted[at - 1][0])).toBe(ROW_HEIGHT);
-  for (const [, height] of sorted) expect(Math.round(height)).toBe(ROW_HEIGHT - 10);
+  const list = await page.getByTestId('search-results').boundingBox();
+  if (!list) throw new Error('The result list is not drawn');
+  const boxes = await results(page).evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().toJSON() as DOMRect));
+  expect(boxes.length).toBeGreaterThan(2);
+  const sorted = [...boxes].sort((a, b) => a.top - b.top);
+  for (let at = 1; at < sorted.length; at += 1) expect(Math.round(sorted[at].top - sorted[at - 1].top)).toBe(ROW_HEIGHT);
+  for (const box of sorted) expect([Math.round(box.left), Math.round(box.width), Math.round(box.height)]).toEqual([Math.round(list.x) + 5, Math.round(list.width) - 10, ROW_HEIGHT - 10]);
 }
 
 for (const look of [light, dark, arabicLight]) {

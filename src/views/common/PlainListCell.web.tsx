@@ -11,7 +11,9 @@ const cellBase: CSSProperties = { display: 'flex', boxSizing: 'border-box', flex
 
 /**
  * A recycling list's cell on the web as a plain element. The list moves its cells and measures
- * them through their elements; a styled view would resolve its styles again on every key press.
+ * them through their elements; a styled view would resolve its styles again each time the list
+ * renders its cells, for every cell. Only for cards of a fixed height: a plain cell does not
+ * report a change of its size by itself.
  */
 export function PlainListCell({ ref, style, children }: PlainListCellProps) {
   return (
