@@ -2,6 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { arabicLight, dark, en, languageTexts, light, useLook } from './accountSteps';
 import { cardPlus, cardQuantity, categoryProducts, firstTab, openInApp, serverQuantity, signInAsNewShopper } from './categorySteps';
 import { expect, test } from './support/journey';
+import { expectCardsInRows } from './support/listRows';
 
 const categoryId = '1';
 
@@ -152,23 +153,6 @@ test('a category whose load fails says so, and its retry loads it', async ({ pag
   await expect(page.getByTestId('product-card-0').getByText(listed[0].product_name, { exact: true })).toBeVisible();
 });
 
-/** Every row of the list: the 120-high card with its 10 of padding. */
-const ROW_HEIGHT = 130;
-
-/**
- * The cards on show stand a row apart, each across the list's whole width: the list places its
- * cells by what it measured of them, and a misplaced cell lays its card over another.
- */
-async function expectCardsInRows(page: Page): Promise<void> {
-  const list = await page.getByTestId('product-list').boundingBox();
-  if (!list) throw new Error('The product list is not drawn');
-  const boxes = await page.getByTestId(/^product-card-\d+$/).evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().toJSON() as DOMRect));
-  expect(boxes.length).toBeGreaterThan(4);
-  const sorted = [...boxes].sort((a, b) => a.top - b.top);
-  for (let at = 1; at < sorted.length; at += 1) expect(Math.round(sorted[at].top - sorted[at - 1].top)).toBe(ROW_HEIGHT);
-  for (const box of sorted) expect([Math.round(box.left), Math.round(box.width), Math.round(box.height)]).toEqual([Math.round(list.x), Math.round(list.width), ROW_HEIGHT]);
-}
-
 for (const look of [light, dark, arabicLight]) {
   test(`the category page reads well (${look.name})`, async ({ page, request }) => {
     const t = languageTexts(look.language);
@@ -182,7 +166,8 @@ for (const look of [light, dark, arabicLight]) {
     await expect(page.getByRole('img', { name: products[0].product_name }).first()).toBeVisible();
     if (look.language === 'ar') expect(await page.evaluate(() => document.documentElement.dir || document.body.dir)).toBe('rtl');
     await expect(page.getByTestId('product-card-4')).toBeVisible();
-    await expectCardsInRows(page);
+    // Each row is the 120-high card with its 10 of padding, which belongs to the card.
+    await expectCardsInRows({ list: page.getByTestId('product-list'), cards: page.getByTestId(/^product-card-\d+$/), rowHeight: 130, margin: 0, atLeast: 5 });
     await page.waitForTimeout(800);
     await page.screenshot({ path: `test-results/category-${look.name.replace(/\W+/g, '-').toLowerCase()}.png` });
   });

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { arabicLight, dark, demoShopper, en, expectHome, languageTexts, light, signInWithGoogle, useLook } from './accountSteps';
 import { expect, test } from './support/journey';
+import { expectCardsInRows } from './support/listRows';
 
 /** Opens `path` inside the running app, as a link in the app would, keeping the screens below. */
 async function openInApp(page: Page, path: string): Promise<void> {
@@ -12,22 +13,9 @@ async function openInApp(page: Page, path: string): Promise<void> {
 
 const results = (page: Page) => page.getByTestId('search-result');
 
-/** Every row of the result list: the 120-high card with 5 around it. */
-const ROW_HEIGHT = 130;
-
-/**
- * The cards on show stand a row apart, each across the list's width less its margins: the list
- * places its cells by what it measured of them, and a misplaced cell lays its card over another.
- */
-async function expectCardsInRows(page: Page): Promise<void> {
-  const list = await page.getByTestId('search-results').boundingBox();
-  if (!list) throw new Error('The result list is not drawn');
-  const boxes = await results(page).evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().toJSON() as DOMRect));
-  expect(boxes.length).toBeGreaterThan(2);
-  const sorted = [...boxes].sort((a, b) => a.top - b.top);
-  for (let at = 1; at < sorted.length; at += 1) expect(Math.round(sorted[at].top - sorted[at - 1].top)).toBe(ROW_HEIGHT);
-  for (const box of sorted) expect([Math.round(box.left), Math.round(box.width), Math.round(box.height)]).toEqual([Math.round(list.x) + 5, Math.round(list.width) - 10, ROW_HEIGHT - 10]);
-}
+/** The result cards on show stand a row apart: each row is the 120-high card with 5 around it. */
+const expectResultsInRows = (page: Page) =>
+  expectCardsInRows({ list: page.getByTestId('search-results'), cards: results(page), rowHeight: 130, margin: 5, atLeast: 3 });
 
 for (const look of [light, dark, arabicLight]) {
   test(`search by a name typed in upper case, open a result, and go back to the shell (${look.name})`, async ({ page }, testInfo) => {
@@ -45,7 +33,7 @@ for (const look of [light, dark, arabicLight]) {
     // The whole list first: products that are not milk are there too.
     await expect(results(page).first()).toBeVisible();
     await expect(page.getByText('Banana Robusta').first()).toBeVisible();
-    await expectCardsInRows(page);
+    await expectResultsInRows(page);
 
     await field.pressSequentially('MILK');
     await expect(page.getByText('Banana Robusta')).toHaveCount(0);
@@ -53,7 +41,7 @@ for (const look of [light, dark, arabicLight]) {
     const names = await results(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
     expect(names.length).toBeGreaterThan(2);
     for (const name of names) expect(name.toLowerCase()).toContain('milk');
-    await expectCardsInRows(page);
+    await expectResultsInRows(page);
     await testInfo.attach(`search-${look.name}`, { body: await page.screenshot(), contentType: 'image/png' });
 
     await results(page).first().click();
