@@ -176,7 +176,10 @@ export default async function searchBench(): Promise<void> {
     printFigures('FlashList', flashShown);
     printFigures('FlatList', flatShown);
     const verdict = (p95: number) => (p95 <= TARGET_P95_MS ? 'met' : 'NOT met');
-    console.log(`  target p95 ≤ ${TARGET_P95_MS} ms: ${verdict(flash.p95)} by the probe, ${verdict(flashShown.p95)} by Event Timing`);
+    // The frame that shows the results is what the target times; the probe's task comes after
+    // it, behind whatever the browser queued first, and bounds it from above.
+    console.log(`  target p95 ≤ ${TARGET_P95_MS} ms to the frame that shows the results (Event Timing): ${verdict(flashShown.p95)}`);
+    console.log(`  (the probe, an upper bound: ${verdict(flash.p95)})`);
   } finally {
     await browser.close();
     await server.close();
