@@ -1,12 +1,12 @@
-// One fresh shop per run: a new in-memory database on a free port, serving the current web build.
+// The current web build, made once for the run; each worker starts its own shop on it
+// (e2e/support/journey.ts).
 import path from 'node:path';
-import { startTestServer } from '../../server/testing';
 import { buildWeb, staleReason } from '../../server/web-build';
 import { chromiumPath } from './browser';
 
 const root = path.resolve(__dirname, '..', '..');
 
-export default async function globalSetup(): Promise<() => Promise<void>> {
+export default async function globalSetup(): Promise<void> {
   chromiumPath(); // fail before building anything when there is no browser
   const dist = path.join(root, 'dist');
   const reason = staleReason(root, dist);
@@ -15,8 +15,4 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     const status = await buildWeb(root, dist);
     if (status !== 0) throw new Error(`The web build failed (npx expo export exited with ${status})`);
   }
-  const server = await startTestServer();
-  // Workers load the configuration again and read the address from here.
-  process.env.E2E_BASE_URL = server.origin;
-  return () => server.stop();
 }

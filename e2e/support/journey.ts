@@ -4,6 +4,7 @@
 // A screen in a state and look that an earlier journey of the run audited is not audited again.
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { startTestServer } from '../../server/testing';
 
 export { expect };
 
@@ -166,7 +167,22 @@ function hookActions(page: Page): void {
 // A keyboard does not say which page it types into.
 const keyboardPages = new WeakMap<object, Page>();
 
-export const test = base.extend({
+export const test = base.extend<object, { shopOrigin: string }>({
+  // A fresh shop for each worker: the journeys of one worker share it, one after the other.
+  shopOrigin: [
+    // Playwright reads a fixture's needs from this first parameter: it must be a pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const server = await startTestServer();
+      try {
+        await provide(server.origin);
+      } finally {
+        await server.stop();
+      }
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ shopOrigin }, provide) => provide(shopOrigin),
   page: async ({ page }, provide, testInfo) => {
     hookActions(page);
     keyboardPages.set(page.keyboard, page);
