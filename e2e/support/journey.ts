@@ -1,7 +1,7 @@
 // The `test` of every journey: the page it hands out is audited with axe once per screen it
 // shows, right before the journey acts on that screen (a click, a key, leaving it), and once more
 // at the end. A serious or critical violation fails the journey, listing where it was found.
-// A screen in a state and look that an earlier journey of the run audited is not audited again.
+// A screen in a state and look that an earlier journey of the worker audited is not audited again.
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startTestServer } from '../../server/testing';
