@@ -5,6 +5,7 @@ import type { DemoLocalization } from '../../helper/localization';
 import type { Settings } from '../../helper/settings';
 import type { AppTheme } from '../../helper/theme';
 import type { Ports } from '../../platform/ports';
+import { type Equality, useSelected } from './useSelected';
 
 export interface AppServices {
   providers: AppProviders;
@@ -34,6 +35,14 @@ export function useProvider<K extends HolderKey>(key: K): AppProviders[K] {
   const holder = useProviders()[key];
   useNotifier(holder);
   return holder;
+}
+
+/**
+ * What `select` picks of a holder, re-rendering the component only when that changes. Screens
+ * take the holder itself from `useProviders()` for its operations, which never re-renders.
+ */
+export function useHolder<K extends HolderKey, T>(key: K, select: (holder: AppProviders[K]) => T, isEqual?: Equality<T>): T {
+  return useSelected(useProviders()[key], select, isEqual);
 }
 
 export function useNotifier(notifier: ChangeNotifier): void {

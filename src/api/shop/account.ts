@@ -1,0 +1,61 @@
+// The account endpoints: each answers with the home record.
+import { HomeResponse } from '../../model/home/HomeResponse';
+import type { CallResult } from '../callResult';
+import { type Backend, readCall, writeCall } from '../request';
+import { decoded } from './call';
+
+const home = (json: unknown) => HomeResponse.fromJson(json);
+
+export function getHome(backend: Backend, customerId: string): Promise<CallResult<HomeResponse>> {
+  return decoded(() => readCall(backend, 'home?id=', customerId), home);
+}
+
+/** Is this number or e-mail address a customer's? A "status" false answer means: register first. */
+export function verify(backend: Backend, who: { mobile: string } | { email: string }, fcm: string | null | undefined) {
+  const identity: [string, string] = 'mobile' in who ? ['mobile', who.mobile] : ['email', who.email];
+  return decoded(() => writeCall(backend, 'verify', [identity, ['fcm', fcm]]), home);
+}
+
+export interface Registration {
+  name: string;
+  mobile: string;
+  email: string;
+  uid: string | null | undefined;
+  refferedBy: string;
+  fcm: string | null | undefined;
+}
+
+export function register(backend: Backend, form: Registration) {
+  return decoded(
+    () =>
+      writeCall(backend, 'register', [
+        ['name', form.name],
+        ['mobile', form.mobile],
+        ['email', form.email],
+        ['uid', form.uid],
+        ['reffered_by', form.refferedBy],
+        ['fcm', form.fcm],
+      ]),
+    home,
+  );
+}
+
+export interface ProfileForm {
+  name: string;
+  mobile: string;
+  email: string;
+  userId: string | null | undefined;
+}
+
+export function updateProfile(backend: Backend, form: ProfileForm) {
+  return decoded(
+    () =>
+      writeCall(backend, 'update_profile', [
+        ['name', form.name],
+        ['mobile', form.mobile],
+        ['email', form.email],
+        ['userId', form.userId],
+      ]),
+    home,
+  );
+}
