@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { BackendUnreachableError, BadResponseError, MissingFieldError } from './errors';
+import { BackendTimeoutError, BackendUnreachableError, BadResponseError, MissingFieldError } from './errors';
 import { decodeBody, readCall, writeCall } from './request';
 
 interface Seen {
@@ -118,4 +118,33 @@ it('decodes ISO-8859-1 as one code point per byte, not windows-1252', () => {
   const all = Uint8Array.from({ length: 256 }, (_, i) => i);
   const text = decodeBody(all, 'application/json; charset=ISO-8859-1');
   expect([...text].map((c) => c.charCodeAt(0))).toEqual(Array.from(all));
+});
+
+describe('time-out', () => {
+  let silent: http.Server;
+  let silentBase: string;
+  beforeAll(async () => {
+    // Answers the headers at once and then holds the body back, as a stalled backend does.
+    silent = http.createServer((req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"status":');
+    });
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    silentBase = `http://127.0.0.1:${(silent.address() as AddressInfo).port}/`;
+  });
+  afterAll(() => {
+    silent.closeAllConnections();
+    return new Promise<void>((resolve) => silent.close(() => resolve()));
+  });
+
+  it.each([
+    ['a read', () => readCall({ apiBaseUrl: silentBase, requestTimeoutMs: 150 }, 'home?id=', '1')],
+    ['a write', () => writeCall({ apiBaseUrl: silentBase, requestTimeoutMs: 150 }, 'verify', [['mobile', '9000000001']])],
+  ])('gives up on %s whose answer stalls, and says it timed out', async (_, call) => {
+    await expect(call()).rejects.toBeInstanceOf(BackendTimeoutError);
+  });
+
+  it('leaves an answer that comes in time alone', async () => {
+    await expect(readCall({ apiBaseUrl: base, requestTimeoutMs: 2_000 }, 'search')).resolves.toMatchObject({ json: { status: true } });
+  });
 });

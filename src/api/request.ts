@@ -15,17 +15,25 @@ export type FormFields = readonly (readonly [string, string | null | undefined])
 /** Where calls go; the API base URL ends in "/". */
 export interface Backend {
   apiBaseUrl: string;
+  /** How long a call may take, answer body included; REQUEST_TIMEOUT_MS unless a test says less. */
+  requestTimeoutMs?: number;
 }
+
+/**
+ * Every call gives up after this long and its answer, should it come later, is dropped: no
+ * placeholder or spinner waits for a backend longer than this.
+ */
+export const REQUEST_TIMEOUT_MS = 15_000;
 
 /** GET `endpoint` + the percent-encoded value, e.g. read(b, 'get_cart?user_id=', id). */
 export async function readCall(backend: Backend, endpoint: string, value?: string): Promise<BackendResponse> {
   const url = backend.apiBaseUrl + endpoint + (value === undefined ? '' : encodeURIComponent(value));
-  return send(url, { method: 'GET' });
+  return send(backend, url, { method: 'GET' });
 }
 
 /** POST a form body with the fields in the given order; every value is text. */
 export async function writeCall(backend: Backend, endpoint: string, fields: FormFields): Promise<BackendResponse> {
-  return send(backend.apiBaseUrl + endpoint, {
+  return send(backend, backend.apiBaseUrl + endpoint, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
     body: encodeForm(fields),
@@ -46,18 +54,20 @@ function formEncode(text: string): string {
   return encodeURIComponent(text).replace(/%20/g, '+').replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
 }
 
-async function send(url: string, init: RequestInit): Promise<BackendResponse> {
+async function send(backend: Backend, url: string, init: RequestInit): Promise<BackendResponse> {
+  const limit = backend.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), limit);
+  let bytes: Uint8Array;
   let response: Response;
   try {
-    response = await fetch(url, { ...init, credentials: 'omit', cache: 'no-store' });
-  } catch (error) {
-    throw classifyTransportError(error);
-  }
-  let bytes: Uint8Array;
-  try {
+    response = await fetch(url, { ...init, credentials: 'omit', cache: 'no-store', signal: abort.signal });
     bytes = new Uint8Array(await response.arrayBuffer());
   } catch (error) {
+    if (abort.signal.aborted) throw new BackendTimeoutError(`No answer from ${endpointOf(url)} within ${limit} ms`);
     throw classifyTransportError(error);
+  } finally {
+    clearTimeout(timer);
   }
   const body = decodeBody(bytes, response.headers.get('content-type'));
   let json: unknown;

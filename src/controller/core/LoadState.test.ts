@@ -1,4 +1,4 @@
-import { Load, type LoadStep } from './LoadState';
+import { failureMessageKey, Load, type LoadFailure, type LoadStep } from './LoadState';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -57,3 +57,12 @@ describe('Load', () => {
     expect(load.value).toBe('now');
   });
 });
+
+it.each<[LoadFailure['kind'], string]>([
+  ['unreachable', 'NO_INTERNET_DISC'],
+  ['timeout', 'somethingMSg'],
+  ['notJson', 'somethingMSg'],
+  ['undecodable', 'somethingMSg'],
+  ['refused', 'somethingMSg'],
+  ['unexpected', 'somethingMSg'],
+])('a %s failure is told to the shopper as %s', (kind, key) => expect(failureMessageKey({ kind })).toBe(key));

@@ -115,3 +115,11 @@ export class Load<T> {
     this.current = { status: 'idle' };
   }
 }
+
+/**
+ * The language key that tells the shopper what went wrong: no connection is said as such,
+ * anything else as a plain failure. The technical text stays in the log.
+ */
+export function failureMessageKey(failure: Pick<LoadFailure, 'kind'>): 'NO_INTERNET_DISC' | 'somethingMSg' {
+  return failure.kind === 'unreachable' ? 'NO_INTERNET_DISC' : 'somethingMSg';
+}
