@@ -142,7 +142,9 @@ describe.each(failures)('%s', (_, answerBadly, errorName) => {
     // A book stored by another holder ends the failure too.
     address.addressResponse = AddressResponse.fromJson(bookAnswer([]));
     expect(address.loadError).toBeNull();
-    address.loadError = 'again';
+    answerBadly(server);
+    await address.getAddress();
+    expect(address.loadError).not.toBeNull();
     server.answer(bookAnswer([addressRecord({ address_id: '2' })]));
     expect(await address.getAddress()).toEqual({ kind: 'loaded' });
     expect(address.loadError).toBeNull();

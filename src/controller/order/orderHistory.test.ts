@@ -139,7 +139,7 @@ describe('getOrderDetail', () => {
     expect(await order.getOrderDetail('22')).toEqual({ kind: 'loaded' });
     held.open();
     expect(await late).toEqual({ kind: 'superseded' });
-    expect(fixed.requests.map((r) => r.endpoint)).toEqual(['get_order_detail?order_id=11', 'get_order_detail?order_id=22']);
+    expect(fixed.requests.map((r) => r.endpoint)).toEqual(['get_order_detail?order_id=11&user_id=null', 'get_order_detail?order_id=22&user_id=null']);
     expect([order.orderDetailOrderId, order.orderDetailLines.map((l) => l.o_detail_orderno), order.orderDetailLoaded]).toEqual(['22', ['QV-B'], true]);
     expect(announcements()).toBe(1);
   });

@@ -135,19 +135,15 @@ describe('Overview', () => {
   it('shows the placeholder while the address book loads, taking no order, and a retry after it failed', async () => {
     const { order } = await openOverview();
     const rebuild = jest.spyOn(order, 'rebuildCheckout').mockResolvedValue({ kind: 'loaded' });
-    act(() => {
-      order.addressesLoaded = false;
-      order.notifyListeners();
-    });
+    const loaded = jest.spyOn(order, 'addressesLoaded', 'get').mockReturnValue(false);
+    act(() => order.notifyListeners());
     expect(screen.getByTestId('overview-shimmer')).toBeOnTheScreen();
     const place = jest.spyOn(order, 'order');
     fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
     expect(place).not.toHaveBeenCalled();
-    act(() => {
-      order.addressesLoaded = true;
-      order.addressesError = 'Failed to fetch';
-      order.notifyListeners();
-    });
+    loaded.mockReturnValue(true);
+    jest.spyOn(order, 'addressesError', 'get').mockReturnValue('Failed to fetch');
+    act(() => order.notifyListeners());
     expect(screen.queryByTestId('overview-shimmer')).toBeNull();
     expect(screen.getByText('Failed to fetch')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));

@@ -103,9 +103,7 @@ describe('OrderDetail shows only its own order', () => {
     fixed.answer(detailAnswer('QVO000005', 'Onion'), slow.promise);
     await openDetail(fixedBase, '5', (app) => {
       holding(app);
-      app.order.orderDetailOrderId = '9';
       app.order.orderDetailRequestedId = '9';
-      app.order.orderDetailResponse = null;
     });
     await screen.findByTestId('order-detail-shimmer');
     expect(screen.queryByText(/QVO000009/)).toBeNull();
