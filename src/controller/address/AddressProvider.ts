@@ -3,7 +3,7 @@ import { type AddressForm, addAddress, getAddressBook, removeAddress, updateAddr
 import { debugLog } from '../../helper/log';
 import { getTranslated, isNetworkAvailable } from '../../helper/session';
 import type { HomeResponse } from '../../model/home/HomeResponse';
-import { type Address, type AddressFields, AddressResponse } from '../../model/profile/AddressResponse';
+import { type Address, type AddressFields, type AddressResponse } from '../../model/profile/AddressResponse';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { HolderDeps } from '../core/holder';
 import { Load, type LoadRun, type LoadState, stepOf } from '../core/LoadState';
