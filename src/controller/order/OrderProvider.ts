@@ -38,6 +38,10 @@ export type OrderLoadOutcome = { kind: 'loaded' } | { kind: 'failed'; message: s
 /** How placing the order ended; `busy` when another placing was still under way. */
 export type PlaceOrderOutcome = { kind: 'placed' } | { kind: 'refused' } | { kind: 'failed'; message: string } | { kind: 'busy' };
 
+// One empty list for every answer without one, so a screen's selection stays the same.
+const NO_ORDERS: readonly PastOrder[] = [];
+const NO_LINES: readonly OrderLine[] = [];
+
 /** One order's lines, with the order they belong to. */
 interface HeldDetail {
   orderId: string;
@@ -60,6 +64,8 @@ export class OrderProvider extends ChangeNotifier {
   orderAddressId: string | null = null;
   /** The last answer of the order list or of placing an order: both write it. */
   orderResponse: OrderResponse | null = null;
+  /** Checkout's fetch of the address book while it is on its way. */
+  private bookFetch: Promise<unknown> | null = null;
   private readonly orderList = new Load<OrderResponse>();
   private readonly detail = new Load<HeldDetail>();
 
@@ -69,10 +75,10 @@ export class OrderProvider extends ChangeNotifier {
 
   /** False while checkout's fetch of the address book waits for its answer. */
   get addressesLoaded(): boolean {
-    return this.deps.app.address.bookState.status !== 'loading';
+    return this.bookFetch === null;
   }
 
-  /** Why the last fetch of the address book failed; null once one succeeds. */
+  /** Why the last fetch of the address book failed, by checkout or by the address screens; null once a book arrives. */
   get addressesError(): string | null {
     return failureText(this.deps.app.address.bookState);
   }
@@ -120,13 +126,13 @@ export class OrderProvider extends ChangeNotifier {
   }
 
   /** The past orders of the last answer, in answer order; none when the answer had no list. */
-  get orders(): PastOrder[] {
-    return this.orderResponse?.data?.orders ?? [];
+  get orders(): readonly PastOrder[] {
+    return this.orderResponse?.data?.orders ?? NO_ORDERS;
   }
 
   /** The lines of the held order detail. */
-  get orderDetailLines(): OrderLine[] {
-    return this.orderDetailResponse?.data?.orders ?? [];
+  get orderDetailLines(): readonly OrderLine[] {
+    return this.orderDetailResponse?.data?.orders ?? NO_LINES;
   }
 
   /** Stores a connectivity check made for checkout; the overview follows it. */
@@ -204,7 +210,10 @@ export class OrderProvider extends ChangeNotifier {
    * The address holder announces nothing; this holder announces when the answer is in.
    */
   async getAddressDetails(_screen: ScreenHandle): Promise<OrderLoadOutcome> {
-    const run = await this.deps.app.address.loadBook();
+    const fetch = this.deps.app.address.loadBook();
+    this.bookFetch = fetch;
+    const run = await fetch;
+    if (this.bookFetch === fetch) this.bookFetch = null;
     // The placeholder comes down with a retry in its place when the fetch failed.
     this.notifyListeners();
     return outcomeOf(run);
