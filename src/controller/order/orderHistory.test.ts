@@ -159,3 +159,28 @@ describe('getOrderDetail', () => {
     expect([order.orderDetailError, order.orderDetailOrderId]).toEqual([null, '7']);
   });
 });
+
+type Order = ReturnType<typeof makeOrder>['order'];
+
+describe('loads a screen starts itself', () => {
+  it.each([
+    ['reloadOrders', (o: Order) => o.reloadOrders(), (o: Order) => o.ordersLoaded, { status: true, data: { orders: [] } }],
+    [
+      'reloadOrderDetail',
+      (o: Order) => o.reloadOrderDetail('7'),
+      (o: Order) => o.orderDetailLoaded,
+      { status: true, data: { orders: [{ o_detail_id: '1', o_detail_orderno: 'QV7' }] } },
+    ],
+  ])('%s announces the placeholder when it starts, and the answer when it lands', async (_, start, loaded, answer) => {
+    const held = gate();
+    fixed.answer(answer, held.promise);
+    const { order } = makeOrder(fixedBase, { userId: '42' });
+    const seen: boolean[] = [];
+    order.addListener(() => seen.push(loaded(order)));
+    const loading = start(order);
+    expect(seen).toEqual([false]);
+    held.open();
+    expect(await loading).toEqual({ kind: 'loaded' });
+    expect(seen).toEqual([false, true]);
+  });
+});
