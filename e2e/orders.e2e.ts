@@ -17,7 +17,8 @@ interface OrderLine {
 }
 
 const ordersAnswer = /\/api\/android\/get_orders\?user_id=/;
-const detailAnswer = (orderId: string) => new RegExp(`/api/android/get_order_detail\\?order_id=${orderId}$`);
+// The customer id rides along after the order id.
+const detailAnswer = (orderId: string) => new RegExp(`/api/android/get_order_detail\\?order_id=${orderId}&user_id=[^&]+$`);
 const shot = (name: string, look: Look) => `test-results/orders-${name}-${look.name.replace(/\W+/g, '-').toLowerCase()}.png`;
 
 /** Signs the demo shopper in and opens the orders tab; gives the list the tab was loaded with. */

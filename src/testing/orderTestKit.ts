@@ -1,9 +1,10 @@
-// Test support for the order holder: a holder wired to one API base with its peers standing in
-// as plain objects (the address book holder's answer field, the account's home record, the cart).
+// Test support for the order holder: a holder wired to one API base with its real peers (the
+// account, the cart and the address book holder, which checkout fetches the book through).
 import { readCall } from '../api/request';
+import { AddressProvider } from '../controller/address/AddressProvider';
 import { AuthProvider } from '../controller/auth/AuthProvider';
 import { CartProvider } from '../controller/cart/CartProvider';
-import { type AddressBook, OrderProvider } from '../controller/order/OrderProvider';
+import { OrderProvider } from '../controller/order/OrderProvider';
 import type { Settings } from '../helper/settings';
 import { HomeResponse } from '../model/home/HomeResponse';
 import type { Ports } from '../platform/ports';
@@ -21,7 +22,7 @@ export function makeOrder(apiBaseUrl: string, options: { userId?: string; cartBa
   const services = (base: string) => ({ ports: { preferences } as Partial<Ports> as Ports, settings: { apiBaseUrl: base } as Settings });
   const auth = new AuthProvider(services(apiBaseUrl));
   const cart = new CartProvider({ ...services(options.cartBaseUrl ?? apiBaseUrl), app: { auth } });
-  const address: AddressBook = { addressResponse: undefined };
+  const address = new AddressProvider({ ...services(apiBaseUrl), app: { auth } });
   const order = new OrderProvider({ ...services(apiBaseUrl), app: { auth, cart, address } });
   let announcements = 0;
   order.addListener(() => {

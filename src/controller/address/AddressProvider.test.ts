@@ -81,7 +81,8 @@ describe('getAddress', () => {
   it('sends the text "null" without a stored user id and holds an answer without a book', async () => {
     const { address } = makeAddressBook(server.apiBase);
     expect(await address.getAddress()).toEqual({ kind: 'loaded' });
-    expect(address.userId).toBe('null');
+    // The holder keeps "no customer"; the request writes it as the text "null".
+    expect(address.userId).toBeNull();
     expect(address.addressResponse?.status).toBe(false);
     expect(address.addresses).toBeUndefined();
   });

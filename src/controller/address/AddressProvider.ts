@@ -1,11 +1,12 @@
-import { writeCall, type FormFields } from '../../api/request';
-import { errorText } from '../../helper/errors';
+import type { CallResult } from '../../api/callResult';
+import { type AddressForm, addAddress, getAddressBook, removeAddress, updateAddress } from '../../api/shop';
 import { debugLog } from '../../helper/log';
 import { getTranslated, isNetworkAvailable } from '../../helper/session';
 import type { HomeResponse } from '../../model/home/HomeResponse';
-import { type Address, type AddressFields, AddressResponse } from '../../model/profile/AddressResponse';
+import { type Address, type AddressFields, type AddressResponse } from '../../model/profile/AddressResponse';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { HolderDeps } from '../core/holder';
+import { Load, type LoadRun, type LoadState, stepOf } from '../core/LoadState';
 import type { ScreenHandle } from '../core/ScreenHandle';
 import { TextController } from '../core/TextController';
 
@@ -25,8 +26,8 @@ export interface AddressDialog {
   close(): void;
 }
 
-/** How a fetch of the book ended. */
-export type AddressLoad = { kind: 'loaded' } | { kind: 'failed'; message: string };
+/** How a fetch of the book ended; `superseded` when a later fetch or change took over the book. */
+export type AddressLoad = { kind: 'loaded' } | { kind: 'failed'; message: string } | { kind: 'superseded' };
 
 /**
  * How a save or a delete ended: `done` when the backend said "status" true, `refused` when it
@@ -48,9 +49,9 @@ type FormKey = 'nameField' | 'mobileField' | 'pinCodeField' | 'houseNoField' | '
  * every endpoint answers with the whole of it, so each answer replaces what is held.
  */
 export class AddressProvider extends ChangeNotifier {
-  isLoading = false;
   addressId: string | undefined = undefined;
-  userId: string | undefined = undefined;
+  /** The customer id of the last request; null when none was stored. */
+  userId: string | null = null;
   readonly nameField = new TextController();
   readonly mobileField = new TextController();
   readonly houseNoField = new TextController();
@@ -58,27 +59,53 @@ export class AddressProvider extends ChangeNotifier {
   readonly areaField = new TextController();
   readonly cityField = new TextController();
   readonly pinCodeField = new TextController();
-  addressType = HOME_TYPE;
+  /** The type code as the form follows it: a choice redraws the form, the holder announces nothing. */
+  readonly addressTypeField = new TextController();
   networkAvailable = true;
-  cityList: string[] = [];
-  areaList: string[] = [];
-  /** Why the last fetch of the book failed, until an answer arrives; the list offers a retry. */
-  loadError: string | null = null;
-  private response: AddressResponse | undefined = undefined;
+  cityList: readonly string[] = [];
+  areaList: readonly string[] = [];
+  /** The book: fetched here or for checkout, and replaced by every save and delete answer. */
+  private readonly book = new Load<AddressResponse>();
+  /** A save or a delete is on its way. */
+  private changing = false;
 
   constructor(private readonly deps: HolderDeps<AddressPeers>) {
     super();
+    this.addressTypeField.text = HOME_TYPE;
   }
 
-  /** The last address answer decoded; checkout stores the book it fetches here too. */
+  get addressType(): string {
+    return this.addressTypeField.text;
+  }
+
+  set addressType(code: string) {
+    this.addressTypeField.text = code;
+  }
+
+  /** True while a request of this holder is on its way; the list shows its placeholder. */
+  get isLoading(): boolean {
+    return this.book.isLoading || this.changing;
+  }
+
+  /** Why the last fetch of the book failed, until a book arrives; the list offers a retry. */
+  get loadError(): string | null {
+    return this.book.failure?.message ?? null;
+  }
+
+  /** Where the fetch of the book stands, for checkout, which fetches it through this holder. */
+  get bookState(): LoadState<AddressResponse> {
+    return this.book.state;
+  }
+
+  /** The last address answer decoded. */
   get addressResponse(): AddressResponse | undefined {
-    return this.response;
+    return this.book.value;
   }
 
+  /** Holds a book that came another way; a failure before it is over. */
   set addressResponse(next: AddressResponse | undefined) {
-    this.response = next;
-    // A book has arrived, whoever fetched it: the failure before it is over.
-    this.loadError = null;
+    if (next === undefined) this.book.reset();
+    else this.book.set(next);
   }
 
   /** The held book; absent when no answer carried an "address" list. */
@@ -86,53 +113,46 @@ export class AddressProvider extends ChangeNotifier {
     return this.addressResponse?.address;
   }
 
+  /**
+   * Fetches the book and holds it, announcing nothing: checkout fetches through this and
+   * announces on its own holder. `isLoading` is up from the call on, before the user id is read.
+   */
+  loadBook(): Promise<LoadRun<AddressResponse>> {
+    return this.book.run(async () => {
+      const result = await getAddressBook(this.deps.settings, await this.readUserId());
+      if (!result.ok) debugLog(result.failure.error);
+      return stepOf(result);
+    });
+  }
+
   async getAddress(): Promise<AddressLoad> {
-    try {
-      // Raised before the user id is read, so a screen opened with the call shows its placeholder.
-      this.isLoading = true;
-      const userId = await this.readUserId();
-      this.loadError = null;
-      await this.post('get_address_all', [['user_id', userId]]);
-      this.isLoading = false;
-      this.notifyListeners();
-      return { kind: 'loaded' };
-    } catch (error) {
-      const message = this.fail(error);
-      this.loadError = message;
-      this.notifyListeners();
-      return { kind: 'failed', message };
-    }
+    const run = await this.loadBook();
+    if (run.kind === 'superseded') return run;
+    this.notifyListeners();
+    return run.kind === 'loaded' ? { kind: 'loaded' } : { kind: 'failed', message: run.failure.message };
   }
 
   addAddress(screen: ScreenHandle): Promise<AddressChange> {
-    return this.save(screen, 'add_address', null);
+    return this.save(screen, (userId) => addAddress(this.deps.settings, userId, this.form()));
   }
 
   updateAddress(screen: ScreenHandle): Promise<AddressChange> {
-    return this.save(screen, 'update_address', this.addressId);
+    return this.save(screen, (userId) => updateAddress(this.deps.settings, userId, this.addressId, this.form()));
   }
 
   async deleteAddress(screen: ScreenHandle, dialog: AddressDialog, addressId: string | undefined): Promise<AddressChange> {
-    try {
-      this.isLoading = true;
-      const userId = await this.readUserId();
-      const response = await this.post('remove_address', [
-        ['address_id', addressId],
-        ['user_id', userId],
-      ]);
-      let outcome: AddressChange = { kind: 'refused', message: response.msg };
-      if (response.status === true) {
-        this.notifyListeners();
-        dialog.close();
-        if (response.msg !== undefined) screen.showSnackBar(response.msg);
-        outcome = { kind: 'done' };
-      }
-      this.isLoading = false;
+    const answer = await this.change(async (userId) => removeAddress(this.deps.settings, userId, addressId));
+    if (!answer.ok) return this.failChange(screen, answer.message);
+    const response = answer.value;
+    let outcome: AddressChange = { kind: 'refused', message: response.msg };
+    if (response.status === true) {
       this.notifyListeners();
-      return outcome;
-    } catch (error) {
-      return this.failChange(screen, error);
+      dialog.close();
+      if (response.msg !== undefined) screen.showSnackBar(response.msg);
+      outcome = { kind: 'done' };
     }
+    this.notifyListeners();
+    return outcome;
   }
 
   /** Loads the address at `index` of the book into the form; false when one of its values is missing. */
@@ -166,36 +186,41 @@ export class AddressProvider extends ChangeNotifier {
 
   /** Rebuilds the city names from the home data; the area names wait for a city. */
   async addCity(_screen: ScreenHandle): Promise<void> {
+    this.areaList = [];
+    // A failure keeps the names before it.
+    const names: string[] = [];
     try {
-      this.cityList = [];
-      this.areaList = [];
       const cities = this.homeData().city;
       if (cities === undefined) throw new Error('The home data has no "city" list');
       for (const city of cities) {
         if (city.city_name === undefined) throw new Error('A city of the home data has no "city_name"');
-        this.cityList.push(city.city_name);
+        names.push(city.city_name);
       }
+      this.cityList = names;
       debugLog(this.cityList);
       this.notifyListeners();
     } catch (error) {
+      this.cityList = names;
       debugLog(error);
     }
   }
 
   /** Rebuilds the area names of one city: the areas whose "city" is that name, letter for letter. */
   async addArea(_screen: ScreenHandle, cityName: string): Promise<void> {
+    const names: string[] = [];
     try {
-      this.areaList = [];
       const areas = this.homeData().area;
       if (areas === undefined) throw new Error('The home data has no "area" list');
       for (const area of areas) {
         if (area.city !== cityName) continue;
         if (area.area === undefined) throw new Error(`An area of ${cityName} has no "area"`);
-        this.areaList.push(area.area);
+        names.push(area.area);
       }
+      this.areaList = names;
       debugLog(cityName);
       this.notifyListeners();
     } catch (error) {
+      this.areaList = names;
       debugLog(error);
     }
   }
@@ -211,7 +236,7 @@ export class AddressProvider extends ChangeNotifier {
     this.areaField.text = areaName;
   }
 
-  /** The form redraws its own choice, so nothing is announced. */
+  /** The form follows `addressTypeField`, so the holder announces nothing. */
   chooseAddressType(code: typeof HOME_TYPE | typeof OFFICE_TYPE): void {
     this.addressType = code;
   }
@@ -262,65 +287,64 @@ export class AddressProvider extends ChangeNotifier {
     return isEdit ? this.updateAddress(screen) : this.addAddress(screen);
   }
 
-  /** `addressId` null sends no "address_id" at all, whatever the form last held. */
-  private async save(screen: ScreenHandle, endpoint: string, addressId: string | undefined | null): Promise<AddressChange> {
+  private form(): AddressForm {
+    return {
+      fullName: this.nameField.text,
+      mobile: this.mobileField.text,
+      pincode: this.pinCodeField.text,
+      houseNo: this.houseNoField.text,
+      area: this.areaField.text,
+      landmark: this.landmarkField.text,
+      city: this.cityField.text,
+      addressType: this.addressType,
+    };
+  }
+
+  private async save(screen: ScreenHandle, send: (userId: string | null) => Promise<CallResult<AddressResponse>>): Promise<AddressChange> {
+    const answer = await this.change(send);
+    if (!answer.ok) return this.failChange(screen, answer.message);
+    const response = answer.value;
+    let outcome: AddressChange = { kind: 'refused', message: response.msg };
+    if (response.status === true) {
+      // The shopper may have left the form already; closing would then close another screen.
+      if (screen.mounted()) screen.navigation.pop();
+      if (response.msg !== undefined) screen.showSnackBar(response.msg);
+      await this.clearAddressField();
+      outcome = { kind: 'done' };
+    } else if (response.status === false && response.msg !== undefined) {
+      screen.showSnackBar(response.msg);
+    }
+    this.notifyListeners();
+    return outcome;
+  }
+
+  /**
+   * Sends a save or a delete and holds the book it answers with; a failure keeps the book held
+   * before. The flag is down again before the follow-ups announce, so the list never flashes
+   * its placeholder over the new book.
+   */
+  private async change(
+    send: (userId: string | null) => Promise<CallResult<AddressResponse>>,
+  ): Promise<{ ok: true; value: AddressResponse } | { ok: false; message: string }> {
+    this.changing = true;
     try {
-      this.isLoading = true;
-      const userId = await this.readUserId();
-      const fields: [string, string | undefined][] = [
-        ['full_name', this.nameField.text],
-        ['mobile', this.mobileField.text],
-        ['pincode', this.pinCodeField.text],
-        ['houseno', this.houseNoField.text],
-        ['area', this.areaField.text],
-        ['landmark', this.landmarkField.text],
-        ['city', this.cityField.text],
-        ['address_type', this.addressType],
-      ];
-      if (addressId !== null) fields.push(['address_id', addressId]);
-      fields.push(['user_id', userId]);
-      const response = await this.post(endpoint, fields);
-      let outcome: AddressChange = { kind: 'refused', message: response.msg };
-      if (response.status === true) {
-        // The shopper may have left the form already; closing would then close another screen.
-        if (screen.mounted()) screen.navigation.pop();
-        if (response.msg !== undefined) screen.showSnackBar(response.msg);
-        await this.clearAddressField();
-        outcome = { kind: 'done' };
-      } else if (response.status === false && response.msg !== undefined) {
-        screen.showSnackBar(response.msg);
+      const result = await send(await this.readUserId());
+      if (!result.ok) {
+        debugLog(result.failure.error);
+        return { ok: false, message: result.failure.message };
       }
-      this.isLoading = false;
-      this.notifyListeners();
-      return outcome;
-    } catch (error) {
-      return this.failChange(screen, error);
+      this.book.set(result.value);
+      return { ok: true, value: result.value };
+    } finally {
+      this.changing = false;
     }
   }
 
-  /** Posts, logs the raw answer and keeps its book; a failure keeps the book held before. */
-  private async post(endpoint: string, fields: FormFields): Promise<AddressResponse> {
-    const answer = await writeCall(this.deps.settings, endpoint, fields);
-    debugLog(answer.body);
-    const response = AddressResponse.fromJson(answer.json);
-    this.addressResponse = response;
-    // Lowered before the follow-ups announce, so the list never flashes its placeholder over the new book.
-    this.isLoading = false;
-    return response;
-  }
-
   /** A change that got no decodable answer: the open form or dialog stays, with a message on it. */
-  private failChange(screen: ScreenHandle, error: unknown): AddressChange {
-    const message = this.fail(error);
+  private failChange(screen: ScreenHandle, message: string): AddressChange {
     if (screen.mounted()) screen.showSnackBar(getTranslated(screen, 'somethingMSg'));
     this.notifyListeners();
     return { kind: 'failed', message };
-  }
-
-  private fail(error: unknown): string {
-    debugLog(error);
-    this.isLoading = false;
-    return errorText(error);
   }
 
   private homeData() {
@@ -331,9 +355,8 @@ export class AddressProvider extends ChangeNotifier {
     return data;
   }
 
-  private async readUserId(): Promise<string> {
-    const id = await this.deps.app.auth.currentUserId();
-    this.userId = id ?? 'null';
+  private async readUserId(): Promise<string | null> {
+    this.userId = await this.deps.app.auth.currentUserId();
     return this.userId;
   }
 }

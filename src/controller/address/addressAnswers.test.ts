@@ -142,7 +142,9 @@ describe.each(failures)('%s', (_, answerBadly, errorName) => {
     // A book stored by another holder ends the failure too.
     address.addressResponse = AddressResponse.fromJson(bookAnswer([]));
     expect(address.loadError).toBeNull();
-    address.loadError = 'again';
+    answerBadly(server);
+    await address.getAddress();
+    expect(address.loadError).not.toBeNull();
     server.answer(bookAnswer([addressRecord({ address_id: '2' })]));
     expect(await address.getAddress()).toEqual({ kind: 'loaded' });
     expect(address.loadError).toBeNull();
@@ -291,5 +293,57 @@ describe('city and area names', () => {
     address.chooseAddressType('2');
     await address.clearAddressField();
     expect([address.addressId, address.nameField.text, address.pinCodeField.text, address.cityField.text, address.addressType]).toEqual(['', '', '', '', '1']);
+  });
+});
+
+async function untilRequests(count: number): Promise<void> {
+  while (server.requests.length < count) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+describe('one book, whoever asked for it', () => {
+  it('a save answered while an earlier fetch waits keeps its book when the fetch answers late', async () => {
+    const { address, announcements } = makeAddressBook(apiBase, { userId: '42' });
+    const held = gate();
+    server.answer(bookAnswer([addressRecord({ address_id: '1' })]), held.promise);
+    server.answer(bookAnswer([addressRecord({ address_id: '1' }), addressRecord({ address_id: '2' })]));
+    const fetching = address.getAddress();
+    await untilRequests(1);
+    typeForm(address);
+    expect(await address.addAddress(fakeScreen())).toEqual({ kind: 'done' });
+    const afterSave = announcements();
+    held.open();
+    expect(await fetching).toEqual({ kind: 'superseded' });
+    expect(address.addresses?.map((a) => a.address_id)).toEqual(['1', '2']);
+    expect([address.isLoading, address.loadError, announcements()]).toEqual([false, null, afterSave]);
+  });
+
+  it('of two fetches the later one started holds the book, whatever order they answer in', async () => {
+    const { address } = makeAddressBook(apiBase, { userId: '42' });
+    const first = gate();
+    server.answer(bookAnswer([addressRecord({ address_id: '1' })]), first.promise);
+    server.answer(bookAnswer([addressRecord({ address_id: '2' })]));
+    const older = address.getAddress();
+    await untilRequests(1);
+    expect(await address.getAddress()).toEqual({ kind: 'loaded' });
+    first.open();
+    expect(await older).toEqual({ kind: 'superseded' });
+    expect(address.addresses?.map((a) => a.address_id)).toEqual(['2']);
+  });
+
+  it('city and area names come as new lists; the lists handed out before stay as they were', async () => {
+    const { address, auth } = makeAddressBook(apiBase);
+    auth.homeResponse = homeWith({
+      city: [{ city_name: 'Kochi' }, { city_name: 'Chennai' }],
+      area: [{ city: 'Kochi', area: 'Kaloor' }, { city: 'Chennai', area: 'Adyar' }],
+    });
+    await address.addCity(fakeScreen());
+    const cities = address.cityList;
+    await address.addArea(fakeScreen(), 'Kochi');
+    const kochi = address.areaList;
+    await address.addArea(fakeScreen(), 'Chennai');
+    expect([kochi, address.areaList]).toEqual([['Kaloor'], ['Adyar']]);
+    await address.addCity(fakeScreen());
+    expect(address.cityList).not.toBe(cities);
+    expect(cities).toEqual(['Kochi', 'Chennai']);
   });
 });

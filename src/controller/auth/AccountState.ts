@@ -5,6 +5,7 @@ import type { HomeResponse } from '../../model/home/HomeResponse';
 import type { Ports, SignedInUser } from '../../platform/ports';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { HolderServices } from '../core/holder';
+import { Load } from '../core/LoadState';
 import { TextController } from '../core/TextController';
 
 /**
@@ -25,10 +26,12 @@ export class AccountState extends ChangeNotifier {
   readonly referController = new TextController();
   networkAvailable = true;
   loading = false;
-  readonly categoryIds: string[] = [];
+  /** Replaced, never changed in place, so a screen that selects it sees each addition. */
+  categoryIds: readonly string[] = [];
+  /** The last home record from "home", "verify", "register" or "update_profile". */
   homeResponse: HomeResponse | null = null;
-  /** The text of the last home load's caught failure; null while loading and after a move. */
-  homeError: string | null = null;
+  /** The load of the home record by "home": its latest call, and why it failed. */
+  readonly homeLoad = new Load<HomeResponse>();
   /** The number the last accepted SMS code proved, kept for a Verify the backend did not answer. */
   confirmedPhone: { verificationId: string; mobile: string; user: SignedInUser } | null = null;
   /**
@@ -51,6 +54,22 @@ export class AccountState extends ChangeNotifier {
 
   get settings(): Settings {
     return this.deps.settings;
+  }
+
+  /** The text of the last home load's caught failure; null while loading and after a move. */
+  get homeError(): string | null {
+    return this.homeLoad.failure?.message ?? null;
+  }
+
+  /** Keeps a connectivity check's answer quietly: the screen that checked shows it when it chooses. */
+  storeNetworkCheck(available: boolean): void {
+    this.networkAvailable = available;
+  }
+
+  /** Keeps a connectivity check's answer and announces it: the screens that follow the flag show it now. */
+  setNetworkAvailable(available: boolean): void {
+    this.networkAvailable = available;
+    this.notifyListeners();
   }
 
   changeLoading(value: boolean): void {

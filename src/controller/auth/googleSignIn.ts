@@ -1,7 +1,7 @@
 // Sign-in with a Google account, found at the backend by its e-mail address.
-import { writeCall } from '../../api/request';
+import { valueOrThrow } from '../../api/callResult';
+import { verify } from '../../api/shop';
 import { debugLog } from '../../helper/log';
-import { HomeResponse } from '../../model/home/HomeResponse';
 import { AuthError, type GoogleAccount } from '../../platform/ports';
 import type { ScreenHandle } from '../core/ScreenHandle';
 import type { AccountState } from './AccountState';
@@ -45,12 +45,7 @@ export async function googleAuth(auth: AccountState, screen: ScreenHandle): Prom
     auth.emailController.text = user.email;
     debugLog(user);
     const fcm = await auth.deviceToken();
-    const response = await writeCall(auth.backend, 'verify', [
-      ['email', auth.emailController.text],
-      ['fcm', fcm],
-    ]);
-    debugLog(response.body);
-    const record = HomeResponse.fromJson(response.json);
+    const record = valueOrThrow(await verify(auth.backend, { email: auth.emailController.text }, fcm));
     auth.homeResponse = record;
     if (record.status === true) await enterAsCustomer(auth, screen);
     else if (record.status === false) screen.navigation.push('Register', { loginType: 'email' });

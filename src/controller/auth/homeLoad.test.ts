@@ -1,7 +1,9 @@
 import { createServer } from 'node:net';
 import { startTestServer, type TestServer } from '../../../server/testing';
+import { readCall } from '../../api/request';
 import { setLogSink } from '../../helper/log';
 import { accountOn, captureLog, fakeScreen } from '../../testing/authTestKit';
+import { FixedAnswerServer, gate } from '../../testing/cartTestKit';
 import { present } from '../../testing/present';
 import { NotSignedInError } from './homeLoad';
 
@@ -112,5 +114,45 @@ describe('home load', () => {
     expect(screen.navigations).toEqual([]);
     expect(auth.userId).toBeNull();
     expect(preferences.values.size).toBe(0);
+  });
+});
+
+describe('two home loads close together', () => {
+  it('the one started later holds the record and moves; the earlier answer, come late, is left', async () => {
+    const record = (await readCall({ apiBaseUrl: server.apiBase }, 'home?id=', '1')).json as { data: { settings: Record<string, unknown> } };
+    const older = { ...record, data: { ...record.data, settings: { ...record.data.settings, android_version: '9.0.0' } } };
+    const fixed = new FixedAnswerServer();
+    const apiBase = await fixed.start();
+    try {
+      const late = gate();
+      fixed.answer(older, late.promise);
+      fixed.answer(record);
+      const { auth, preferences } = accountOn({ origin: apiBase, apiBase, imageBase: apiBase });
+      await preferences.setString('id', '1');
+      const first = fakeScreen();
+      const second = fakeScreen();
+      const firstLoad = auth.homeApi(first);
+      while (fixed.requests.length < 1) await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(await auth.homeApi(second)).toBe(true);
+      const ids = auth.categoryIds;
+      late.open();
+      expect(await firstLoad).toBe(false);
+      expect([first.navigations, second.navigations]).toEqual([[], [{ kind: 'resetTo', route: '/home' }]]);
+      expect(auth.homeResponse?.data?.settings?.android_version).toBe(record.data.settings.android_version);
+      expect(auth.categoryIds).toBe(ids);
+      expect(auth.homeError).toBeNull();
+    } finally {
+      await fixed.stop();
+    }
+  });
+
+  it('each record adds its categories as a new list; the list handed out before stays as it was', async () => {
+    const { auth } = await homeLoad();
+    const ids = auth.categoryIds;
+    const count = ids.length;
+    expect(count).toBeGreaterThan(0);
+    await auth.addCategory();
+    expect(auth.categoryIds).not.toBe(ids);
+    expect([ids.length, auth.categoryIds.length]).toEqual([count, 2 * count]);
   });
 });

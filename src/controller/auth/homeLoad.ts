@@ -1,11 +1,11 @@
 // The home record of the signed-in customer, and the version check that picks home or update.
-import { BackendTimeoutError, BackendUnreachableError } from '../../api/errors';
-import { readCall } from '../../api/request';
-import { errorText } from '../../helper/errors';
+import { failureOf } from '../../api/callResult';
+import { getHome } from '../../api/shop';
 import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/session';
 import { isVersionBelow } from '../../helper/version';
-import { HomeResponse } from '../../model/home/HomeResponse';
+import type { HomeResponse } from '../../model/home/HomeResponse';
+import { type LoadFailure, type LoadStep, loadFailureOf, stepOf } from '../core/LoadState';
 import type { ScreenHandle } from '../core/ScreenHandle';
 import type { AccountState } from './AccountState';
 import { MissingValueError } from './accountStore';
@@ -25,7 +25,7 @@ export async function addCategory(auth: AccountState): Promise<void> {
     if (category.category_id === undefined) throw new MissingValueError('category_id');
     return category.category_id;
   });
-  auth.categoryIds.push(...ids);
+  auth.categoryIds = [...auth.categoryIds, ...ids];
   auth.notifyListeners();
 }
 
@@ -37,13 +37,12 @@ function requiredVersion(record: HomeResponse): string {
 }
 
 /** The log line for a failed load; an unreachable backend also tells the shopper. */
-function reportFailure(auth: AccountState, screen: ScreenHandle, error: unknown): void {
-  const text = errorText(error);
-  auth.homeError = text;
-  if (error instanceof BackendUnreachableError) {
+function reportFailure(screen: ScreenHandle, failure: LoadFailure): void {
+  const text = failure.message;
+  if (failure.kind === 'unreachable') {
     debugLog('Socket exception: ', text);
     snackBar(screen, text);
-  } else if (error instanceof BackendTimeoutError) {
+  } else if (failure.kind === 'timeout') {
     debugLog('Timeout exception: ', text);
   } else {
     debugLog('Unhandled exception: ', text);
@@ -53,28 +52,44 @@ function reportFailure(auth: AccountState, screen: ScreenHandle, error: unknown)
 /**
  * Loads the home record and moves to the home shell, or to the update screen when the installed
  * app is below the required version. Resolves true when it moved; a caught failure leaves its
- * text in `homeError` and resolves false. Without a stored customer id it rejects at once.
+ * text in `homeError` and resolves false, as does a load that a later one took over. Without a
+ * stored customer id it rejects at once.
  */
 export async function homeApi(auth: AccountState, screen: ScreenHandle): Promise<boolean> {
-  auth.homeError = null;
   const installed = await auth.ports.installedApp.version();
   const id = await auth.ports.preferences.getString('id');
   auth.userId = id;
-  if (id === null) throw new NotSignedInError();
-  let moved = false;
+  if (id === null) {
+    // No load stands for a customer that is not there: no failure text is left either.
+    auth.homeLoad.reset();
+    throw new NotSignedInError();
+  }
+  const call = auth.homeLoad.begin();
+  let target: '/home' | '/update' | null = null;
+  let outcome: LoadStep<HomeResponse>;
   try {
-    const response = await readCall(auth.backend, 'home?id=', id);
-    debugLog(response.body);
-    const record = HomeResponse.fromJson(response.json);
+    const answer = await getHome(auth.backend, id);
+    if (!answer.ok) throw answer.failure.error;
+    if (!auth.homeLoad.isLatest(call)) return superseded();
+    const record = answer.value;
+    // Kept even when a later step fails.
     auth.homeResponse = record;
     await addCategory(auth);
-    screen.navigation.resetTo(isVersionBelow(installed, requiredVersion(record)) ? '/update' : '/home');
-    moved = true;
+    target = isVersionBelow(installed, requiredVersion(record)) ? '/update' : '/home';
+    outcome = { ok: true, value: record };
   } catch (error) {
-    reportFailure(auth, screen, error);
+    outcome = { ok: false, failure: loadFailureOf(failureOf(error)) };
   }
+  if (!auth.homeLoad.settle(call, outcome)) return superseded();
+  if (target !== null) screen.navigation.resetTo(target);
+  else if (!outcome.ok) reportFailure(screen, outcome.failure);
   auth.notifyListeners();
-  return moved;
+  return target !== null;
+}
+
+function superseded(): boolean {
+  debugLog('A newer home load took over; this answer is left');
+  return false;
 }
 
 /**
@@ -84,14 +99,12 @@ export async function homeApi(auth: AccountState, screen: ScreenHandle): Promise
 export async function loadHomeRecord(auth: AccountState): Promise<boolean> {
   const id = await auth.currentUserId();
   if (id === null) return false;
-  try {
-    const response = await readCall(auth.backend, 'home?id=', id);
-    debugLog(response.body);
-    auth.homeResponse = HomeResponse.fromJson(response.json);
-    auth.notifyListeners();
-    return true;
-  } catch (error) {
-    debugLog(error);
+  const run = await auth.homeLoad.run(async () => stepOf(await getHome(auth.backend, id)));
+  if (run.kind !== 'loaded') {
+    if (run.kind === 'failed') debugLog(run.failure.message);
     return false;
   }
+  auth.homeResponse = run.value;
+  auth.notifyListeners();
+  return true;
 }

@@ -1,11 +1,11 @@
 // Sign-in with an Indian mobile number and the code sent to it by SMS.
+import { valueOrThrow } from '../../api/callResult';
 import { BackendUnreachableError } from '../../api/errors';
-import { writeCall } from '../../api/request';
+import { verify } from '../../api/shop';
 import { errorText } from '../../helper/errors';
 import { getTranslated } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/session';
-import { HomeResponse } from '../../model/home/HomeResponse';
 import { AuthError, type PhoneVerificationCallbacks, type SignedInUser } from '../../platform/ports';
 import type { ScreenHandle } from '../core/ScreenHandle';
 import type { AccountState } from './AccountState';
@@ -60,7 +60,7 @@ export async function mobileAuth(auth: AccountState, screen: ScreenHandle): Prom
 export async function resendOTP(auth: AccountState, screen: ScreenHandle): Promise<void> {
   const callbacks: PhoneVerificationCallbacks = {
     codeSent(verificationId) {
-      if (auth.phoneVerification) auth.phoneVerification.current = verificationId;
+      if (auth.phoneVerification) auth.phoneVerification = { ...auth.phoneVerification, current: verificationId };
       snackBar(screen, getTranslated(screen, 'OTP_SEND_AGAIN'));
     },
     verificationFailed(code) {
@@ -118,11 +118,7 @@ export async function verifyOTP(auth: AccountState, screen: ScreenHandle, verifi
     const user = await phoneUser(auth, verificationId);
     auth.uid = user.uid;
     const fcm = await auth.deviceToken();
-    const response = await writeCall(auth.backend, 'verify', [
-      ['mobile', auth.mobileController.text],
-      ['fcm', fcm],
-    ]);
-    const record = HomeResponse.fromJson(response.json);
+    const record = valueOrThrow(await verify(auth.backend, { mobile: auth.mobileController.text }, fcm));
     auth.homeResponse = record;
     if (record.status === true) {
       await enterAsCustomer(auth, screen);

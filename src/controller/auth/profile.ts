@@ -1,9 +1,9 @@
 // The profile form's save and sign-out.
-import { writeCall } from '../../api/request';
+import { valueOrThrow } from '../../api/callResult';
+import { updateProfile as sendProfile } from '../../api/shop';
 import { getTranslated } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/session';
-import { HomeResponse } from '../../model/home/HomeResponse';
 import type { ScreenHandle } from '../core/ScreenHandle';
 import type { AccountState } from './AccountState';
 import { setSharedPrefsData, setUserProfile, startUnawaited, writeFlag } from './accountStore';
@@ -13,14 +13,8 @@ import { addCategory } from './homeLoad';
 export async function updateProfile(auth: AccountState, screen: ScreenHandle): Promise<void> {
   auth.changeLoading(true);
   try {
-    const response = await writeCall(auth.backend, 'update_profile', [
-      ['name', auth.nameController.text],
-      ['mobile', auth.mobileController.text],
-      ['email', auth.emailController.text],
-      ['userId', auth.userId],
-    ]);
-    debugLog(response.body);
-    const record = HomeResponse.fromJson(response.json);
+    const form = { name: auth.nameController.text, mobile: auth.mobileController.text, email: auth.emailController.text, userId: auth.userId };
+    const record = valueOrThrow(await sendProfile(auth.backend, form));
     auth.homeResponse = record;
     if (record.status === true) {
       startUnawaited('addCategory', () => addCategory(auth));

@@ -1,14 +1,22 @@
 // Registration of a shopper the backend does not know yet, after a phone or Google sign-in.
-import { writeCall, type FormFields } from '../../api/request';
+import { valueOrThrow } from '../../api/callResult';
+import { register, type Registration } from '../../api/shop';
 import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/session';
-import { HomeResponse } from '../../model/home/HomeResponse';
 import type { ScreenHandle } from '../core/ScreenHandle';
 import type { AccountState } from './AccountState';
 import { enterAsCustomer } from './signedIn';
 
 // The device token stays out of the log whatever the log's own masking does.
-function fieldsForLog(fields: FormFields): string {
+function formForLog(form: Registration): string {
+  const fields: [string, unknown][] = [
+    ['name', form.name],
+    ['mobile', form.mobile],
+    ['email', form.email],
+    ['uid', form.uid],
+    ['reffered_by', form.refferedBy],
+    ['fcm', form.fcm],
+  ];
   return fields.map(([key, value]) => `${key}=${key === 'fcm' ? '[hidden]' : String(value)}`).join('&');
 }
 
@@ -17,18 +25,16 @@ export async function registerUser(auth: AccountState, screen: ScreenHandle): Pr
   auth.changeLoading(true);
   try {
     const fcm = await auth.deviceToken();
-    const fields: FormFields = [
-      ['name', auth.nameController.text],
-      ['mobile', auth.mobileController.text],
-      ['email', auth.emailController.text],
-      ['uid', auth.uid],
-      ['reffered_by', auth.referController.text],
-      ['fcm', fcm],
-    ];
-    debugLog(fieldsForLog(fields));
-    const response = await writeCall(auth.backend, 'register', fields);
-    debugLog(response.body);
-    const record = HomeResponse.fromJson(response.json);
+    const form: Registration = {
+      name: auth.nameController.text,
+      mobile: auth.mobileController.text,
+      email: auth.emailController.text,
+      uid: auth.uid,
+      refferedBy: auth.referController.text,
+      fcm,
+    };
+    debugLog(formForLog(form));
+    const record = valueOrThrow(await register(auth.backend, form));
     auth.homeResponse = record;
     if (record.status === true) await enterAsCustomer(auth, screen);
     else if (record.status === false && record.msg !== undefined) snackBar(screen, record.msg);

@@ -7,7 +7,7 @@ import { readCall, writeCall } from '../../api/request';
 import { setLogEnabled, setLogSink } from '../../helper/log';
 import { AddressResponse } from '../../model/profile/AddressResponse';
 import { SearchResponse, type Data as Variant } from '../../model/search/SearchResponse';
-import { cartAnswer, cartLine, FixedAnswerServer } from '../../testing/cartTestKit';
+import { cartAnswer, cartLine, FixedAnswerServer, gate } from '../../testing/cartTestKit';
 import { addressEntry, fakeScreen, homeRecordOf, homeWith, makeOrder } from '../../testing/orderTestKit';
 import { present } from '../../testing/present';
 import { ADDRESS_AREA, ADDRESS_ID, ADDRESS_ROW_LENGTH, CART_ID, CART_QUANTITY, ORDER_LINE_ROW_LENGTH } from './orderRows';
@@ -247,6 +247,69 @@ describe('getAddressDetails', () => {
     expect(order.addressesLoaded).toBe(true);
     expect(order.addressesError).not.toBeNull();
     expect(address.addressResponse).toBe(old);
+  });
+});
+
+describe('getAddressDetails through the address holder', () => {
+  async function untilRequests(count: number): Promise<void> {
+    while (fixed.requests.length < count) await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+
+  it('holds the book there without a word on that holder, and its placeholder is checkout\'s own', async () => {
+    const held = gate();
+    fixed.answer({ status: true, msg: 'Your addresses', address: [addressEntry({ address_id: '3' })] }, held.promise);
+    const { order, address } = makeOrder(fixedBase, { userId: '42' });
+    let addressAnnouncements = 0;
+    address.addListener(() => (addressAnnouncements += 1));
+    const loading = order.getAddressDetails(fakeScreen());
+    expect([order.addressesLoaded, address.isLoading]).toEqual([false, true]);
+    held.open();
+    expect(await loading).toEqual({ kind: 'loaded' });
+    expect([order.addressesLoaded, address.isLoading, addressAnnouncements]).toEqual([true, false, 0]);
+    expect(address.addresses?.map((a) => a.address_id)).toEqual(['3']);
+  });
+
+  it('a fetch of the book screens started later wins over checkout\'s late answer, and lifts its placeholder', async () => {
+    const late = gate();
+    fixed.answer({ status: true, msg: 'Your addresses', address: [addressEntry({ address_id: '3' })] }, late.promise);
+    fixed.answer({ status: true, msg: 'Your addresses', address: [addressEntry({ address_id: '4' })] });
+    const { order, address, announcements } = makeOrder(fixedBase, { userId: '42' });
+    const checkout = order.getAddressDetails(fakeScreen());
+    await untilRequests(1);
+    expect(await address.getAddress()).toEqual({ kind: 'loaded' });
+    late.open();
+    expect(await checkout).toEqual({ kind: 'superseded' });
+    expect(address.addresses?.map((a) => a.address_id)).toEqual(['4']);
+    expect([order.addressesLoaded, order.addressesError, announcements()]).toEqual([true, null, 1]);
+  });
+
+  it('a failed fetch of the book screens is the failure checkout offers a retry for, until a book arrives', async () => {
+    fixed.answerText('<html>busy</html>');
+    fixed.answer({ status: true, msg: 'Your addresses', address: [] });
+    const { order, address } = makeOrder(fixedBase, { userId: '42' });
+    expect((await address.getAddress()).kind).toBe('failed');
+    expect(order.addressesError).not.toBeNull();
+    expect(await order.getAddressDetails(fakeScreen())).toEqual({ kind: 'loaded' });
+    expect(order.addressesError).toBeNull();
+  });
+});
+
+describe('rows replaced, never changed in place', () => {
+  it('setOrderData and setOrderAddress hand out new lists and leave the earlier ones as they were', () => {
+    const { order, cart, address, auth } = makeOrder(fixedBase, { userId: '42' });
+    cart.cartResponse = null;
+    auth.homeResponse = homeWith('5', [{ area: 'Adyar', charge: '30' }]);
+    address.addressResponse = AddressResponse.fromJson({ status: true, address: [addressEntry({ address_id: '5', address_customer_area: 'Adyar' })] });
+    expect(order.setOrderAddress(fakeScreen(), '0')).toBe(true);
+    const chosen = order.orderAddress;
+    const [row] = chosen;
+    expect(order.setOrderAddress(fakeScreen(), '0')).toBe(true);
+    expect(order.orderAddress).not.toBe(chosen);
+    expect(chosen).toEqual([row]);
+    const lines = order.orderItems;
+    order.setOrderData(fakeScreen());
+    expect(order.orderItems).not.toBe(lines);
+    expect(lines).toEqual([]);
   });
 });
 

@@ -1,4 +1,5 @@
-import { readCall, writeCall } from '../../api/request';
+import { valueOrThrow } from '../../api/callResult';
+import { getOrderDetail, getOrders, placeOrder } from '../../api/shop';
 import { errorText } from '../../helper/errors';
 import { getTranslated } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
@@ -6,18 +7,22 @@ import { type Amount, amountText, parseAmount, ZERO_AMOUNT } from '../../helper/
 import { snackBar } from '../../helper/session';
 import type { CartResponse } from '../../model/cart/CartResponse';
 import type { HomeResponse } from '../../model/home/HomeResponse';
-import { OrderDetailResponse, type Orders as OrderLine } from '../../model/order/OrderDetailResponse';
-import { OrderResponse, type Orders as PastOrder } from '../../model/order/OrderResponse';
-import { type Address, AddressResponse } from '../../model/profile/AddressResponse';
+import type { OrderDetailResponse, Orders as OrderLine } from '../../model/order/OrderDetailResponse';
+import type { OrderResponse, Orders as PastOrder } from '../../model/order/OrderResponse';
+import type { Address, AddressResponse } from '../../model/profile/AddressResponse';
 import { lineTotal } from '../cart/cartRow';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { HolderDeps } from '../core/holder';
+import { Load, type LoadFailure, type LoadRun, type LoadState, loadFailureOf } from '../core/LoadState';
 import type { ScreenHandle } from '../core/ScreenHandle';
 import { type AddressRow, addressRowOf, type OrderLineRow, orderLineRowOf } from './orderRows';
 
-/** Where checkout keeps the address book it loads: the address book holder's answer field. */
+/** The address book as checkout uses it: the address holder, which fetches and holds it. */
 export interface AddressBook {
-  addressResponse: AddressResponse | null | undefined;
+  readonly addressResponse: AddressResponse | undefined;
+  readonly bookState: LoadState<AddressResponse>;
+  /** Fetches the book into the address holder without announcing there. */
+  loadBook(): Promise<LoadRun<AddressResponse>>;
 }
 
 /** What checkout and the order history ask of the other holders. */
@@ -33,37 +38,79 @@ export type OrderLoadOutcome = { kind: 'loaded' } | { kind: 'failed'; message: s
 /** How placing the order ended; `busy` when another placing was still under way. */
 export type PlaceOrderOutcome = { kind: 'placed' } | { kind: 'refused' } | { kind: 'failed'; message: string } | { kind: 'busy' };
 
+// One empty list for every answer without one, so a screen's selection stays the same.
+const NO_ORDERS: readonly PastOrder[] = [];
+const NO_LINES: readonly OrderLine[] = [];
+
+/** One order's lines, with the order they belong to. */
+interface HeldDetail {
+  orderId: string;
+  response: OrderDetailResponse;
+}
+
 /** Checkout (order lines, delivery address and charge, placing the order) and the order history. */
 export class OrderProvider extends ChangeNotifier {
   networkAvailable = true;
-  addressesLoaded = true;
-  /** Why the last address book load failed; null once one succeeds. */
-  addressesError: string | null = null;
   placingOrder = false;
-  ordersLoaded = true;
-  /** Why the last order list load failed; null once one succeeds. */
-  ordersError: string | null = null;
-  orderDetailLoaded = true;
-  /** Why the last order detail load failed; null once one succeeds. */
-  orderDetailError: string | null = null;
-  /** The order whose lines `orderDetailResponse` holds, so a screen shows only its own order. */
-  orderDetailOrderId: string | null = null;
   /** The order of the latest detail request. */
   orderDetailRequestedId: string | null = null;
+  /** The customer id of the last request; null when none was stored. */
   currentUserId: string | null = null;
-  orderItems: OrderLineRow[] = [];
-  orderAddress: AddressRow[] = [];
+  orderItems: readonly OrderLineRow[] = [];
+  orderAddress: readonly AddressRow[] = [];
   itemTotal: Amount = ZERO_AMOUNT;
   deliveryCharge: Amount = ZERO_AMOUNT;
   grandTotal: Amount = ZERO_AMOUNT;
   orderAddressId: string | null = null;
+  /** The last answer of the order list or of placing an order: both write it. */
   orderResponse: OrderResponse | null = null;
-  orderDetailResponse: OrderDetailResponse | null = null;
-  private orderCalls = 0;
-  private detailCalls = 0;
+  /** Checkout's fetch of the address book while it is on its way. */
+  private bookFetch: Promise<unknown> | null = null;
+  private readonly orderList = new Load<OrderResponse>();
+  private readonly detail = new Load<HeldDetail>();
 
   constructor(private readonly deps: HolderDeps<OrderPeers>) {
     super();
+  }
+
+  /** False while checkout's fetch of the address book waits for its answer. */
+  get addressesLoaded(): boolean {
+    return this.bookFetch === null;
+  }
+
+  /** Why the last fetch of the address book failed, by checkout or by the address screens; null once a book arrives. */
+  get addressesError(): string | null {
+    return failureText(this.deps.app.address.bookState);
+  }
+
+  /** False while `getOrder` runs. */
+  get ordersLoaded(): boolean {
+    return !this.orderList.isLoading;
+  }
+
+  /** Why the last order list load failed; null once one succeeds. */
+  get ordersError(): string | null {
+    return this.orderList.failure?.message ?? null;
+  }
+
+  /** False while `getOrderDetail` runs. */
+  get orderDetailLoaded(): boolean {
+    return !this.detail.isLoading;
+  }
+
+  /** Why the last order detail load failed; null once one succeeds. */
+  get orderDetailError(): string | null {
+    return this.detail.failure?.message ?? null;
+  }
+
+  /** The last order detail that arrived. */
+  get orderDetailResponse(): OrderDetailResponse | null {
+    return this.detail.value?.response ?? null;
+  }
+
+  /** The order whose lines `orderDetailResponse` holds, so a screen shows only its own order. */
+  get orderDetailOrderId(): string | null {
+    return this.detail.value?.orderId ?? null;
   }
 
   get itemTotalText(): string {
@@ -79,13 +126,13 @@ export class OrderProvider extends ChangeNotifier {
   }
 
   /** The past orders of the last answer, in answer order; none when the answer had no list. */
-  get orders(): PastOrder[] {
-    return this.orderResponse?.data?.orders ?? [];
+  get orders(): readonly PastOrder[] {
+    return this.orderResponse?.data?.orders ?? NO_ORDERS;
   }
 
   /** The lines of the held order detail. */
-  get orderDetailLines(): OrderLine[] {
-    return this.orderDetailResponse?.data?.orders ?? [];
+  get orderDetailLines(): readonly OrderLine[] {
+    return this.orderDetailResponse?.data?.orders ?? NO_LINES;
   }
 
   /** Stores a connectivity check made for checkout; the overview follows it. */
@@ -94,22 +141,36 @@ export class OrderProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * "BUY_NOW" after its network check: the answer is kept, and with network checkout is built
+   * from the cart and the default address.
+   */
+  startCheckout(screen: ScreenHandle, available: boolean): void {
+    this.networkAvailable = available;
+    if (!available) return;
+    this.setOrderData(screen);
+    this.setOrderAddress(screen, '0');
+  }
+
   /** Copies the cart's orderable lines (stock flag "0") into `orderItems` and sums them. */
   setOrderData(_screen: ScreenHandle): boolean {
+    this.itemTotal = ZERO_AMOUNT;
+    this.orderItems = [];
+    const rows: OrderLineRow[] = [];
     try {
-      const cart = this.deps.app.cart;
-      this.itemTotal = ZERO_AMOUNT;
-      this.orderItems = [];
-      const lines = cart.cartResponse?.data;
+      const lines = this.deps.app.cart.cartResponse?.data;
       if (lines === undefined) throw new Error('The cart has no line list to order from');
       for (const line of lines) {
         if (line.product_active_status !== '0') continue;
-        this.orderItems.push(orderLineRowOf(line));
+        rows.push(orderLineRowOf(line));
         this.itemTotal = this.itemTotal.plus(lineTotal(line));
       }
+      this.orderItems = rows;
       this.notifyListeners();
       return true;
     } catch (error) {
+      // The rows built before the failure stay, unannounced.
+      this.orderItems = rows;
       debugLog(error);
       return false;
     }
@@ -132,7 +193,7 @@ export class OrderProvider extends ChangeNotifier {
       const chosen = addressWithId(book, picked) ?? addressWithId(book, home?.user?.customer_def_address);
       if (chosen !== undefined) {
         this.orderAddressId = chosen.id;
-        this.orderAddress.push(addressRowOf(chosen.address));
+        this.orderAddress = [addressRowOf(chosen.address)];
         this.deliveryCharge = this.chargeOf(chosen.address);
       }
       this.grandTotal = this.itemTotal.plus(this.deliveryCharge);
@@ -144,34 +205,26 @@ export class OrderProvider extends ChangeNotifier {
     }
   }
 
-  /** Loads the address book into the address book holder, for checkout and its address choice. */
+  /**
+   * Loads the address book through the address holder, for checkout and its address choice.
+   * The address holder announces nothing; this holder announces when the answer is in.
+   */
   async getAddressDetails(_screen: ScreenHandle): Promise<OrderLoadOutcome> {
-    const address = this.deps.app.address;
-    try {
-      const userId = await this.readUserId();
-      this.addressesLoaded = false;
-      this.addressesError = null;
-      const response = await writeCall(this.deps.settings, 'get_address_all', [['user_id', userId]]);
-      debugLog(response.body);
-      address.addressResponse = AddressResponse.fromJson(response.json);
-      this.addressesLoaded = true;
-      this.notifyListeners();
-      return { kind: 'loaded' };
-    } catch (error) {
-      debugLog(error);
-      // The overview shows a retry instead of its placeholder.
-      this.addressesLoaded = true;
-      this.addressesError = errorText(error);
-      this.notifyListeners();
-      return { kind: 'failed', message: this.addressesError };
-    }
+    const fetch = this.deps.app.address.loadBook();
+    this.bookFetch = fetch;
+    const run = await fetch;
+    if (this.bookFetch === fetch) this.bookFetch = null;
+    // The placeholder comes down with a retry in its place when the fetch failed.
+    this.notifyListeners();
+    return outcomeOf(run);
   }
 
   /** Rebuilds checkout from fresh data, as "BUY_NOW" does, after the overview was opened offline. */
   async rebuildCheckout(screen: ScreenHandle): Promise<OrderLoadOutcome> {
+    const loading = this.getAddressDetails(screen);
     // The placeholder from the start: the figures held until now are not this checkout's.
-    this.addressesLoaded = false;
-    const outcome = await this.getAddressDetails(screen);
+    this.notifyListeners();
+    const outcome = await loading;
     this.setOrderData(screen);
     this.setOrderAddress(screen, '0');
     return outcome;
@@ -184,19 +237,14 @@ export class OrderProvider extends ChangeNotifier {
     this.placingOrder = true;
     let outcome: PlaceOrderOutcome;
     try {
-      const userId = await this.readUserId();
-      const response = await writeCall(this.deps.settings, 'place_order', [
-        ['user_id', userId],
-        ['pay_method', 'cod'],
-        ['address_id', this.orderAddressId],
-      ]);
-      debugLog(response.body);
-      this.orderResponse = OrderResponse.fromJson(response.json);
-      if (this.orderResponse.status === true) {
+      const result = await placeOrder(this.deps.settings, await this.readUserId(), this.orderAddressId);
+      const placed = valueOrThrow(result);
+      this.orderResponse = placed;
+      if (placed.status === true) {
         screen.navigation.resetTo('/order');
         outcome = { kind: 'placed' };
       } else {
-        debugLog('Order refused: ', this.orderResponse.msg ?? 'null');
+        debugLog('Order refused: ', placed.msg ?? 'null');
         snackBar(screen, getTranslated(screen, 'somethingMSg'));
         outcome = { kind: 'refused' };
       }
@@ -212,57 +260,52 @@ export class OrderProvider extends ChangeNotifier {
 
   /** Loads the shopper's past orders; an answer for an older call than the latest is left. */
   async getOrder(): Promise<OrderLoadOutcome> {
-    const call = ++this.orderCalls;
-    this.ordersLoaded = false;
-    this.ordersError = null;
-    try {
-      const userId = await this.readUserId();
-      const response = await readCall(this.deps.settings, 'get_orders?user_id=', userId);
-      debugLog(response.body);
-      const answer = OrderResponse.fromJson(response.json);
-      if (call !== this.orderCalls) return superseded('order list');
+    const run = await this.orderList.run(async () => {
+      const result = await getOrders(this.deps.settings, await this.readUserId());
+      if (!result.ok) return failedWith(result.failure.error, loadFailureOf(result.failure));
+      const answer = result.value;
       // A shopper without orders may get no list at all; only a refusal without one is a failure.
-      if (answer.data?.orders === undefined && answer.status === false) throw new Error(answer.msg ?? 'The order list was refused');
-      this.orderResponse = answer;
-      this.ordersLoaded = true;
-      this.notifyListeners();
-      return { kind: 'loaded' };
-    } catch (error) {
-      debugLog(error);
-      if (call !== this.orderCalls) return superseded('order list');
-      this.ordersLoaded = true;
-      this.ordersError = errorText(error);
-      this.notifyListeners();
-      return { kind: 'failed', message: this.ordersError };
-    }
+      if (answer.data?.orders === undefined && answer.status === false) {
+        return failedWith(null, { kind: 'refused', message: answer.msg ?? 'The order list was refused' });
+      }
+      return { ok: true, value: answer };
+    });
+    if (run.kind === 'superseded') return superseded('order list');
+    if (run.kind === 'loaded') this.orderResponse = run.value;
+    this.notifyListeners();
+    return outcomeOf(run);
+  }
+
+  /** `getOrder` for a screen that starts the load itself: its placeholder shows at once. */
+  reloadOrders(): Promise<OrderLoadOutcome> {
+    const loading = this.getOrder();
+    this.notifyListeners();
+    return loading;
   }
 
   /** Loads one order's lines; an answer for an order opened before the latest one is left. */
   async getOrderDetail(orderId: string): Promise<OrderLoadOutcome> {
-    const call = ++this.detailCalls;
-    this.orderDetailLoaded = false;
-    this.orderDetailError = null;
     this.orderDetailRequestedId = orderId;
-    try {
-      const response = await readCall(this.deps.settings, 'get_order_detail?order_id=', orderId);
-      debugLog(response.body);
-      const answer = OrderDetailResponse.fromJson(response.json);
-      if (call !== this.detailCalls) return superseded(`detail of order ${orderId}`);
+    const run = await this.detail.run(async () => {
+      const result = await getOrderDetail(this.deps.settings, orderId, await this.readUserId());
+      if (!result.ok) return failedWith(result.failure.error, loadFailureOf(result.failure));
+      const answer = result.value;
       const lines = answer.data?.orders;
-      if (lines === undefined || lines.length === 0) throw new Error(answer.msg ?? 'The order detail has no lines');
-      this.orderDetailResponse = answer;
-      this.orderDetailOrderId = orderId;
-      this.orderDetailLoaded = true;
-      this.notifyListeners();
-      return { kind: 'loaded' };
-    } catch (error) {
-      debugLog(error);
-      if (call !== this.detailCalls) return superseded(`detail of order ${orderId}`);
-      this.orderDetailLoaded = true;
-      this.orderDetailError = errorText(error);
-      this.notifyListeners();
-      return { kind: 'failed', message: this.orderDetailError };
-    }
+      if (lines === undefined || lines.length === 0) {
+        return failedWith(null, { kind: 'refused', message: answer.msg ?? 'The order detail has no lines' });
+      }
+      return { ok: true, value: { orderId, response: answer } };
+    });
+    if (run.kind === 'superseded') return superseded(`detail of order ${orderId}`);
+    this.notifyListeners();
+    return outcomeOf(run);
+  }
+
+  /** `getOrderDetail` for a screen that starts the load itself: its placeholder shows at once. */
+  reloadOrderDetail(orderId: string): Promise<OrderLoadOutcome> {
+    const loading = this.getOrderDetail(orderId);
+    this.notifyListeners();
+    return loading;
   }
 
   /** The charge of the address's area by the home data; 0 when no area record matches. */
@@ -278,9 +321,8 @@ export class OrderProvider extends ChangeNotifier {
     return charge;
   }
 
-  private async readUserId(): Promise<string> {
-    const id = await this.deps.app.auth.currentUserId();
-    this.currentUserId = id ?? 'null';
+  private async readUserId(): Promise<string | null> {
+    this.currentUserId = await this.deps.app.auth.currentUserId();
     return this.currentUserId;
   }
 }
@@ -289,6 +331,22 @@ function addressWithId(book: Address[], id: string | undefined): { id: string; a
   if (id === undefined) return undefined;
   const address = book.find((entry) => entry.address_id === id);
   return address === undefined ? undefined : { id, address };
+}
+
+function failureText(state: LoadState<unknown>): string | null {
+  return state.status === 'failed' ? state.failure.message : null;
+}
+
+function outcomeOf(run: LoadRun<unknown>): OrderLoadOutcome {
+  if (run.kind === 'loaded') return { kind: 'loaded' };
+  if (run.kind === 'failed') return { kind: 'failed', message: run.failure.message };
+  return { kind: 'superseded' };
+}
+
+/** A failed step, its error logged first as the load's own log line. */
+function failedWith(error: unknown, failure: LoadFailure): { ok: false; failure: LoadFailure } {
+  debugLog(error ?? failure.message);
+  return { ok: false, failure };
 }
 
 function superseded(what: string): OrderLoadOutcome {

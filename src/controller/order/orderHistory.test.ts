@@ -139,7 +139,7 @@ describe('getOrderDetail', () => {
     expect(await order.getOrderDetail('22')).toEqual({ kind: 'loaded' });
     held.open();
     expect(await late).toEqual({ kind: 'superseded' });
-    expect(fixed.requests.map((r) => r.endpoint)).toEqual(['get_order_detail?order_id=11', 'get_order_detail?order_id=22']);
+    expect(fixed.requests.map((r) => r.endpoint)).toEqual(['get_order_detail?order_id=11&user_id=null', 'get_order_detail?order_id=22&user_id=null']);
     expect([order.orderDetailOrderId, order.orderDetailLines.map((l) => l.o_detail_orderno), order.orderDetailLoaded]).toEqual(['22', ['QV-B'], true]);
     expect(announcements()).toBe(1);
   });
@@ -157,5 +157,30 @@ describe('getOrderDetail', () => {
     expect(order.orderDetailError).toContain(reason);
     expect(await order.getOrderDetail('7')).toEqual({ kind: 'loaded' });
     expect([order.orderDetailError, order.orderDetailOrderId]).toEqual([null, '7']);
+  });
+});
+
+type Order = ReturnType<typeof makeOrder>['order'];
+
+describe('loads a screen starts itself', () => {
+  it.each([
+    ['reloadOrders', (o: Order) => o.reloadOrders(), (o: Order) => o.ordersLoaded, { status: true, data: { orders: [] } }],
+    [
+      'reloadOrderDetail',
+      (o: Order) => o.reloadOrderDetail('7'),
+      (o: Order) => o.orderDetailLoaded,
+      { status: true, data: { orders: [{ o_detail_id: '1', o_detail_orderno: 'QV7' }] } },
+    ],
+  ])('%s announces the placeholder when it starts, and the answer when it lands', async (_, start, loaded, answer) => {
+    const held = gate();
+    fixed.answer(answer, held.promise);
+    const { order } = makeOrder(fixedBase, { userId: '42' });
+    const seen: boolean[] = [];
+    order.addListener(() => seen.push(loaded(order)));
+    const loading = start(order);
+    expect(seen).toEqual([false]);
+    held.open();
+    expect(await loading).toEqual({ kind: 'loaded' });
+    expect(seen).toEqual([false, true]);
   });
 });

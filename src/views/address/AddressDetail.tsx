@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TextController } from '../../controller/core/TextController';
@@ -9,8 +9,9 @@ import { CommonButton } from '../common/CommonButton';
 import { CommonTextField } from '../common/CommonTextField';
 import { NoInternetView } from '../common/NoInternetView';
 import { SearchableDropdown } from '../common/SearchableDropdown';
-import { useAppTheme, useProvider } from '../context/ProvidersContext';
+import { useAppTheme, useHolder, useProviders } from '../context/ProvidersContext';
 import { useScreen, useScreenParams, useTranslate } from '../context/useScreen';
+import { shallowEqual, useSelected } from '../context/useSelected';
 import { AddressTypeChoice } from './AddressTypeChoice';
 
 /** A web address carries its params as text: "true" opens the form in edit mode. */
@@ -20,14 +21,21 @@ export function editModeOf(param: unknown): boolean {
 
 /** The address form, for a new address or the one loaded for editing; its values live in the holder. */
 export function AddressDetail() {
-  const address = useProvider('address');
+  const { address } = useProviders();
+  const { networkAvailable, cityList, areaList } = useHolder(
+    'address',
+    (a) => ({ networkAvailable: a.networkAvailable, cityList: a.cityList, areaList: a.areaList }),
+    shallowEqual,
+  );
+  // The choices below are followed on their own fields; the holder announces none of them.
+  const city = useSelected(address.cityField, textOf);
+  const area = useSelected(address.areaField, textOf);
+  const addressType = useSelected(address.addressTypeField, textOf);
   const theme = useAppTheme();
   const t = useTranslate();
   const screen = useScreen();
   const insets = useSafeAreaInsets();
   const isEdit = editModeOf(useScreenParams<'AddressDetail'>().isEdit);
-  // The type choice changes the holder without an announcement; the form redraws itself.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   // One save at a time: a second tap while the first is on its way would add the address twice.
   const saving = useRef(false);
 
@@ -38,7 +46,7 @@ export function AddressDetail() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (!address.networkAvailable) {
+  if (!networkAvailable) {
     return <NoInternetView onNetworkResult={(available) => address.setNetworkAvailable(available)} reload={() => undefined} offlineAction="snackBar" />;
   }
 
@@ -65,8 +73,8 @@ export function AddressDetail() {
       <FieldCard>
         <SearchableDropdown
           hint={t('CITY_LBL')}
-          value={address.cityField.text}
-          options={address.cityList}
+          value={city}
+          options={cityList}
           onSelect={(city) => void address.chooseCity(screen, city).catch((error: unknown) => debugLog(error))}
           testID="address-city"
         />
@@ -75,22 +83,16 @@ export function AddressDetail() {
       <FieldCard>
         <SearchableDropdown
           hint={t('AREA_LBL')}
-          value={address.areaField.text}
-          options={address.areaList}
-          onSelect={(area) => {
-            address.chooseArea(area);
-            redraw();
-          }}
+          value={area}
+          options={areaList}
+          onSelect={(chosen) => address.chooseArea(chosen)}
           testID="address-area"
         />
       </FieldCard>
       <Field label={t('PIN_CODE_LBL')} controller={address.pinCodeField} testID="address-pin" />
       <AddressTypeChoice
-        value={address.addressType}
-        onChoose={(code) => {
-          address.chooseAddressType(code);
-          redraw();
-        }}
+        value={addressType}
+        onChoose={(code) => address.chooseAddressType(code)}
       />
       <View style={styles.save}>
         <CommonButton label={t(isEdit ? 'UPDATE_LBL' : 'SAVE_LBL')} onPressed={onSave} testID="address-save" />
@@ -99,6 +101,8 @@ export function AddressDetail() {
   );
   return <CommonAppBar title={t('ADDRESS_LBL')} body={<View style={[styles.page, { backgroundColor: theme.colors.canvas }]}>{body}</View>} />;
 }
+
+const textOf = (field: TextController) => field.text;
 
 function Heading({ text }: { text: string }) {
   const theme = useAppTheme();

@@ -1,20 +1,34 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AddressProvider } from '../../controller/address/AddressProvider';
 import * as C from '../../helper/colors';
 import { debugLog } from '../../helper/log';
 import { CommonAppBar } from '../common/CommonAppBar';
 import { LoadFailed } from '../common/LoadFailed';
 import { NoInternetView } from '../common/NoInternetView';
-import { useAppTheme, useProvider } from '../context/ProvidersContext';
+import { useAppTheme, useHolder, useProviders } from '../context/ProvidersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
+import { shallowEqual } from '../context/useSelected';
 import { AddressShimmer } from '../shimmer/AddressShimmer';
 import { AddressCard } from './AddressCard';
 import { AddCircleIcon } from './AddressIcons';
 import { DeleteAddressDialog } from './DeleteAddressDialog';
 
+/** What the book's list shows of the address holder. */
+function bookOf(address: AddressProvider) {
+  return {
+    networkAvailable: address.networkAvailable,
+    isLoading: address.isLoading,
+    loadError: address.loadError,
+    response: address.addressResponse,
+    addresses: address.addresses,
+  };
+}
+
 /** The address book: an add card, then one card per saved address. */
 export function ManageAddress() {
-  const address = useProvider('address');
+  const { address } = useProviders();
+  const shown = useHolder('address', bookOf, shallowEqual);
   const t = useTranslate();
   const screen = useScreen();
   // The address whose delete dialog is open; null while none is.
@@ -32,23 +46,24 @@ export function ManageAddress() {
   const reload = useCallback(() => address.openBook(screen).then(() => undefined), [address, screen]);
   const closeDialog = useCallback(() => setDeleting(null), []);
 
-  if (!address.networkAvailable) {
+  if (!shown.networkAvailable) {
     return <NoInternetView onNetworkResult={(available) => address.storeNetworkCheck(available)} reload={reload} offlineAction="snackBar" />;
   }
 
   let body;
-  if (address.loadError !== null && !address.isLoading) {
-    body = <LoadFailed detail={address.loadError} onRetry={() => void reload().catch((error: unknown) => debugLog(error))} testID="address-load-failed" />;
-  } else if (address.isLoading || address.addressResponse === undefined) {
+  if (shown.loadError !== null && !shown.isLoading) {
+    body = <LoadFailed detail={shown.loadError} onRetry={() => void reload().catch((error: unknown) => debugLog(error))} testID="address-load-failed" />;
+  } else if (shown.isLoading || shown.response === undefined) {
     // No answer and no failure yet: a fetch is on its way (started here when none was).
     body = <AddressShimmer />;
   } else {
-    const count = address.addresses?.length ?? 0;
-    const refusal = address.addresses === undefined ? address.addressResponse?.msg : undefined;
+    const { addresses } = shown;
+    const count = addresses?.length ?? 0;
+    const refusal = addresses === undefined ? shown.response?.msg : undefined;
     body = (
       <FlatList
         data={Array.from({ length: count }, (_, i) => i)}
-        keyExtractor={(i) => address.addresses?.[i]?.address_id ?? `at-${i}`}
+        keyExtractor={(i) => addresses?.[i]?.address_id ?? `at-${i}`}
         ListHeaderComponent={<AddAddressCard note={refusal} />}
         renderItem={({ item }) => <AddressCard index={item} onDelete={(id) => setDeleting({ id })} />}
         contentContainerStyle={styles.list}

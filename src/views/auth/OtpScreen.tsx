@@ -17,7 +17,7 @@ import { useStartFromSplash } from './useStartFromSplash';
 export function OtpScreen() {
   const { verificationId } = useScreenParams<'OtpScreen'>();
   const theme = useAppTheme();
-  const { auth, screen, t, online, rebuild, setNetworkFlag, networkAvailable } = useAccountScreen();
+  const { auth, screen, t, online, setNetworkFlag, networkAvailable, loading } = useAccountScreen();
   const [shake] = useState(() => new Animated.Value(0));
   // Set by a refused code and cleared by the next edit: it speaks of the code that was sent.
   const [codeRefused, setCodeRefused] = useState(false);
@@ -33,7 +33,6 @@ export function OtpScreen() {
     } else {
       startShake(shake);
     }
-    rebuild();
   };
 
   // Other failures are already in the message bar; a refused code is marked under the boxes.
@@ -43,10 +42,7 @@ export function OtpScreen() {
     if (outcome.kind === 'wrongCode' && screen.mounted()) setCodeRefused(true);
   };
 
-  const onCodeChanged = () => {
-    setCodeRefused(false);
-    rebuild();
-  };
+  const onCodeChanged = () => setCodeRefused(false);
 
   const noInternet = networkAvailable ? undefined : (
     <NoInternetView onNetworkResult={setNetworkFlag} reload={() => verifyOrShake((id) => void verify(id).catch((error) => debugLog(error)))} offlineAction="rebuild" />
@@ -54,7 +50,7 @@ export function OtpScreen() {
 
   const grey = { color: theme.colors.grey };
   return (
-    <SignInFrame inProgress={auth.loading} noInternet={noInternet}>
+    <SignInFrame inProgress={loading} noInternet={noInternet}>
       <Text accessibilityRole="header" style={[theme.text.headline1, styles.title]}>
         {t('OTP_VERIFICATION')}
       </Text>

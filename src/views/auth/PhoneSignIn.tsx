@@ -17,7 +17,7 @@ const mobileFormatters = [digitsOnly];
 /** Mobile number, or a Google account. */
 export function PhoneSignIn() {
   const theme = useAppTheme();
-  const { auth, screen, t, online, setNetworkFlag, networkAvailable } = useAccountScreen();
+  const { auth, screen, t, online, setNetworkFlag, networkAvailable, loading } = useAccountScreen();
   const form = useForm();
 
   const sendOtp = () => {
@@ -35,7 +35,7 @@ export function PhoneSignIn() {
   );
 
   return (
-    <SignInFrame inProgress={auth.loading} noInternet={noInternet}>
+    <SignInFrame inProgress={loading} noInternet={noInternet}>
       <Text accessibilityRole="header" style={theme.text.headline1}>
         {t('LOGIN')}
       </Text>

@@ -20,7 +20,7 @@ export function Register() {
   // How the shopper came in: the verified value is shown and not editable.
   const { loginType } = useScreenParams<'Register'>();
   const theme = useAppTheme();
-  const { auth, screen, t, online, rebuild, setNetworkFlag, networkAvailable } = useAccountScreen();
+  const { auth, screen, t, online, setNetworkFlag, networkAvailable } = useAccountScreen();
   const form = useForm();
   // Registration follows a sign-in in this run of the app; a reloaded page has none.
   useStartFromSplash(screen, (loginType !== 'phone' && loginType !== 'email') || auth.uid === null);
@@ -32,10 +32,11 @@ export function Register() {
   };
 
   const noInternet = networkAvailable ? undefined : (
-    <NoInternetView onNetworkResult={setNetworkFlag} reload={() => {
-        rebuild();
-        submit(() => void auth.registerUser(screen).catch((error) => debugLog(error)));
-      }} offlineAction="rebuild" />
+    <NoInternetView
+      onNetworkResult={setNetworkFlag}
+      reload={() => submit(() => void auth.registerUser(screen).catch((error) => debugLog(error)))}
+      offlineAction="rebuild"
+    />
   );
 
   return (

@@ -6,10 +6,9 @@ import * as C from '../../helper/colors';
 import { debugLog } from '../../helper/log';
 import { isNetworkAvailable } from '../../helper/session';
 import { NoInternetView, NoIntImage } from '../../views/common/NoInternetView';
-import { useAppTheme, useProvider, useServices } from '../context/ProvidersContext';
+import { useAppTheme, useServices } from '../context/ProvidersContext';
 import { useScreen } from '../context/useScreen';
 import { HomeLoadFailed } from './HomeLoadFailed';
-import { storeNetworkFlag } from './networkGate';
 import { runHomeLoad, sideLoadsFirst, sideLoadsRetry, startSideLoads, type SideLoad } from './splashLoads';
 
 export const SPLASH_MS = 2000;
@@ -19,7 +18,8 @@ const logo = require('../../../assets/images/logov.svg');
 /** Route "/": the logo for two seconds, then phone sign-in or the home load. */
 export function SplashScreen() {
   const { providers, ports } = useServices();
-  const auth = useProvider('auth');
+  // The screen shows its own state; the account holder only runs the loads.
+  const auth = providers.auth;
   const theme = useAppTheme();
   const screen = useScreen();
   const navigation = useNavigation();
@@ -80,7 +80,7 @@ export function SplashScreen() {
   }, [navigationPage]);
 
   const onNetworkResult = (available: boolean) => {
-    storeNetworkFlag(auth, available);
+    auth.storeNetworkCheck(available);
     if (!left.current) setNetworkAvailable(available);
   };
 

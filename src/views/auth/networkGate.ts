@@ -1,19 +1,12 @@
 import { isNetworkAvailable, RETRY_DELAY_MS } from '../../helper/session';
 import type { NetworkState } from '../../platform/ports';
 
-/**
- * Stores a check result in the account holder's flag without announcing it: the screen that
- * checked decides when to show the no-internet view.
- */
-export function storeNetworkFlag(auth: { networkAvailable: boolean }, available: boolean): void {
-  auth.networkAvailable = available;
-}
-
 export interface NetworkGate {
   network: NetworkState;
-  /** Stores the answer in the account holder's flag, which the sign-in screens read. */
+  /** Keeps the answer in the screen's holder without a word: the screen decides when it shows. */
   setNetworkFlag(available: boolean): void;
   mounted(): boolean;
+  /** Shows the screen again as its holder now stands: after a failed check, the no-internet view. */
   rebuild(): void;
 }
 

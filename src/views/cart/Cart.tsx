@@ -75,21 +75,16 @@ function CartLines({ rows, total }: { rows: CartRow[]; total: string }) {
 
 /** "BUY_NOW": the network check, then with network the order data and the default address; the overview in every case. */
 function useBuyNow(): () => void {
-  const order = useProvider('order');
   const screen = useScreen();
-  const { ports } = useServices();
+  const { ports, providers } = useServices();
+  const { order } = providers;
   const checking = useRef(false);
   return () => {
     // A second tap while the check runs would open a second overview.
     if (checking.current) return;
     checking.current = true;
     void isNetworkAvailable(ports.network)
-      .then((available) => {
-        order.networkAvailable = available;
-        if (!available) return;
-        order.setOrderData(screen);
-        order.setOrderAddress(screen, '0');
-      })
+      .then((available) => order.startCheckout(screen, available))
       .catch(debugLog)
       .finally(() => {
         checking.current = false;

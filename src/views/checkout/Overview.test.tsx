@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import type { CartLine } from '../../controller/cart/cartRow';
 import type { OrderProvider } from '../../controller/order/OrderProvider';
 import { addressRowOf, orderLineRowOf } from '../../controller/order/orderRows';
@@ -135,19 +136,15 @@ describe('Overview', () => {
   it('shows the placeholder while the address book loads, taking no order, and a retry after it failed', async () => {
     const { order } = await openOverview();
     const rebuild = jest.spyOn(order, 'rebuildCheckout').mockResolvedValue({ kind: 'loaded' });
-    act(() => {
-      order.addressesLoaded = false;
-      order.notifyListeners();
-    });
+    const loaded = jest.spyOn(order, 'addressesLoaded', 'get').mockReturnValue(false);
+    act(() => order.notifyListeners());
     expect(screen.getByTestId('overview-shimmer')).toBeOnTheScreen();
     const place = jest.spyOn(order, 'order');
     fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
     expect(place).not.toHaveBeenCalled();
-    act(() => {
-      order.addressesLoaded = true;
-      order.addressesError = 'Failed to fetch';
-      order.notifyListeners();
-    });
+    loaded.mockReturnValue(true);
+    jest.spyOn(order, 'addressesError', 'get').mockReturnValue('Failed to fetch');
+    act(() => order.notifyListeners());
     expect(screen.queryByTestId('overview-shimmer')).toBeNull();
     expect(screen.getByText('Failed to fetch')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
@@ -179,6 +176,43 @@ describe('Overview', () => {
     await act(async () => jest.advanceTimersByTime(2000));
     await waitFor(() => expect(view.snackBars.current?.text).toBe('Still no internet connection. Please try again.'));
     expect(rebuild).not.toHaveBeenCalled();
+    expect(screen.getByText('No Internet')).toBeOnTheScreen();
+  });
+});
+
+describe('what the overview follows', () => {
+  it('renders again for a change of what it shows, not for announcements of the account, the address book or an unchanged checkout', async () => {
+    let renders = 0;
+    const counted = {
+      ...overviewEntry,
+      component: () => (
+        <Profiler id="overview" onRender={() => (renders += 1)}>
+          <Overview />
+        </Profiler>
+      ),
+    };
+    const view = await renderWithApp(
+      <Open
+        name="Overview"
+        prepare={(app) => {
+          app.auth.homeResponse = fullHome;
+          builtCheckout(app.order);
+        }}
+      />,
+      { screens: [counted, selectStandIn] },
+    );
+    expect(await screen.findByText('Checkout')).toBeOnTheScreen();
+    const { auth, address, order } = view.providers;
+    const settled = renders;
+    await act(async () => {
+      auth.changeLoading(true);
+      auth.changeLoading(false);
+      await address.clearAddressField();
+      order.setNetworkAvailable(true);
+    });
+    expect(renders).toBe(settled);
+    act(() => order.setNetworkAvailable(false));
+    expect(renders).toBeGreaterThan(settled);
     expect(screen.getByText('No Internet')).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { OrderProvider } from '../../controller/order/OrderProvider';
 import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/session';
 import { useStartFromSplash } from '../auth/useStartFromSplash';
@@ -7,8 +8,9 @@ import { CommonAppBar } from '../common/CommonAppBar';
 import { LoadFailed } from '../common/LoadFailed';
 import { NoInternetView } from '../common/NoInternetView';
 import { ProgressOverlay } from '../common/ProgressOverlay';
-import { useAppTheme, useProvider, useProviders } from '../context/ProvidersContext';
+import { useAppTheme, useHolder, useProviders } from '../context/ProvidersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
+import { shallowEqual } from '../context/useSelected';
 import { OverviewShimmer } from '../shimmer';
 import { OverviewAddressCard } from './OverviewAddressCard';
 import { OverviewLineCard } from './OverviewLineCard';
@@ -25,9 +27,24 @@ export function Overview() {
   return openedDirectly ? null : <OverviewContent />;
 }
 
+/** What the overview shows of checkout. */
+function checkoutOf(order: OrderProvider) {
+  return {
+    networkAvailable: order.networkAvailable,
+    addressesLoaded: order.addressesLoaded,
+    addressesError: order.addressesError,
+    placingOrder: order.placingOrder,
+    orderAddress: order.orderAddress,
+    orderItems: order.orderItems,
+    itemTotal: order.itemTotalText,
+    deliveryCharge: order.deliveryChargeText,
+    grandTotal: order.grandTotalText,
+  };
+}
+
 function OverviewContent() {
-  const order = useProvider('order');
-  useProvider('auth');
+  const { order } = useProviders();
+  const shown = useHolder('order', checkoutOf, shallowEqual);
   const theme = useAppTheme();
   const t = useTranslate();
   const screen = useScreen();
@@ -38,7 +55,7 @@ function OverviewContent() {
     void order.rebuildCheckout(screen).catch(debugLog);
   };
 
-  if (!order.networkAvailable) {
+  if (!shown.networkAvailable) {
     return (
       <View style={[styles.page, { backgroundColor: theme.colors.canvas }]}>
         <NoInternetView onNetworkResult={(available) => order.setNetworkAvailable(available)} reload={rebuild} offlineAction="snackBar" />
@@ -57,22 +74,22 @@ function OverviewContent() {
   };
 
   let body;
-  if (!order.addressesLoaded) body = <OverviewShimmer />;
-  else if (order.addressesError !== null) body = <LoadFailed detail={order.addressesError} onRetry={rebuild} testID="overview-load-failed" />;
+  if (!shown.addressesLoaded) body = <OverviewShimmer />;
+  else if (shown.addressesError !== null) body = <LoadFailed detail={shown.addressesError} onRetry={rebuild} testID="overview-load-failed" />;
   else
     body = (
       <ScrollView testID="overview-body">
-        <OverviewAddressCard address={order.orderAddress[0]} onChange={changeAddress} />
+        <OverviewAddressCard address={shown.orderAddress[0]} onChange={changeAddress} />
         <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
           <Text style={theme.text.headline4}>{t('PAYMENT_METHOD_LBL')}</Text>
           <RadioRow checked label={t('COD_LBL')} onPress={() => undefined}>
             <Text style={theme.text.headline5}>{t('COD_LBL')}</Text>
           </RadioRow>
         </View>
-        {order.orderItems.map((row, index) => (
+        {shown.orderItems.map((row, index) => (
           <OverviewLineCard key={index} row={row} index={index} />
         ))}
-        <OverviewPriceCard itemTotal={order.itemTotalText} deliveryCharge={order.deliveryChargeText} grandTotal={order.grandTotalText} />
+        <OverviewPriceCard itemTotal={shown.itemTotal} deliveryCharge={shown.deliveryCharge} grandTotal={shown.grandTotal} />
         <View style={styles.gap} />
       </ScrollView>
     );
@@ -83,7 +100,7 @@ function OverviewContent() {
         <Text style={theme.text.headline5} numberOfLines={1}>
           {t('TOTAL_LBL')}
           <Text style={theme.text.headline4} testID="overview-bottom-total">
-            {'₹ ' + order.grandTotalText}
+            {'₹ ' + shown.grandTotal}
           </Text>
         </Text>
       </View>
@@ -94,7 +111,7 @@ function OverviewContent() {
   );
 
   return (
-    <ProgressOverlay inProgress={order.placingOrder}>
+    <ProgressOverlay inProgress={shown.placingOrder}>
       <CommonAppBar title={t('CHECKOUT_OVERVIEW')} body={body} bottomBar={bottomBar} />
     </ProgressOverlay>
   );

@@ -77,13 +77,10 @@ describe('OverviewAddressSelect', () => {
   });
 
   it('before any book has arrived shows the placeholder, then the rows', async () => {
-    const view = await openSelect((app) => {
-      app.address.isLoading = true;
-    });
+    const view = await openSelect(() => undefined);
     expect(screen.getByTestId('address-shimmer')).toBeOnTheScreen();
     act(() => {
       view.providers.address.addressResponse = book;
-      view.providers.address.isLoading = false;
       view.providers.address.notifyListeners();
     });
     expect(screen.queryByTestId('address-shimmer')).toBeNull();
@@ -92,7 +89,7 @@ describe('OverviewAddressSelect', () => {
 
   it('a first load that failed offers a retry that loads the book again', async () => {
     const view = await openSelect((app) => {
-      app.address.loadError = 'Failed to fetch';
+      jest.spyOn(app.address, 'loadError', 'get').mockReturnValue('Failed to fetch');
     });
     const getAddress = jest.spyOn(view.providers.address, 'getAddress').mockResolvedValue({ kind: 'loaded' });
     const addCity = jest.spyOn(view.providers.address, 'addCity').mockResolvedValue();

@@ -6,8 +6,9 @@ import { useStartFromSplash } from '../auth/useStartFromSplash';
 import { CommonAppBar } from '../common/CommonAppBar';
 import { LoadFailed } from '../common/LoadFailed';
 import { NoInternetView } from '../common/NoInternetView';
-import { useAppTheme, useProvider, useProviders } from '../context/ProvidersContext';
+import { useAppTheme, useHolder, useProviders } from '../context/ProvidersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
+import { shallowEqual } from '../context/useSelected';
 import { AddressShimmer } from '../shimmer';
 import { addressLine } from './addressTexts';
 import { AddressTypeTag } from './AddressTypeTag';
@@ -24,8 +25,13 @@ export function OverviewAddressSelect() {
 }
 
 function AddressSelectContent() {
-  const address = useProvider('address');
-  const order = useProvider('order');
+  const { address, order } = useProviders();
+  const { networkAvailable, book, loadError } = useHolder(
+    'address',
+    (a) => ({ networkAvailable: a.networkAvailable, book: a.addresses, loadError: a.loadError }),
+    shallowEqual,
+  );
+  const chosenId = useHolder('order', (o) => o.orderAddressId);
   const theme = useAppTheme();
   const t = useTranslate();
   const screen = useScreen();
@@ -36,7 +42,7 @@ function AddressSelectContent() {
   };
   const retry = () => void reload().catch(debugLog);
 
-  if (!address.networkAvailable) {
+  if (!networkAvailable) {
     return (
       <View style={[styles.page, { backgroundColor: theme.colors.canvas }]}>
         <NoInternetView onNetworkResult={(available) => address.setNetworkAvailable(available)} reload={reload} offlineAction="snackBar" />
@@ -49,14 +55,13 @@ function AddressSelectContent() {
     screen.navigation.pop();
   };
 
-  const book = address.addresses;
   let rows;
   // Until a book has arrived there is nothing to choose from: the placeholder, or why it did not come.
-  if (book === undefined && address.loadError !== null) rows = <LoadFailed detail={address.loadError} onRetry={retry} testID="address-select-failed" />;
+  if (book === undefined && loadError !== null) rows = <LoadFailed detail={loadError} onRetry={retry} testID="address-select-failed" />;
   else if (book === undefined) rows = <AddressShimmer />;
   else
     rows = book.map((entry, index) => (
-      <AddressRadioRow key={entry.address_id ?? index} entry={entry} checked={entry.address_id !== undefined && entry.address_id === order.orderAddressId} onChoose={choose} />
+      <AddressRadioRow key={entry.address_id ?? index} entry={entry} checked={entry.address_id !== undefined && entry.address_id === chosenId} onChoose={choose} />
     ));
 
   const body = (

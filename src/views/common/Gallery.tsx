@@ -3,7 +3,7 @@
 import { useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import * as C from '../../helper/colors';
-import { useAppTheme, useProvider } from '../context/ProvidersContext';
+import { useAppTheme, useProviders } from '../context/ProvidersContext';
 import { useScreen, useScreenParams, useTranslate } from '../context/useScreen';
 import {
   AddressShimmer,
@@ -51,7 +51,8 @@ export function Gallery() {
   const params = useScreenParams<'DevGallery'>();
   const [shown, setShown] = useState(params.show && params.show in sections ? params.show : 'controls');
   const theme = useAppTheme();
-  const themeHolder = useProvider('theme');
+  // The page follows the theme by its context; the holder is only switched from here.
+  const themeHolder = useProviders().theme;
   const t = useTranslate();
   const screen = useScreen();
   const Section = sections[shown];

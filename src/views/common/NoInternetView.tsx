@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useContext, useReducer } from 'react';
+import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import * as C from '../../helper/colors';
 import { useColumnSize } from '../../helper/columnSize';
@@ -38,7 +38,7 @@ export function NoIntDec() {
 }
 
 export interface NoInternetViewProps {
-  /** Stores each check result in the screen's network flag. */
+  /** Stores each check result in the screen's network flag, through its holder. */
   onNetworkResult(available: boolean): void;
   /** What the screen does once the network is back. */
   reload(): void | Promise<void>;
@@ -51,7 +51,6 @@ export function NoInternetView({ onNetworkResult, reload, offlineAction }: NoInt
   const { ports } = useServices();
   const snackBars = useContext(SnackBarContext);
   const mounted = useMountedRef();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const onRetry = () => {
     retryConnection({
@@ -59,7 +58,8 @@ export function NoInternetView({ onNetworkResult, reload, offlineAction }: NoInt
       setNetworkFlag: onNetworkResult,
       reload,
       offlineAction,
-      rebuild,
+      // The screen follows the flag `onNetworkResult` has just written; this view holds nothing to redraw.
+      rebuild: () => undefined,
       showOfflineMessage: () => snackBars?.show(t('NO_INT_DESCRIPTION')),
       mounted: () => mounted.current,
     }).catch((error) => debugLog(error));

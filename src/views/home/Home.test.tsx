@@ -25,7 +25,7 @@ async function openHome(record: HomeResponse, options: { online?: boolean; categ
       params={{ initialTab: 0 }}
       prepare={(app) => {
         app.auth.homeResponse = record;
-        app.auth.categoryIds.push(...(options.categoryIds ?? []));
+        app.auth.categoryIds = [...app.auth.categoryIds, ...(options.categoryIds ?? [])];
         // The lists of a category seen before, so a tap must hide its rows.
         app.category.cartCountReady = true;
         jest.spyOn(app.category, 'getProductByCategory').mockResolvedValue('loaded');

@@ -1,12 +1,11 @@
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useColumnSize } from '../../helper/columnSize';
 import { debugLog } from '../../helper/log';
 import type { Banners, Category, Offers } from '../../model/home/HomeGoods';
-import { storeNetworkFlag } from '../auth/networkGate';
 import { NoInternetView } from '../common/NoInternetView';
 import { PullToRefreshScrollView } from '../common/PullToRefreshScrollView';
-import { useAppTheme, useProvider, useProviders, useServices } from '../context/ProvidersContext';
+import { useAppTheme, useHolder, useProviders, useServices } from '../context/ProvidersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { BannerSlideshow } from './BannerSlideshow';
 import { CategoryCard } from './cards/CategoryCard';
@@ -26,24 +25,19 @@ const noCategories: readonly Category[] = [];
 
 /** The home tab: banners, offers and every category of the last home record. */
 export function Home() {
-  const auth = useProvider('auth');
-  useProvider('cart');
   const app = useProviders();
+  const networkAvailable = useHolder('auth', (auth) => auth.networkAvailable);
   const screen = useScreen();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  if (!auth.networkAvailable) {
-    const reload = async () => {
-      const moved = await retryHome(app, screen);
-      // A load that did not move on leaves the shopper here, with what the home record holds.
-      if (!moved && screen.mounted()) rebuild();
-    };
-    return <NoInternetView onNetworkResult={(available) => storeNetworkFlag(app.auth, available)} reload={reload} offlineAction="snackBar" />;
+  if (!networkAvailable) {
+    // The view stays until the home load has answered; `retryHome` shows the page when it did not move on.
+    const reload = () => retryHome(app, screen).then(() => undefined);
+    return <NoInternetView onNetworkResult={(available) => app.auth.storeNetworkCheck(available)} reload={reload} offlineAction="snackBar" />;
   }
-  return <HomeContent onRefreshed={rebuild} />;
+  return <HomeContent />;
 }
 
-function HomeContent({ onRefreshed }: { onRefreshed(): void }) {
+function HomeContent() {
   const app = useProviders();
   const { ports, settings } = useServices();
   const theme = useAppTheme();
@@ -52,7 +46,7 @@ function HomeContent({ onRefreshed }: { onRefreshed(): void }) {
   const { width } = useColumnSize();
   const [refreshing, setRefreshing] = useState(false);
 
-  const data = app.auth.homeResponse?.data;
+  const data = useHolder('auth', (auth) => auth.homeResponse)?.data;
   const banners = data?.banners ?? noBanners;
   const offers = data?.offers ?? noOffers;
   const categories = data?.category ?? noCategories;
@@ -63,10 +57,7 @@ function HomeContent({ onRefreshed }: { onRefreshed(): void }) {
   const onRefresh = async () => {
     setRefreshing(true);
     await refreshHome(app, screen, ports.network);
-    if (!screen.mounted()) return;
-    setRefreshing(false);
-    // A refresh that found no network shows the no-internet view now.
-    onRefreshed();
+    if (screen.mounted()) setRefreshing(false);
   };
 
   const offerWidth = width / 2 - PAGE_PADDING;

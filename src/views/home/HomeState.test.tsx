@@ -100,8 +100,9 @@ describe('HomeState tabs and title bar', () => {
   it('starts an order load each time the orders tab is selected', async () => {
     const { view, clock } = await openShell();
     // As the holder does, the load lowers its flag when it starts; its answer never comes here.
+    const ordersLoaded = jest.spyOn(view.providers.order, 'ordersLoaded', 'get');
     const getOrder = jest.spyOn(view.providers.order, 'getOrder').mockImplementation(() => {
-      view.providers.order.ordersLoaded = false;
+      ordersLoaded.mockReturnValue(false);
       return new Promise(() => undefined);
     });
     clock.now = 300_000;

@@ -5,7 +5,7 @@ import { snackBar } from '../../helper/session';
 import { useRootBackPress } from '../auth/doubleBackExit';
 import { useStartFromSplash } from '../auth/useStartFromSplash';
 import type * as CartModule from '../cart/Cart';
-import { useAppTheme, useProvider, useProviders } from '../context/ProvidersContext';
+import { useAppTheme, useProviders } from '../context/ProvidersContext';
 import { useScreen, useScreenParams, useTranslate } from '../context/useScreen';
 import type * as OrdersModule from '../orders/Orders';
 import type * as ProfileModule from '../profile/Profile';
@@ -27,8 +27,7 @@ export function HomeState({ now = Date.now }: { now?: () => number } = {}) {
 
 function Shell({ now }: { now: () => number }) {
   const app = useProviders();
-  // The shell follows the account and the theme; the tabs follow their own holders.
-  useProvider('auth');
+  // The shell follows the theme; the tabs and the bar follow their own holders.
   const theme = useAppTheme();
   const t = useTranslate();
   const screen = useScreen();

@@ -4,7 +4,7 @@ import { debugLog } from '../../helper/log';
 import type { Offers } from '../../model/home/HomeGoods';
 import { useStartFromSplash } from '../auth/useStartFromSplash';
 import { CommonAppBar } from '../common/CommonAppBar';
-import { useProvider, useProviders, useServices } from '../context/ProvidersContext';
+import { useHolder, useProviders, useServices } from '../context/ProvidersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { OfferCard } from './cards/OfferCard';
 import { offerTap } from './homeTaps';
@@ -15,15 +15,15 @@ const noOffers: readonly Offers[] = [];
 
 /** Every offer of the home record, two to a row. */
 export function OfferSeeAllPage() {
-  const auth = useProvider('auth');
+  const home = useHolder('auth', (auth) => auth.homeResponse);
   const app = useProviders();
   const { ports, settings } = useServices();
   const t = useTranslate();
   const screen = useScreen();
   const { width } = useColumnSize();
   // The offers come with the home record; opened from its address, the start route loads it.
-  useStartFromSplash(screen, auth.homeResponse === null);
-  const offers = auth.homeResponse?.data?.offers ?? noOffers;
+  useStartFromSplash(screen, home === null);
+  const offers = home?.data?.offers ?? noOffers;
   const cell = (width - 2 * PADDING - GAP) / 2;
 
   return (

@@ -23,8 +23,12 @@ export async function refreshHome(app: AppProviders, screen: ScreenHandle, netwo
   await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
   try {
     const available = await isNetworkAvailable(network);
-    app.auth.networkAvailable = available;
-    if (!available) return;
+    if (!available) {
+      // Announced: the page shows the no-internet view now.
+      app.auth.setNetworkAvailable(false);
+      return;
+    }
+    app.auth.storeNetworkCheck(true);
   } catch (error) {
     debugLog(error);
     return;
@@ -33,10 +37,15 @@ export async function refreshHome(app: AppProviders, screen: ScreenHandle, netwo
   await reloadHome(app, screen);
 }
 
-/** The no-internet retry once the network is back: cart, addresses, search, then the home record. */
-export function retryHome(app: AppProviders, screen: ScreenHandle): Promise<boolean> {
+/**
+ * The no-internet retry once the network is back: cart, addresses, search, then the home record.
+ * A load that did not move on leaves the shopper on the page, with what the home record holds.
+ */
+export async function retryHome(app: AppProviders, screen: ScreenHandle): Promise<boolean> {
   void app.cart.getCart().catch((error: unknown) => debugLog(error));
   void app.order.getAddressDetails(screen).catch((error: unknown) => debugLog(error));
   void app.search.getProductsSearch().catch((error: unknown) => debugLog(error));
-  return reloadHome(app, screen);
+  const moved = await reloadHome(app, screen);
+  if (!moved && screen.mounted()) app.auth.setNetworkAvailable(true);
+  return moved;
 }

@@ -103,9 +103,7 @@ describe('OrderDetail shows only its own order', () => {
     fixed.answer(detailAnswer('QVO000005', 'Onion'), slow.promise);
     await openDetail(fixedBase, '5', (app) => {
       holding(app);
-      app.order.orderDetailOrderId = '9';
       app.order.orderDetailRequestedId = '9';
-      app.order.orderDetailResponse = null;
     });
     await screen.findByTestId('order-detail-shimmer');
     expect(screen.queryByText(/QVO000009/)).toBeNull();
@@ -120,15 +118,27 @@ describe('OrderDetail shows only its own order', () => {
     const nine = OrderDetailResponse.fromJson(detailAnswer('QVO000009', 'Toor Dal'));
     await openDetail(fixedBase, '5', (app) => {
       holding(app);
-      // A last-answer-wins holder: order 9's lines arrived after order 5 was asked for.
-      Object.assign(app.order, { orderDetailRequestedId: '5', orderDetailLoaded: true, orderDetailOrderId: '9', orderDetailResponse: nine });
+      // A last-answer-wins holder: order 9's lines arrived after order 5 was asked for. The
+      // holder's own latest-call guard never gets here, so the state is put in by hand until the
+      // screen asks again.
+      app.order.orderDetailRequestedId = '5';
+      const held = [
+        jest.spyOn(app.order, 'orderDetailLoaded', 'get').mockReturnValue(true),
+        jest.spyOn(app.order, 'orderDetailOrderId', 'get').mockReturnValue('9'),
+        jest.spyOn(app.order, 'orderDetailResponse', 'get').mockReturnValue(nine),
+      ];
+      const ask = app.order.getOrderDetail.bind(app.order);
+      jest.spyOn(app.order, 'getOrderDetail').mockImplementation((id) => {
+        held.forEach((spy) => spy.mockRestore());
+        return ask(id);
+      });
     });
     await screen.findByTestId('order-detail-shimmer');
     expect(screen.queryByText('Toor Dal')).toBeNull();
     await act(async () => slow.open());
     await screen.findByText('Order ID #QVO000005');
     expect(screen.queryByText('Toor Dal')).toBeNull();
-    expect(fixed.requests.map((request) => request.endpoint)).toEqual(['get_order_detail?order_id=5']);
+    expect(fixed.requests.map((request) => request.endpoint)).toEqual(['get_order_detail?order_id=5&user_id=1']);
   });
 
   it('lines of another order announced while this one is shown are not shown under its number', async () => {
@@ -138,7 +148,9 @@ describe('OrderDetail shows only its own order', () => {
     // The screen asks again; that call is held so only the screen's own choice is seen.
     const askAgain = jest.spyOn(view.providers.order, 'getOrderDetail').mockImplementation(() => new Promise(() => undefined));
     await act(async () => {
-      Object.assign(view.providers.order, { orderDetailOrderId: '9', orderDetailResponse: OrderDetailResponse.fromJson(detailAnswer('QVO000009', 'Toor Dal')) });
+      // Put in by hand, as a last-answer-wins holder would leave it.
+      jest.spyOn(view.providers.order, 'orderDetailOrderId', 'get').mockReturnValue('9');
+      jest.spyOn(view.providers.order, 'orderDetailResponse', 'get').mockReturnValue(OrderDetailResponse.fromJson(detailAnswer('QVO000009', 'Toor Dal')));
       view.providers.order.notifyListeners();
     });
     expect(screen.queryByText('Toor Dal')).toBeNull();
@@ -161,7 +173,7 @@ describe('OrderDetail shows only its own order', () => {
       late.open();
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    expect(fixed.requests.map((request) => request.endpoint)).toEqual(['get_order_detail?order_id=9', 'get_order_detail?order_id=5']);
+    expect(fixed.requests.map((request) => request.endpoint)).toEqual(['get_order_detail?order_id=9&user_id=1', 'get_order_detail?order_id=5&user_id=1']);
     screen.getByText('Order ID #QVO000005');
     screen.getByText('Onion');
     expect(screen.queryByText('Toor Dal')).toBeNull();
@@ -194,6 +206,6 @@ describe('OrderDetail shows only its own order', () => {
     expect(amountOf('TOTAL_PRICE')).toBe('₹ 140');
     expect(amountOf('DELIVERY_CHARGE')).toBe('+ ₹ 40.0');
     expect(screen.queryByTestId('price-failed')).toBeNull();
-    expect(fixed.requests.map((request) => request.endpoint)).toEqual(['get_order_detail?order_id=5', 'get_orders?user_id=1', 'get_orders?user_id=1']);
+    expect(fixed.requests.map((request) => request.endpoint)).toEqual(['get_order_detail?order_id=5&user_id=1', 'get_orders?user_id=1', 'get_orders?user_id=1']);
   });
 });

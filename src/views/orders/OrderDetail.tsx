@@ -1,12 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { OrderProvider } from '../../controller/order/OrderProvider';
 import { debugLog } from '../../helper/log';
 import { CommonAppBar } from '../common/CommonAppBar';
 import { LoadFailed } from '../common/LoadFailed';
 import { useIsRtl } from '../common/useLayoutDirection';
-import { useAppTheme, useProvider } from '../context/ProvidersContext';
+import { useAppTheme, useHolder, useProviders } from '../context/ProvidersContext';
 import { useScreenParams, useTranslate } from '../context/useScreen';
+import { shallowEqual } from '../context/useSelected';
 import { OrderDetailShimmer } from '../shimmer';
 import { InvoiceCard } from './cards/InvoiceCard';
 import { OrderDetailCard } from './cards/OrderDetailCard';
@@ -21,24 +23,34 @@ export function OrderDetail() {
   return <CommonAppBar title={t('ORDER_DETAIL')} body={<OrderDetailBody orderId={orderId} />} />;
 }
 
+/** What the detail shows of the order holder. */
+function detailOf(order: OrderProvider) {
+  return {
+    requestedId: order.orderDetailRequestedId,
+    loaded: order.orderDetailLoaded,
+    error: order.orderDetailError,
+    heldId: order.orderDetailOrderId,
+    response: order.orderDetailResponse,
+    orders: order.orders,
+    ordersError: order.ordersError,
+  };
+}
+
 function OrderDetailBody({ orderId }: { orderId: string }) {
-  const order = useProvider('order');
-  const addressBook = useProvider('address');
+  const { order, address: addressBook } = useProviders();
+  const shown = useHolder('order', detailOf, shallowEqual);
+  const addresses = useHolder('address', (book) => book.addresses);
   const theme = useAppTheme();
   const t = useTranslate();
   const rtl = useIsRtl();
 
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-
-  // Starting the load lowers its flag without an announcement; show the placeholder at once.
+  // Started here, each load shows its placeholder at once.
   const loadDetail = useCallback(() => {
-    order.getOrderDetail(orderId).catch((error: unknown) => debugLog(error));
-    rebuild();
+    order.reloadOrderDetail(orderId).catch((error: unknown) => debugLog(error));
   }, [order, orderId]);
 
   const loadList = useCallback(() => {
-    order.getOrder().catch((error: unknown) => debugLog(error));
-    rebuild();
+    order.reloadOrders().catch((error: unknown) => debugLog(error));
   }, [order]);
 
   // Opened from its address, or back on top while the holder holds another order: load this one.
@@ -54,22 +66,22 @@ function OrderDetailBody({ orderId }: { orderId: string }) {
     }, [order, orderId, addressBook, loadDetail, loadList]),
   );
 
-  const asked = order.orderDetailRequestedId === orderId;
+  const asked = shown.requestedId === orderId;
   // Lines of another order held under this order's request (an answer that came late): ask again.
-  const heldOther = asked && order.orderDetailLoaded && order.orderDetailError === null && order.orderDetailOrderId !== orderId;
+  const heldOther = asked && shown.loaded && shown.error === null && shown.heldId !== orderId;
   useEffect(() => {
     if (heldOther) loadDetail();
   }, [heldOther, loadDetail]);
 
-  if (asked && order.orderDetailLoaded && order.orderDetailError !== null) {
-    return <LoadFailed detail={order.orderDetailError} onRetry={loadDetail} centred testID="order-detail-failed" />;
+  if (asked && shown.loaded && shown.error !== null) {
+    return <LoadFailed detail={shown.error} onRetry={loadDetail} centred testID="order-detail-failed" />;
   }
   // Only this order's answer is shown; any other held detail waits behind the placeholder.
-  if (!asked || !order.orderDetailLoaded || order.orderDetailOrderId !== orderId) return <OrderDetailShimmer />;
+  if (!asked || !shown.loaded || shown.heldId !== orderId) return <OrderDetailShimmer />;
 
-  const lines = order.orderDetailLines;
-  const placed = order.orders.find((entry) => entry.order_id === orderId);
-  const address = shippingAddress(placed?.order_addressid, addressBook.addresses, order.orderDetailResponse?.data?.address);
+  const lines = shown.response?.data?.orders ?? [];
+  const placed = shown.orders.find((entry) => entry.order_id === orderId);
+  const address = shippingAddress(placed?.order_addressid, addresses, shown.response?.data?.address);
   return (
     <ScrollView contentContainerStyle={styles.content} testID="order-detail">
       <Text style={[theme.text.headline4, styles.number]} accessibilityRole="header">
@@ -82,7 +94,7 @@ function OrderDetailBody({ orderId }: { orderId: string }) {
       </View>
       <InvoiceCard />
       <ShippingCard address={address} />
-      <PriceDetailCard order={placed} onRetry={placed === undefined && order.ordersError !== null ? loadList : undefined} />
+      <PriceDetailCard order={placed} onRetry={placed === undefined && shown.ordersError !== null ? loadList : undefined} />
     </ScrollView>
   );
 }

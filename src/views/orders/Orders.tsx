@@ -1,26 +1,25 @@
-import { useCallback, useEffect, useReducer } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../../helper/log';
 import type { Orders as PastOrder } from '../../model/order/OrderResponse';
 import { LoadFailed } from '../common/LoadFailed';
-import { useAppTheme, useProvider } from '../context/ProvidersContext';
+import { useAppTheme, useHolder, useProviders } from '../context/ProvidersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
+import { shallowEqual } from '../context/useSelected';
 import { MyOrderShimmer } from '../shimmer';
 import { OrderCard } from './cards/OrderCard';
 
 /** The orders tab of the home shell: the shopper's past orders, newest first as the shop sends them. */
 export function Orders() {
-  const order = useProvider('order');
+  const { order } = useProviders();
+  const shown = useHolder('order', (o) => ({ loaded: o.ordersLoaded, error: o.ordersError, orders: o.orders }), shallowEqual);
   const screen = useScreen();
   const theme = useAppTheme();
   const t = useTranslate();
 
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-
-  // Starting the load lowers its flag without an announcement; show the placeholder at once.
+  // Started here, the load shows its placeholder at once.
   const load = useCallback(() => {
-    order.getOrder().catch((error: unknown) => debugLog(error));
-    rebuild();
+    order.reloadOrders().catch((error: unknown) => debugLog(error));
   }, [order]);
 
   // The shell loads the list on each selection of the tab; a shell opened at this tab has not.
@@ -43,13 +42,13 @@ export function Orders() {
     [order, screen],
   );
 
-  if (!order.ordersLoaded) return <MyOrderShimmer />;
-  if (order.ordersError !== null) return <LoadFailed detail={order.ordersError} onRetry={load} centred testID="orders-failed" />;
+  if (!shown.loaded) return <MyOrderShimmer />;
+  if (shown.error !== null) return <LoadFailed detail={shown.error} onRetry={load} centred testID="orders-failed" />;
   return (
     <FlatList
       style={{ backgroundColor: theme.colors.canvas }}
       contentContainerStyle={styles.content}
-      data={order.orders}
+      data={shown.orders}
       keyExtractor={(item, index) => item.order_id ?? `at-${index}`}
       renderItem={({ item }) => <OrderCard order={item} onOpen={open} />}
       ListEmptyComponent={

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LanguageCode } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
-import { useAppTheme, useProvider, useServices } from '../context/ProvidersContext';
+import { useAppTheme, useHolder, useServices } from '../context/ProvidersContext';
 import { useTranslate } from '../context/useScreen';
 import { DialogAction, ProfileDialog } from './ProfileDialog';
 
@@ -20,8 +20,8 @@ export interface LanguageChoiceProps {
 
 /** The four languages; a choice switches the app at once and is kept for the next start. */
 export function LanguageChoice({ onClose }: LanguageChoiceProps) {
-  const language = useProvider('language');
-  const { ports } = useServices();
+  const { ports, providers } = useServices();
+  const languageCode = useHolder('language', (holder) => holder.languageCode);
   const theme = useAppTheme();
   const t = useTranslate();
 
@@ -32,15 +32,15 @@ export function LanguageChoice({ onClose }: LanguageChoiceProps) {
 
   const choose = (code: LanguageCode) => {
     onClose();
-    if (code === language.languageCode) return;
-    language.setLanguage(code).catch((error) => debugLog('Language choice not stored: ', error));
+    if (code === languageCode) return;
+    providers.language.setLanguage(code).catch((error) => debugLog('Language choice not stored: ', error));
   };
 
   return (
     <ProfileDialog visible title={t('LANGUAGE')} onDismiss={onClose} testID="language-choice" actions={<DialogAction label={t('CANCEL')} onPress={onClose} />}>
       <View accessibilityRole="radiogroup" accessibilityLabel={t('LANGUAGE')}>
         {languageChoices.map(({ code, name }) => {
-          const chosen = code === language.languageCode;
+          const chosen = code === languageCode;
           return (
             <Pressable
               key={code}

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/session';
 import { useMountedRef } from '../common/useMountedRef';
-import { useAppTheme, useProvider, useServices } from '../context/ProvidersContext';
+import { useAppTheme, useHolder, useServices } from '../context/ProvidersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { LanguageChoice } from './LanguageChoice';
 import { ProfileEntry } from './ProfileEntry';
@@ -17,11 +17,10 @@ type OpenDialog = 'name' | 'language' | null;
 
 /** Tab 3 of the home shell: who is signed in, and the entries for the account and the app. */
 export function Profile() {
-  const auth = useProvider('auth');
-  const address = useProvider('address');
-  const themeHolder = useProvider('theme');
+  const { ports, settings, providers } = useServices();
+  const { auth, address, theme: themeHolder } = providers;
+  const darkTheme = useHolder('theme', (holder) => holder.darkTheme);
   const theme = useAppTheme();
-  const { ports, settings } = useServices();
   const t = useTranslate();
   const screen = useScreen();
   const mounted = useMountedRef();
@@ -84,7 +83,7 @@ export function Profile() {
             controlInTrailing
             testID="profile-theme"
             trailing={
-              <ThemeSwitch value={themeHolder.darkTheme} label={t('THEME')} onToggle={toggleTheme} testID="profile-theme-switch" />
+              <ThemeSwitch value={darkTheme} label={t('THEME')} onToggle={toggleTheme} testID="profile-theme-switch" />
             }
           />
           <ProfileEntry label={t('LANGUAGE')} Icon={TranslateIcon} onPress={() => setDialog('language')} trailing={<ChevronIcon color={theme.colors.grey} />} testID="profile-language" />

@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AuthProvider } from '../../controller/auth/AuthProvider';
 import * as C from '../../helper/colors';
 import { RemoteImage } from '../common/RemoteImage';
-import { useAppTheme, useProvider, useServices } from '../context/ProvidersContext';
+import { useAppTheme, useHolder, useServices } from '../context/ProvidersContext';
 import { useTranslate } from '../context/useScreen';
+import { shallowEqual } from '../context/useSelected';
 import { PencilIcon } from './ProfileIcons';
 
 const AVATAR_SIZE = 80;
@@ -10,16 +12,21 @@ const AVATAR_SIZE = 80;
 const MOBILE_PREFIX = '+91 ';
 
 /** The avatar beside the stored name (with its pencil), e-mail and mobile number. */
+/** The customer as the header shows them: until the stored profile has been read, the home record names the same customer. */
+function customerOf(auth: AuthProvider) {
+  const user = auth.homeResponse?.data?.user;
+  return {
+    name: auth.name ?? user?.customer_name ?? '',
+    email: auth.email ?? user?.customer_email ?? '',
+    mobile: auth.mobile ?? user?.customer_mobile ?? '',
+  };
+}
+
 export function ProfileHeader({ onEditName }: { onEditName(): void }) {
-  const auth = useProvider('auth');
+  const { name, email, mobile } = useHolder('auth', customerOf, shallowEqual);
   const { settings } = useServices();
   const theme = useAppTheme();
   const t = useTranslate();
-  // Until the stored profile has been read, the home record names the same customer.
-  const user = auth.homeResponse?.data?.user;
-  const name = auth.name ?? user?.customer_name ?? '';
-  const email = auth.email ?? user?.customer_email ?? '';
-  const mobile = auth.mobile ?? user?.customer_mobile ?? '';
   return (
     <View style={styles.row}>
       <View style={[styles.avatarShadow, { backgroundColor: theme.colors.card }]}>

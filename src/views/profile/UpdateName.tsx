@@ -4,7 +4,7 @@ import { debugLog } from '../../helper/log';
 import { FieldCard } from '../auth/FieldCard';
 import { CommonTextField } from '../common/CommonTextField';
 import { Form, useForm } from '../common/form';
-import { useProvider } from '../context/ProvidersContext';
+import { useHolder, useProviders } from '../context/ProvidersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { profileNameError } from './nameCheck';
 import { DialogAction, ProfileDialog } from './ProfileDialog';
@@ -16,7 +16,8 @@ export interface UpdateNameProps {
 
 /** The name dialog: one field on the account form's name, checked only when the shopper saves. */
 export function UpdateName({ visible, onClose }: UpdateNameProps) {
-  const auth = useProvider('auth');
+  const { auth } = useProviders();
+  const loading = useHolder('auth', (a) => a.loading);
   const t = useTranslate();
   const screen = useScreen();
   const form = useForm();
@@ -24,7 +25,7 @@ export function UpdateName({ visible, onClose }: UpdateNameProps) {
   const dialog = useMemo<ScreenHandle>(() => ({ ...screen, navigation: { ...screen.navigation, pop: onClose } }), [screen, onClose]);
 
   const update = () => {
-    if (auth.loading || !form.validate()) return;
+    if (loading || !form.validate()) return;
     auth.updateProfile(dialog).catch((error) => debugLog(error));
   };
 
@@ -38,7 +39,7 @@ export function UpdateName({ visible, onClose }: UpdateNameProps) {
         <>
           {/* Cancel keeps the edited text; the pencil fills the form afresh next time. */}
           <DialogAction label={t('CANCEL')} onPress={onClose} />
-          <DialogAction label={t('UPDATE_LBL')} onPress={update} disabled={auth.loading} />
+          <DialogAction label={t('UPDATE_LBL')} onPress={update} disabled={loading} />
         </>
       }
     >
