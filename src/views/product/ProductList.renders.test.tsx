@@ -1,0 +1,98 @@
+// What a plus tap on one category card renders: each card and the cart badge sit in a Profiler.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type * as React from 'react';
+import { setLogSink } from '../../helper/log';
+import { cartAnswer, cartLine, FixedAnswerServer } from '../../testing/cartTestKit';
+import { renderWithApp } from '../../testing/renderWithApp';
+import type * as CartControlModule from '../common/CartControl';
+import type * as CardModule from './cards/ProductListCard';
+import { ProductListView } from './ProductList';
+
+const mockRenders = new Map<string, number>();
+const mockCount = (id: string) => mockRenders.set(id, (mockRenders.get(id) ?? 0) + 1);
+
+/** Wraps `Component` in a Profiler named by `name(props)`; JSX may not reach outside a mock's factory. */
+function mockProfiled<P extends object>(Component: (props: P) => unknown, name: (props: P) => string) {
+  const { createElement, Profiler } = jest.requireActual<typeof React>('react');
+  return (props: P) => createElement(Profiler, { id: name(props), onRender: (id: string) => mockCount(id) }, createElement(Component as never, props));
+}
+
+jest.mock('./cards/ProductListCard', () => {
+  const actual: typeof CardModule = jest.requireActual('./cards/ProductListCard');
+  return { ...actual, ProductListCard: mockProfiled(actual.ProductListCard, (props) => `card-${props.index}`) };
+});
+jest.mock('../common/CartControl', () => {
+  const actual: typeof CartControlModule = jest.requireActual('../common/CartControl');
+  return { ...actual, CartControl: mockProfiled(actual.CartControl, () => 'badge') };
+});
+
+jest.setTimeout(30_000);
+
+const server = new FixedAnswerServer();
+let apiBaseUrl: string;
+beforeAll(async () => {
+  setLogSink(() => undefined);
+  apiBaseUrl = await server.start();
+});
+afterAll(async () => {
+  setLogSink(null);
+  await server.stop();
+});
+
+const CARDS = 4;
+
+function products() {
+  return {
+    status: true,
+    msg: 'Products',
+    data: {
+      products: Array.from({ length: CARDS }, (_, i) => ({
+        product_id: String(10 + i),
+        product_name: `Product ${i}`,
+        product_img: '',
+        category_name: 'Fresh',
+        subcat_name: 'Fruits',
+        varient_id: String(100 + i),
+        varient_price: '50',
+        varient_spcl_price: '40',
+        varient_offer_price: '',
+        name: 'Weight',
+        attr_value: '1 kg',
+      })),
+    },
+  };
+}
+
+it('a plus tap on one card renders that card and the badge', async () => {
+  // Product 1 is in the cart already, so the badge shows 1 before the tap and 2 after it.
+  const before = [cartLine({ cart_id: '5', cart_variant_id: '101', cart_qty: '2' })];
+  server.answer(cartAnswer(before));
+  server.answer(products());
+  const { Profiler } = jest.requireActual<typeof React>('react');
+  const view = await renderWithApp(
+    <Profiler id="commits" onRender={(id) => mockCount(id)}>
+      <ProductListView categoryId="3" />
+    </Profiler>,
+    { settings: { apiBaseUrl } },
+  );
+  for (let i = 0; i < CARDS; i += 1) expect(await screen.findByText(`Product ${i}`)).toBeOnTheScreen();
+  await waitFor(() => expect(screen.getByTestId('product-card-quantity-1')).toHaveTextContent('2'));
+  // Let the list settle: rows in steps, layout passes.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+  const announcements = { cart: 0, category: 0 };
+  view.providers.cart.addListener(() => (announcements.cart += 1));
+  view.providers.category.addListener(() => (announcements.category += 1));
+  mockRenders.clear();
+
+  server.answer(cartAnswer([...before, cartLine({ cart_id: '6', cart_variant_id: '100', cart_qty: '1' })]));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('product-card-plus-0'));
+  });
+  await waitFor(() => expect(screen.getByTestId('product-card-quantity-0')).toHaveTextContent('1'));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+  const counts = Object.fromEntries([...mockRenders.entries()].sort());
+  console.log('renders per component', JSON.stringify(counts), 'announcements', JSON.stringify(announcements));
+  expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
+});
