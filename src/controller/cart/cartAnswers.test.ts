@@ -182,7 +182,8 @@ describe('requests', () => {
       { method: 'POST', endpoint: 'update_cart', body: 'cart_id=5&qty=3&user_id=42+7' },
       { method: 'POST', endpoint: 'remove_from_cart', body: 'cart_id=5&user_id=42+7' },
     ]);
-    expect(anonymous.currentUserId).toBe('null');
+    // The holder keeps no id; only the request writes "null".
+    expect(anonymous.currentUserId).toBeNull();
     expect(logLines).toEqual(expect.arrayContaining(['cart_id=5&qty=3&user_id=42 7', 'cart_id=5&user_id=42 7']));
     expect(logLines).not.toContain('prod_id=10&variant_id=100&qty=1&user_id=null');
   });
