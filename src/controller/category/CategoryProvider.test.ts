@@ -24,6 +24,7 @@ import {
   ROW_SPECIAL_PRICE,
   ROW_VARIANT_ID,
   sellingPriceText,
+  withCartCount,
 } from './categoryRow';
 
 jest.setTimeout(60_000);
@@ -138,11 +139,18 @@ describe('against the shop server', () => {
     const screen = fakeScreen();
     await category.getProductByCategory(screen, categoryId);
     const [first, second] = category.productRows;
+    const before = category.productRows;
     await cart.addToCart(screen, first[ROW_PRODUCT_ID], first[ROW_VARIANT_ID], '3');
 
     const inCart = present(cart.cartResponse?.data?.[0], 'cart line');
-    expect([first[ROW_CART_ID], first[ROW_CART_QUANTITY]]).toEqual([inCart.cart_id, '3']);
-    expect([second[ROW_CART_ID], second[ROW_CART_QUANTITY]]).toEqual(['', '0']);
+    const [firstNow, secondNow] = category.productRows;
+    expect([firstNow[ROW_CART_ID], firstNow[ROW_CART_QUANTITY]]).toEqual([inCart.cart_id, '3']);
+    expect([secondNow[ROW_CART_ID], secondNow[ROW_CART_QUANTITY]]).toEqual(['', '0']);
+    // The changed row is a new one in a new list; the others, and the rows handed out before, stay as they were.
+    expect(category.productRows).not.toBe(before);
+    expect(firstNow).not.toBe(first);
+    expect([first[ROW_CART_ID], first[ROW_CART_QUANTITY]]).toEqual(['', '0']);
+    expect(secondNow).toBe(second);
 
     await cart.updateCart(screen, inCart.cart_id, '4', first[ROW_VARIANT_ID]);
     expect(category.productRows[0][ROW_CART_QUANTITY]).toBe('4');
@@ -160,7 +168,8 @@ describe('against the shop server', () => {
     expect(cart.cartResponse).toBeNull();
     await category.getProductByCategory(fakeScreen(), categoryId);
     category.cartCountReady = false;
-    category.productRows[0][ROW_CART_QUANTITY] = '5';
+    const [first, ...rest] = category.productRows;
+    category.productRows = [withCartCount(first, '9', '5'), ...rest];
     category.addCartCount(fakeScreen());
     expect(category.cartCountReady).toBe(true);
     expect(category.productRows.every((row) => row[ROW_CART_ID] === '' && row[ROW_CART_QUANTITY] === '0')).toBe(true);

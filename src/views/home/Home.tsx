@@ -27,7 +27,6 @@ const noCategories: readonly Category[] = [];
 /** The home tab: banners, offers and every category of the last home record. */
 export function Home() {
   const auth = useProvider('auth');
-  useProvider('cart');
   const app = useProviders();
   const screen = useScreen();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -57,7 +56,7 @@ function HomeContent({ onRefreshed }: { onRefreshed(): void }) {
   const offers = data?.offers ?? noOffers;
   const categories = data?.category ?? noCategories;
   const imageBaseUrl = settings.imageBaseUrl;
-  const tap: TapContext = { app, screen, network: ports.network };
+  const tap: TapContext = { app, screen };
   const run = (action: Promise<void>) => void action.catch((error: unknown) => debugLog(error));
 
   const onRefresh = async () => {

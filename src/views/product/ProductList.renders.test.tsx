@@ -12,14 +12,16 @@ const mockRenders = new Map<string, number>();
 const mockCount = (id: string) => mockRenders.set(id, (mockRenders.get(id) ?? 0) + 1);
 
 /** Wraps `Component` in a Profiler named by `name(props)`; JSX may not reach outside a mock's factory. */
-function mockProfiled<P extends object>(Component: (props: P) => unknown, name: (props: P) => string) {
-  const { createElement, Profiler } = jest.requireActual<typeof React>('react');
-  return (props: P) => createElement(Profiler, { id: name(props), onRender: (id: string) => mockCount(id) }, createElement(Component as never, props));
+function mockProfiled<P extends object>(Component: unknown, name: (props: P) => string) {
+  const { createElement, memo, Profiler } = jest.requireActual<typeof React>('react');
+  const profiled = (props: P) => createElement(Profiler, { id: name(props), onRender: (id: string) => mockCount(id) }, createElement(Component as never, props));
+  // A memoised component stays memoised around its Profiler, or the wrapper would render where it does not.
+  return (Component as { $$typeof?: symbol }).$$typeof === Symbol.for('react.memo') ? memo(profiled) : profiled;
 }
 
 jest.mock('./cards/ProductListCard', () => {
   const actual: typeof CardModule = jest.requireActual('./cards/ProductListCard');
-  return { ...actual, ProductListCard: mockProfiled(actual.ProductListCard, (props) => `card-${props.index}`) };
+  return { ...actual, ProductListCard: mockProfiled<{ index: number }>(actual.ProductListCard, (props) => `card-${props.index}`) };
 });
 jest.mock('../common/CartControl', () => {
   const actual: typeof CartControlModule = jest.requireActual('../common/CartControl');
