@@ -144,6 +144,7 @@ export class CategoryProvider extends ChangeNotifier {
    * Plus or minus on a product card. It asks the network first (offline, the list shows its
    * no-internet view and nothing is sent); plus adds a variant not in the cart with quantity 1
    * or sets its line one up, minus sets it one down but never below 1 (the cart removes lines).
+   * It resolves once the cart has answered; the card does not wait for it.
    */
   async stepRow(screen: ScreenHandle, tapped: CategoryRow, step: 1 | -1): Promise<void> {
     const available = await isNetworkAvailable(this.deps.ports.network);
@@ -154,11 +155,11 @@ export class CategoryProvider extends ChangeNotifier {
     const cart = this.deps.app.cart;
     const cartId = row[ROW_CART_ID];
     if (step < 0) {
-      if (rowQuantity(row) > 1) void cart.updateCart(screen, cartId, String(rowQuantity(row) - 1), row[ROW_VARIANT_ID]);
+      if (rowQuantity(row) > 1) await cart.updateCart(screen, cartId, String(rowQuantity(row) - 1), row[ROW_VARIANT_ID]);
     } else if (cartId === NOT_IN_CART_ID || cartId === undefined) {
-      void cart.addToCart(screen, row[ROW_PRODUCT_ID], row[ROW_VARIANT_ID], '1');
+      await cart.addToCart(screen, row[ROW_PRODUCT_ID], row[ROW_VARIANT_ID], '1');
     } else {
-      void cart.updateCart(screen, cartId, String(rowQuantity(row) + 1), row[ROW_VARIANT_ID]);
+      await cart.updateCart(screen, cartId, String(rowQuantity(row) + 1), row[ROW_VARIANT_ID]);
     }
   }
 

@@ -1,4 +1,7 @@
-// What a plus tap on one category card renders: each card and the cart badge sit in a Profiler.
+// What a plus tap on one category card renders. Each card and the cart badge sit in a Profiler
+// of their own, counted per commit; the cart answers come from a fixed-answer server.
+//
+//   PRINT_RENDERS=1 npx jest src/views/product/ProductList.renders.test.tsx   (prints the counts)
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type * as React from 'react';
 import { setLogSink } from '../../helper/log';
@@ -41,7 +44,7 @@ afterAll(async () => {
   await server.stop();
 });
 
-const CARDS = 4;
+const CARDS = 5;
 
 function products() {
   return {
@@ -65,36 +68,41 @@ function products() {
   };
 }
 
-it('a plus tap on one card renders that card and the badge', async () => {
-  // Product 1 is in the cart already, so the badge shows 1 before the tap and 2 after it.
-  const before = [cartLine({ cart_id: '5', cart_variant_id: '101', cart_qty: '2' })];
-  server.answer(cartAnswer(before));
-  server.answer(products());
-  const { Profiler } = jest.requireActual<typeof React>('react');
-  const view = await renderWithApp(
-    <Profiler id="commits" onRender={(id) => mockCount(id)}>
-      <ProductListView categoryId="3" />
-    </Profiler>,
-    { settings: { apiBaseUrl } },
-  );
-  for (let i = 0; i < CARDS; i += 1) expect(await screen.findByText(`Product ${i}`)).toBeOnTheScreen();
-  await waitFor(() => expect(screen.getByTestId('product-card-quantity-1')).toHaveTextContent('2'));
-  // Let the list settle: rows in steps, layout passes.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+// Product 1 is in the cart before the tap: the badge shows 1.
+const productOneInCart = cartLine({ cart_id: '5', cart_variant_id: '101', cart_qty: '2' });
 
-  const announcements = { cart: 0, category: 0 };
-  view.providers.cart.addListener(() => (announcements.cart += 1));
-  view.providers.category.addListener(() => (announcements.category += 1));
-  mockRenders.clear();
+describe('a plus tap on one category card', () => {
+  it.each([
+    // [case, card tapped, the cart's answer, its quantity after, what renders]
+    ['adds a variant: that card and the badge render', 0, [productOneInCart, cartLine({ cart_id: '6', cart_variant_id: '100', cart_qty: '1' })], '1', ['badge', 'card-0']],
+    ['raises a line: that card renders, the badge keeps its count', 1, [cartLine({ cart_id: '5', cart_variant_id: '101', cart_qty: '3' })], '3', ['card-1']],
+  ])('%s', async (_, tapped, answer, after, rendered) => {
+    server.answer(cartAnswer([productOneInCart]));
+    server.answer(products());
+    const view = await renderWithApp(<ProductListView categoryId="3" />, { settings: { apiBaseUrl } });
+    for (let i = 0; i < CARDS; i += 1) expect(await screen.findByText(`Product ${i}`)).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('product-card-quantity-1')).toHaveTextContent('2'));
+    // The list's rows come in steps and its cells are laid out: let it come to rest first.
+    await settle();
 
-  server.answer(cartAnswer([...before, cartLine({ cart_id: '6', cart_variant_id: '100', cart_qty: '1' })]));
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('product-card-plus-0'));
+    const announcements = { cart: 0, category: 0 };
+    view.providers.cart.addListener(() => (announcements.cart += 1));
+    view.providers.category.addListener(() => (announcements.category += 1));
+    mockRenders.clear();
+
+    server.answer(cartAnswer(answer));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`product-card-plus-${tapped}`));
+    });
+    await waitFor(() => expect(screen.getByTestId(`product-card-quantity-${tapped}`)).toHaveTextContent(after));
+    await settle();
+
+    const counts = Object.fromEntries([...mockRenders.entries()].sort());
+    if (process.env.PRINT_RENDERS) process.stdout.write(`renders ${JSON.stringify(counts)} announcements ${JSON.stringify(announcements)}\n`);
+    expect(Object.keys(counts)).toEqual(rendered);
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent(String(answer.length));
+    // The cart's three announcements of one answer stay: the selection, the category counts, the change.
+    expect(announcements).toEqual({ cart: 2, category: 1 });
   });
-  await waitFor(() => expect(screen.getByTestId('product-card-quantity-0')).toHaveTextContent('1'));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-
-  const counts = Object.fromEntries([...mockRenders.entries()].sort());
-  console.log('renders per component', JSON.stringify(counts), 'announcements', JSON.stringify(announcements));
-  expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
 });
