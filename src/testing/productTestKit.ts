@@ -2,16 +2,20 @@
 // fixed-answer server.
 import { ProductProvider } from '../controller/product/ProductProvider';
 import type { Settings } from '../helper/settings';
-import type { Ports } from '../platform/ports';
+import type { ConnectionType, Ports } from '../platform/ports';
 import { productFields, timestamps, variantFields } from './shopRecords';
 
-export function makeProduct(apiBaseUrl: string, imageBaseUrl = 'http://images.test/shop/') {
-  const product = new ProductProvider({ ports: {} as Partial<Ports> as Ports, settings: { apiBaseUrl, imageBaseUrl } as Settings });
+/** A product holder wired to `apiBaseUrl`; its cart records the variants it is asked to check. */
+export function makeProduct(apiBaseUrl: string, imageBaseUrl = 'http://images.test/shop/', connection: ConnectionType = 'wifi') {
+  const checkedVariants: (string | undefined)[] = [];
+  const cart = { checkIfExistInCart: (variantId: string | undefined) => void checkedVariants.push(variantId) };
+  const ports = { network: { connectionType: () => Promise.resolve(connection) } } as Partial<Ports> as Ports;
+  const product = new ProductProvider({ ports, settings: { apiBaseUrl, imageBaseUrl } as Settings, app: { cart } });
   let announcements = 0;
   product.addListener(() => {
     announcements += 1;
   });
-  return { product, announcements: () => announcements };
+  return { product, checkedVariants, announcements: () => announcements };
 }
 
 /** A variant of the detail answer with every key; `fields` override the defaults. */

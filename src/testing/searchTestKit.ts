@@ -1,6 +1,6 @@
-// Test support for the search holder: a holder on a given backend with recording peers, and
-// search entries for fixed answers.
-import type { SearchPeers, SearchProductPeer } from '../controller/search/SearchProvider';
+// Test support for the search holder: a holder on a given backend whose product holder is real
+// but records what it is asked, and search entries for fixed answers.
+import { ProductProvider } from '../controller/product/ProductProvider';
 import { SearchProvider } from '../controller/search/SearchProvider';
 import type { Settings } from '../helper/settings';
 import type { ConnectionType, Ports } from '../platform/ports';
@@ -11,22 +11,18 @@ export interface SearchPeerCalls {
   loadedProducts: string[];
 }
 
-/** A search holder wired to `apiBaseUrl`; the peers record what they are asked. */
-export function makeSearch(apiBaseUrl: string, options: { connection?: ConnectionType; withProduct?: boolean } = {}) {
+/** A search holder wired to `apiBaseUrl`; the cart and the product loads record what they are asked. */
+export function makeSearch(apiBaseUrl: string, options: { connection?: ConnectionType } = {}) {
   const calls: SearchPeerCalls = { checkedVariants: [], loadedProducts: [] };
-  const product: SearchProductPeer = {
-    networkAvailable: true,
-    getProduct: (productId) => {
-      calls.loadedProducts.push(productId);
-      return Promise.resolve();
-    },
-  };
-  const peers: SearchPeers = {
-    cart: { checkIfExistInCart: (variantId) => void calls.checkedVariants.push(variantId) },
-    product: options.withProduct === false ? undefined : product,
-  };
   const ports = { network: { connectionType: () => Promise.resolve(options.connection ?? 'wifi') } } as Partial<Ports> as Ports;
-  const search = new SearchProvider({ app: peers, ports, settings: { apiBaseUrl } as Settings });
+  const settings = { apiBaseUrl } as Settings;
+  const cart = { checkIfExistInCart: (variantId: string | undefined) => void calls.checkedVariants.push(variantId) };
+  const product = new ProductProvider({ ports, settings, app: { cart } });
+  product.getProduct = (productId) => {
+    calls.loadedProducts.push(productId);
+    return Promise.resolve({ kind: 'loaded' });
+  };
+  const search = new SearchProvider({ app: { product }, ports, settings });
   let announcements = 0;
   search.addListener(() => {
     announcements += 1;

@@ -6,8 +6,18 @@ import type { CallResult } from '../callResult';
 import { type Backend, readCall } from '../request';
 import { decoded } from './call';
 
-export function getProductsByCategory(backend: Backend, categoryId: string): Promise<CallResult<CategoryResponse>> {
-  return decoded(() => readCall(backend, 'get_productby_cat?cat_id=', categoryId), (json) => CategoryResponse.fromJson(json));
+/**
+ * The products of a category. An answer whose reason phrase is not "OK" is a refusal whatever
+ * its body says, so it is not decoded: its value is null.
+ */
+export function getProductsByCategory(backend: Backend, categoryId: string): Promise<CallResult<CategoryResponse | null>> {
+  let reasonPhrase = '';
+  const send = async () => {
+    const response = await readCall(backend, 'get_productby_cat?cat_id=', categoryId);
+    reasonPhrase = response.reasonPhrase;
+    return response;
+  };
+  return decoded(send, (json) => (reasonPhrase === 'OK' ? CategoryResponse.fromJson(json) : null));
 }
 
 export function getProductDetail(backend: Backend, productId: string): Promise<CallResult<ProductResponse>> {

@@ -83,7 +83,7 @@ function shown(...lines: [Variant, number][]): string {
   return amountText(lines.reduce((sum, [v, qty]) => sum.plus(lineAmount(String(qty), price(v))), ZERO_AMOUNT));
 }
 
-function rowOf(rows: CartRow[], v: Variant): CartRow | undefined {
+function rowOf(rows: readonly CartRow[], v: Variant): CartRow | undefined {
   return rows.find((row) => row[CART_VARIANT_ID] === v.varient_id);
 }
 
@@ -188,7 +188,7 @@ describe('CartProvider against the shop server', () => {
   it('sends "null" as the user without a stored id and keeps the refusal it gets', async () => {
     const { cart, announcements } = makeCart(server.apiBase);
     await cart.getCart();
-    expect(cart.currentUserId).toBe('null');
+    expect(cart.currentUserId).toBeNull();
     expect(cart.cartResponse?.status).toBe(false);
     expect(cart.cartResponse?.data).toBeUndefined();
     // No line list: emptied, not announced.

@@ -1,11 +1,13 @@
-import { readCall, writeCall, type BackendResponse, type FormFields } from '../../api/request';
-import { debugLog, formForLog } from '../../helper/log';
+import type { CallResult } from '../../api/callResult';
+import { addToCart, getCart, removeFromCart, updateCart } from '../../api/shop';
+import { debugLog } from '../../helper/log';
 import { type Amount, amountText, ZERO_AMOUNT } from '../../helper/money';
-import { CartResponse } from '../../model/cart/CartResponse';
+import type { CartResponse } from '../../model/cart/CartResponse';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { HolderDeps } from '../core/holder';
+import { Load, loadFailureOf } from '../core/LoadState';
 import type { ScreenHandle } from '../core/ScreenHandle';
-import { type CartLine, type CartRow, cartRowOf, lineTotal } from './cartRow';
+import { CART_ID, CART_QUANTITY, CART_VARIANT_ID, type CartLine, type CartRow, cartRowOf, lineTotal, sameRow } from './cartRow';
 
 /** What the cart needs of the category lists: copying cart ids and quantities into their rows. */
 export interface CartCountFollower {
@@ -20,11 +22,9 @@ export interface CartPeers {
 }
 
 interface CartChange {
-  endpoint: string;
-  fields: (userId: string) => FormFields;
+  send: (userId: string | null) => Promise<CallResult<CartResponse>>;
   /** The variant whose in-cart state is rebuilt from the answer. */
   variantId: string | undefined;
-  logFields: boolean;
   /** Whether the change keeps `cartReady` lowered until its answer is decoded. */
   marksBusy: boolean;
 }
@@ -44,22 +44,32 @@ interface LineKey {
 
 /**
  * The shopper's cart. The backend owns it: every change is sent there and everything here is
- * rebuilt from the whole cart it answers with. Failures go to the debug log only.
+ * rebuilt from the whole cart it answers with. Failures go to the debug log only. The row lists
+ * are replaced, never changed once published, and a line that did not change keeps its row.
  */
 export class CartProvider extends ChangeNotifier {
   currentUserId: string | null = null;
   added = false;
-  /** What the product detail screen adds for a variant not in the cart yet; that screen owns it. */
+  /** What the product detail screen adds for a variant not in the cart yet; changed by its steps only. */
   quantity = 1;
-  cartItems: CartRow[] = [];
-  selected: CartRow[] = [];
+  cartItems: readonly CartRow[] = [];
+  selected: readonly CartRow[] = [];
   cartTotal: Amount = ZERO_AMOUNT;
   cartReady = true;
-  cartResponse: CartResponse | null = null;
+  /**
+   * Every decoded answer, `getCart`'s and each change's, in the order they arrive: the last one
+   * processed wins, so a change's answer counts as a finished load too.
+   */
+  private readonly answers = new Load<CartResponse>();
   private readonly lineQueues = new Map<string, LineQueue>();
 
   constructor(private readonly deps: HolderDeps<CartPeers>) {
     super();
+  }
+
+  /** The last decoded cart answer. */
+  get cartResponse(): CartResponse | null {
+    return this.answers.value ?? null;
   }
 
   /** The cart total as shown, e.g. "110.0". */
@@ -67,13 +77,24 @@ export class CartProvider extends ChangeNotifier {
     return amountText(this.cartTotal);
   }
 
+  /** What the detail's quantity box shows, or null for its spinner while a cart change is on its way. */
+  get detailQuantity(): string | null {
+    if (!this.cartReady) return null;
+    if (this.added) return this.selected[0]?.[CART_QUANTITY] ?? '';
+    return String(this.quantity);
+  }
+
   async getCart(): Promise<void> {
+    const call = this.answers.begin();
     try {
-      const userId = await this.readUserId();
-      this.store(await readCall(this.deps.settings, 'get_cart?user_id=', userId));
-      this.cartItems = [];
-      this.cartTotal = ZERO_AMOUNT;
-      for (const line of this.linesOrFail()) this.appendLine(line);
+      const result = await getCart(this.deps.settings, await this.readUserId());
+      if (!result.ok) {
+        this.answers.settle(call, { ok: false, failure: loadFailureOf(result.failure) });
+        debugLog(result.failure.error);
+        return;
+      }
+      this.answers.set(result.value);
+      this.rebuild(null);
       this.notifyListeners();
     } catch (error) {
       debugLog(error);
@@ -83,15 +104,8 @@ export class CartProvider extends ChangeNotifier {
   /** Adding is relative on the backend, so an add while one is on its way counts as more taps. */
   addToCart(screen: ScreenHandle, productId: string | undefined, variantId: string | undefined, quantity: string): Promise<void> {
     const change: CartChange = {
-      endpoint: 'add_to_cart',
-      fields: (userId) => [
-        ['prod_id', productId],
-        ['variant_id', variantId],
-        ['qty', quantity],
-        ['user_id', userId],
-      ],
+      send: (userId) => addToCart(this.deps.settings, userId, { productId, variantId, quantity }),
       variantId,
-      logFields: false,
       marksBusy: true,
     };
     return this.coalesce(screen, { variantId, cartId: undefined }, change, wholeNumber(quantity));
@@ -112,13 +126,8 @@ export class CartProvider extends ChangeNotifier {
 
   async deleteFromCart(screen: ScreenHandle, cartId: string | undefined, variantId: string | undefined): Promise<void> {
     await this.change(screen, {
-      endpoint: 'remove_from_cart',
-      fields: (userId) => [
-        ['cart_id', cartId],
-        ['user_id', userId],
-      ],
+      send: (userId) => removeFromCart(this.deps.settings, userId, cartId),
       variantId,
-      logFields: true,
       marksBusy: false,
     });
   }
@@ -132,16 +141,62 @@ export class CartProvider extends ChangeNotifier {
     }
   }
 
+  /**
+   * Plus or minus on a line of the cart screen: the quantity shown, one up or down. Minus stops
+   * at 1 (the line has its own remove control); a quantity that is not a whole number sends nothing.
+   */
+  stepLine(screen: ScreenHandle, row: CartRow, step: 1 | -1): Promise<void> {
+    if (step > 0) debugLog([row[CART_ID], row[CART_QUANTITY], row[CART_VARIANT_ID]].map((v) => v ?? 'null').join(''));
+    const shown = signedWholeNumber(row[CART_QUANTITY]);
+    if (shown === null || (step < 0 && shown <= 1)) return Promise.resolve();
+    return this.updateCart(screen, row[CART_ID], String(shown + step), row[CART_VARIANT_ID]);
+  }
+
+  /**
+   * Plus or minus on the product detail. For a variant not in the cart it steps `quantity` at
+   * once (never below 1) and answers null. For one in the cart it answers the change of its
+   * first line, for the screen to send once it knows the phone is online; null when there is
+   * nothing to send (minus at 1, a quantity that is not a whole number).
+   */
+  stepDetailQuantity(screen: ScreenHandle, step: 1 | -1): (() => Promise<void>) | null {
+    if (!this.added) {
+      const next = Math.max(1, this.quantity + step);
+      if (next !== this.quantity) {
+        this.quantity = next;
+        this.notifyListeners();
+      }
+      return null;
+    }
+    const row = this.selected[0];
+    const shown = detailLineQuantity(row);
+    if (row === undefined || shown === null || (step < 0 && shown <= 1)) return null;
+    return () => this.announceBusy(this.updateCart(screen, row[CART_ID], String(shown + step), row[CART_VARIANT_ID]));
+  }
+
+  /** ADD_CART on the product detail: `quantity` of the variant. */
+  addDetailQuantity(screen: ScreenHandle, productId: string | undefined, variantId: string | undefined): Promise<void> {
+    return this.announceBusy(this.addToCart(screen, productId, variantId, String(this.quantity)));
+  }
+
+  /** The detail opened at a variant: its in-cart state, from the cart read first when it never was. */
+  async checkOnOpening(variantId: string | undefined): Promise<void> {
+    if (this.cartResponse === null) await this.getCart();
+    this.checkIfExistInCart(variantId);
+  }
+
+  /**
+   * The detail shows its spinner from the tap on, where the list's cards keep their number until
+   * the answer: the change has lowered `cartReady` without a word, so it is announced here.
+   */
+  private announceBusy(sending: Promise<void>): Promise<void> {
+    this.notifyListeners();
+    return sending;
+  }
+
   private updateChange(cartId: string | undefined, quantity: string, variantId: string | undefined): CartChange {
     return {
-      endpoint: 'update_cart',
-      fields: (userId) => [
-        ['cart_id', cartId],
-        ['qty', quantity],
-        ['user_id', userId],
-      ],
+      send: (userId) => updateCart(this.deps.settings, userId, { cartId, quantity }),
       variantId,
-      logFields: true,
       marksBusy: true,
     };
   }
@@ -193,10 +248,12 @@ export class CartProvider extends ChangeNotifier {
     try {
       if (change.marksBusy) this.cartReady = false;
       const category = this.deps.app.category;
-      const userId = await this.readUserId();
-      const fields = change.fields(userId);
-      if (change.logFields) debugLog(formForLog(fields.map(([key, value]) => [key, value ?? 'null'] as const)));
-      this.store(await writeCall(this.deps.settings, change.endpoint, fields));
+      const result = await change.send(await this.readUserId());
+      if (!result.ok) {
+        debugLog(result.failure.error);
+        return false;
+      }
+      this.answers.set(result.value);
       if (change.marksBusy) this.cartReady = true;
       // Neither follow-up may keep the shopper from seeing the new cart.
       try {
@@ -218,28 +275,40 @@ export class CartProvider extends ChangeNotifier {
   }
 
   private rebuildFor(variantId: string | undefined): void {
-    this.added = false;
-    this.selected = [];
-    this.cartItems = [];
-    this.cartTotal = ZERO_AMOUNT;
-    for (const line of this.linesOrFail()) {
-      const row = this.appendLine(line);
-      if (variantId !== undefined && line.cart_variant_id === variantId) {
-        debugLog('added');
-        this.selected.push([...row]);
-        this.added = true;
-      }
-    }
+    this.rebuild({ variantId });
     debugLog('selected ', this.selected);
     this.notifyListeners();
   }
 
-  /** Appends the line's row, then adds its total; a bad number leaves the row in and the total as it was. */
-  private appendLine(line: CartLine): CartRow {
-    const row = cartRowOf(line);
-    this.cartItems.push(row);
-    this.cartTotal = this.cartTotal.plus(lineTotal(line));
-    return row;
+  /**
+   * Builds the rows and total from the last answer, and the selection when asked, as new lists.
+   * A line whose numbers do not parse ends the build: its row stays in, its total does not, and
+   * what was built up to it is kept.
+   */
+  private rebuild(selection: { variantId: string | undefined } | null): void {
+    const before = new Map(this.cartItems.map((row) => [row[CART_ID], row] as const));
+    const rows: CartRow[] = [];
+    const picked: CartRow[] = [];
+    let total = ZERO_AMOUNT;
+    if (selection) this.added = false;
+    try {
+      for (const line of this.linesOrFail()) {
+        const fresh = cartRowOf(line);
+        const kept = before.get(fresh[CART_ID]);
+        const row = kept !== undefined && sameRow(kept, fresh) ? kept : fresh;
+        rows.push(row);
+        total = total.plus(lineTotal(line));
+        if (selection && selection.variantId !== undefined && line.cart_variant_id === selection.variantId) {
+          debugLog('added');
+          picked.push([...row]);
+          this.added = true;
+        }
+      }
+    } finally {
+      this.cartItems = rows;
+      this.cartTotal = total;
+      if (selection) this.selected = picked;
+    }
   }
 
   private linesOrFail(): CartLine[] {
@@ -248,14 +317,8 @@ export class CartProvider extends ChangeNotifier {
     return lines;
   }
 
-  private store(response: BackendResponse): void {
-    debugLog(response.body);
-    this.cartResponse = CartResponse.fromJson(response.json);
-  }
-
-  private async readUserId(): Promise<string> {
-    const id = await this.deps.app.auth.currentUserId();
-    this.currentUserId = id ?? 'null';
+  private async readUserId(): Promise<string | null> {
+    this.currentUserId = await this.deps.app.auth.currentUserId();
     return this.currentUserId;
   }
 }
@@ -269,5 +332,21 @@ function queueName(key: LineKey): string | null {
 /** A quantity as a whole number, or null when it is not one. */
 function wholeNumber(text: string | undefined): number | null {
   if (text === undefined || !/^\d+$/.test(text)) return null;
+  return Number.parseInt(text, 10);
+}
+
+/** The cart screen reads a signed whole number; anything else sends nothing. */
+function signedWholeNumber(text: string | undefined): number | null {
+  if (text === undefined || !/^[+-]?\d+$/.test(text)) return null;
+  return Number.parseInt(text, 10);
+}
+
+/** The detail's line quantity as a whole number, or null (logged) when it is not one. */
+function detailLineQuantity(row: CartRow | undefined): number | null {
+  const text = row?.[CART_QUANTITY];
+  if (text === undefined || !/^\d+$/.test(text.trim())) {
+    debugLog('Cart line quantity is not a whole number: ', text);
+    return null;
+  }
   return Number.parseInt(text, 10);
 }

@@ -182,7 +182,8 @@ describe('requests', () => {
       { method: 'POST', endpoint: 'update_cart', body: 'cart_id=5&qty=3&user_id=42+7' },
       { method: 'POST', endpoint: 'remove_from_cart', body: 'cart_id=5&user_id=42+7' },
     ]);
-    expect(anonymous.currentUserId).toBe('null');
+    // The holder keeps no id; only the request writes "null".
+    expect(anonymous.currentUserId).toBeNull();
     expect(logLines).toEqual(expect.arrayContaining(['cart_id=5&qty=3&user_id=42 7', 'cart_id=5&user_id=42 7']));
     expect(logLines).not.toContain('prod_id=10&variant_id=100&qty=1&user_id=null');
   });
@@ -305,4 +306,62 @@ it('skips the category step while there are no category lists', async () => {
   expect(cart.added).toBe(true);
   expect(cart.cartItems[0][CART_VARIANT_ID]).toBe('100');
   expect(announcements()).toBe(2);
+});
+
+describe('published rows', () => {
+  it('are replaced, never changed: an unchanged line keeps its row, a changed one gets a new one', async () => {
+    const milk = cartLine({ cart_id: '1', cart_variant_id: '100', cart_qty: '1' });
+    const bread = cartLine({ cart_id: '2', cart_variant_id: '200', cart_qty: '1' });
+    server.answer(cartAnswer([milk, bread]));
+    server.answer(cartAnswer([{ ...milk, cart_qty: '2' }, bread]));
+    const { cart } = makeCart(apiBase, { userId: '42' });
+    await cart.getCart();
+    const [milkRow, breadRow] = cart.cartItems;
+    const items = cart.cartItems;
+    await cart.updateCart(screen, '1', '2', '100');
+    expect(cart.cartItems).not.toBe(items);
+    expect(cart.cartItems[1]).toBe(breadRow);
+    expect(cart.cartItems[0]).not.toBe(milkRow);
+    expect([milkRow[CART_QUANTITY], cart.cartItems[0][CART_QUANTITY]]).toEqual(['1', '2']);
+  });
+});
+
+describe("the detail's quantity steps", () => {
+  it('not in the cart: step the quantity to add at once, never below 1, with nothing to send', () => {
+    const { cart, announcements } = makeCart(apiBase, { userId: '42' });
+    expect(cart.stepDetailQuantity(screen, 1)).toBeNull();
+    expect(cart.stepDetailQuantity(screen, 1)).toBeNull();
+    expect([cart.quantity, cart.detailQuantity, announcements()]).toEqual([3, '3', 2]);
+    cart.stepDetailQuantity(screen, -1);
+    cart.stepDetailQuantity(screen, -1);
+    cart.stepDetailQuantity(screen, -1);
+    // The step at 1 changes nothing and says nothing.
+    expect([cart.quantity, announcements()]).toEqual([1, 4]);
+  });
+
+  it.each([
+    // [quantity of the line, step, quantity sent, or null for nothing to send]
+    ['2', 1, '3'],
+    ['2', -1, '1'],
+    ['1', -1, null],
+    ['two', 1, null],
+  ] as const)('in the cart with %p, a step of %p sends %p', async (quantity, step, sent) => {
+    server.answer(cartAnswer([cartLine({ cart_id: '7', cart_variant_id: '100', cart_qty: quantity, varient_spcl_price: '1' })]));
+    const { cart, announcements } = makeCart(apiBase, { userId: '42' });
+    await cart.getCart();
+    cart.checkIfExistInCart('100');
+    const send = cart.stepDetailQuantity(screen, step);
+    if (sent === null) {
+      expect(send).toBeNull();
+      return;
+    }
+    server.answer(cartAnswer([cartLine({ cart_id: '7', cart_variant_id: '100', cart_qty: sent })]));
+    const before = announcements();
+    const sending = send?.();
+    // Announced as it starts, so the box shows its spinner until the answer.
+    expect([cart.detailQuantity, announcements()]).toEqual([null, before + 1]);
+    await sending;
+    expect(server.requests.at(-1)?.body).toBe(`cart_id=7&qty=${sent}&user_id=42`);
+    expect(cart.detailQuantity).toBe(sent);
+  });
 });

@@ -4,8 +4,8 @@ import type { Data as CartLine } from '../../model/cart/CartResponse';
 
 export type { CartLine };
 
-/** One cart line as a list of 12 texts; a value the line lacks stays undefined. */
-export type CartRow = (string | undefined)[];
+/** One cart line as a list of 12 texts; a value the line lacks stays undefined. Never changed once built. */
+export type CartRow = readonly (string | undefined)[];
 
 export const CART_ID = 0;
 export const CART_PRODUCT_ID = 1;
@@ -23,7 +23,7 @@ export const ACTIVE_STATUS = 11;
 export const CART_ROW_LENGTH = 12;
 
 export function cartRowOf(line: CartLine): CartRow {
-  const row: CartRow = new Array<string | undefined>(CART_ROW_LENGTH);
+  const row = new Array<string | undefined>(CART_ROW_LENGTH);
   row[CART_ID] = line.cart_id;
   row[CART_PRODUCT_ID] = line.cart_prod_id;
   row[PRODUCT_NAME] = line.product_name;
@@ -58,4 +58,9 @@ export function effectivePrice(line: CartLine): string {
 /** Quantity times effective price; throws `NumberFormatError` when either is not a number. */
 export function lineTotal(line: CartLine): Amount {
   return lineAmount(line.cart_qty ?? 'null', effectivePrice(line));
+}
+
+/** Equal rows by position: an unchanged line keeps its row, so the cards of other lines stay put. */
+export function sameRow(a: readonly (string | undefined)[], b: readonly (string | undefined)[]): boolean {
+  return a.length === b.length && a.every((value, i) => value === b[i]);
 }

@@ -24,6 +24,7 @@ import {
   ROW_SPECIAL_PRICE,
   ROW_VARIANT_ID,
   sellingPriceText,
+  withCartCount,
 } from './categoryRow';
 
 jest.setTimeout(60_000);
@@ -37,7 +38,7 @@ beforeEach(() => {
 afterEach(() => setLogSink(null));
 
 /** A category holder and a cart holder that know each other, as the registry wires them. */
-function makeLists(apiBaseUrl: string, userId?: string) {
+function makeLists(apiBaseUrl: string, userId?: string, connection: 'wifi' | 'none' = 'wifi') {
   let category: CategoryProvider | undefined;
   const made = makeCart(apiBaseUrl, {
     userId,
@@ -45,7 +46,7 @@ function makeLists(apiBaseUrl: string, userId?: string) {
       addCartCount: (screen) => present(category, 'category holder').addCartCount(screen),
     },
   });
-  const services = { ports: { network: { connectionType: async () => 'wifi' } }, settings: { apiBaseUrl } } as unknown as HolderServices;
+  const services = { ports: { network: { connectionType: async () => connection } }, settings: { apiBaseUrl } } as unknown as HolderServices;
   category = new CategoryProvider({ ...services, app: { cart: made.cart } });
   let announcements = 0;
   category.addListener(() => {
@@ -138,11 +139,18 @@ describe('against the shop server', () => {
     const screen = fakeScreen();
     await category.getProductByCategory(screen, categoryId);
     const [first, second] = category.productRows;
+    const before = category.productRows;
     await cart.addToCart(screen, first[ROW_PRODUCT_ID], first[ROW_VARIANT_ID], '3');
 
     const inCart = present(cart.cartResponse?.data?.[0], 'cart line');
-    expect([first[ROW_CART_ID], first[ROW_CART_QUANTITY]]).toEqual([inCart.cart_id, '3']);
-    expect([second[ROW_CART_ID], second[ROW_CART_QUANTITY]]).toEqual(['', '0']);
+    const [firstNow, secondNow] = category.productRows;
+    expect([firstNow[ROW_CART_ID], firstNow[ROW_CART_QUANTITY]]).toEqual([inCart.cart_id, '3']);
+    expect([secondNow[ROW_CART_ID], secondNow[ROW_CART_QUANTITY]]).toEqual(['', '0']);
+    // The changed row is a new one in a new list; the others, and the rows handed out before, stay as they were.
+    expect(category.productRows).not.toBe(before);
+    expect(firstNow).not.toBe(first);
+    expect([first[ROW_CART_ID], first[ROW_CART_QUANTITY]]).toEqual(['', '0']);
+    expect(secondNow).toBe(second);
 
     await cart.updateCart(screen, inCart.cart_id, '4', first[ROW_VARIANT_ID]);
     expect(category.productRows[0][ROW_CART_QUANTITY]).toBe('4');
@@ -155,12 +163,64 @@ describe('against the shop server', () => {
     expect([category.productRows[0][ROW_CART_ID], category.productRows[0][ROW_CART_QUANTITY]]).toEqual(['', '0']);
   });
 
+  it('steps a card into the cart and up, then down to 1 and no lower', async () => {
+    const userId = await newShopper(2);
+    const { category, cart } = makeLists(server.apiBase, userId);
+    const screen = fakeScreen();
+    await category.getProductByCategory(screen, categoryId);
+    const sent = [jest.spyOn(cart, 'addToCart'), jest.spyOn(cart, 'updateCart')];
+    const requests = () => sent.map((spy) => spy.mock.calls.length);
+    const steps: [1 | -1, string, number[]][] = [
+      // [step, quantity after, add and update calls so far]
+      [1, '1', [1, 0]],
+      [1, '2', [1, 1]],
+      [-1, '1', [1, 2]],
+      [-1, '1', [1, 2]],
+    ];
+    for (const [step, quantity, calls] of steps) {
+      await category.stepRow(screen, category.productRows[0], step);
+      expect([category.productRows[0][ROW_CART_QUANTITY], requests()]).toEqual([quantity, calls]);
+    }
+    expect(category.productRows[0][ROW_CART_ID]).toBe(cart.cartItems[0][0]);
+  });
+
+  it('offline, a step sends nothing and turns the list to its no-internet view', async () => {
+    const { category, cart, announcements } = makeLists(server.apiBase, '1', 'none');
+    await category.getProductByCategory(fakeScreen(), categoryId);
+    const add = jest.spyOn(cart, 'addToCart');
+    const before = announcements();
+    await category.stepRow(fakeScreen(), category.productRows[0], 1);
+    expect(add).not.toHaveBeenCalled();
+    expect(category.networkAvailable).toBe(false);
+    expect(announcements()).toBe(before + 1);
+  });
+
+  it.each([
+    // [case, connection, load, loads]
+    ['online, it loads the category behind the list', 'wifi', true, true],
+    ['an id the home record never named is opened without a load', 'wifi', false, false],
+    ['offline, the list opens on its no-internet view', 'none', true, false],
+  ] as const)('opening a category: %s', async (_, connection, load, loads) => {
+    const { category } = makeLists(server.apiBase, undefined, connection);
+    const screen = fakeScreen();
+    await category.openCategory(screen, categoryId, load);
+    expect(screen.navigations).toEqual([{ kind: 'push', screen: 'ProductList', params: { categoryId } }]);
+    expect(category.networkAvailable).toBe(connection === 'wifi');
+    // The list body waits for the counts of the load on its way.
+    expect([category.categoryId, category.cartCountReady]).toEqual(loads ? [categoryId, false] : [null, false]);
+    if (loads) {
+      for (let i = 0; i < 200 && !category.cartCountReady; i++) await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(category.productRows.length).toBeGreaterThan(0);
+    }
+  });
+
   it('treats a cart with no answer yet as empty and still makes the counts ready', async () => {
     const { category, cart } = makeLists(server.apiBase, '1');
     expect(cart.cartResponse).toBeNull();
     await category.getProductByCategory(fakeScreen(), categoryId);
     category.cartCountReady = false;
-    category.productRows[0][ROW_CART_QUANTITY] = '5';
+    const [first, ...rest] = category.productRows;
+    category.productRows = [withCartCount(first, '9', '5'), ...rest];
     category.addCartCount(fakeScreen());
     expect(category.cartCountReady).toBe(true);
     expect(category.productRows.every((row) => row[ROW_CART_ID] === '' && row[ROW_CART_QUANTITY] === '0')).toBe(true);

@@ -3,8 +3,8 @@ import { sellingPrice } from '../../helper/money';
 import type { Products } from '../../model/category/CategoryResponse';
 import { textForm } from '../cart/cartRow';
 
-/** One variant of a category as a list of 11 texts; a value the record lacks stays undefined. */
-export type CategoryRow = (string | undefined)[];
+/** One variant of a category as a list of 11 texts; a value the record lacks stays undefined. Never changed once built. */
+export type CategoryRow = readonly (string | undefined)[];
 
 export const ROW_PRODUCT_ID = 0;
 export const ROW_PRODUCT_NAME = 1;
@@ -26,7 +26,7 @@ export const NOT_IN_CART_ID = '';
 export const NOT_IN_CART_QUANTITY = '0';
 
 export function categoryRowOf(product: Products): CategoryRow {
-  const row: CategoryRow = new Array<string | undefined>(CATEGORY_ROW_LENGTH);
+  const row = new Array<string | undefined>(CATEGORY_ROW_LENGTH);
   row[ROW_PRODUCT_ID] = product.product_id;
   row[ROW_PRODUCT_NAME] = product.product_name;
   row[ROW_PRODUCT_IMAGE] = product.product_img;
@@ -40,6 +40,14 @@ export function categoryRowOf(product: Products): CategoryRow {
   row[ROW_CART_ID] = NOT_IN_CART_ID;
   row[ROW_CART_QUANTITY] = NOT_IN_CART_QUANTITY;
   return row;
+}
+
+/** The row with another cart id and quantity: a new row, the given one left as it was. */
+export function withCartCount(row: CategoryRow, cartId: string | undefined, quantity: string | undefined): CategoryRow {
+  const next = [...row];
+  next[ROW_CART_ID] = cartId;
+  next[ROW_CART_QUANTITY] = quantity;
+  return next;
 }
 
 /** The subcategory a product is listed under; an absent name reads "null". */

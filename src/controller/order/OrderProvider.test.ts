@@ -296,8 +296,7 @@ describe('getAddressDetails through the address holder', () => {
 
 describe('rows replaced, never changed in place', () => {
   it('setOrderData and setOrderAddress hand out new lists and leave the earlier ones as they were', () => {
-    const { order, cart, address, auth } = makeOrder(fixedBase, { userId: '42' });
-    cart.cartResponse = null;
+    const { order, address, auth } = makeOrder(fixedBase, { userId: '42' });
     auth.homeResponse = homeWith('5', [{ area: 'Adyar', charge: '30' }]);
     address.addressResponse = AddressResponse.fromJson({ status: true, address: [addressEntry({ address_id: '5', address_customer_area: 'Adyar' })] });
     expect(order.setOrderAddress(fakeScreen(), '0')).toBe(true);

@@ -3,7 +3,7 @@
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { readCall } from '../../api/request';
 import { SearchResponse } from '../../model/search/SearchResponse';
-import { FixedAnswerServer } from '../../testing/cartTestKit';
+import { fakeScreen, FixedAnswerServer } from '../../testing/cartTestKit';
 import { present } from '../../testing/present';
 import { detailAnswer, detailVariant, makeProduct } from '../../testing/productTestKit';
 import { listPriceText, openingVariantIndex, sellingPriceText, VARIANT_ID, VARIANT_OFFER_PRICE, VARIANT_ROW_LENGTH } from './variantRow';
@@ -82,6 +82,40 @@ describe('against the shop server', () => {
     const [id] = productWhere(() => true);
     await expect(product.getProduct(id)).resolves.toEqual({ kind: 'loaded' });
     expect(product.loadError).toBeNull();
+  });
+
+  describe('opening a product', () => {
+    it.each([
+      // [case, opening, how it navigates, the variant checked]
+      ['a card or an offer opens above, at the variant tapped, with its cart state', { variantId: 'V' }, 'push', ['V']],
+      ['a search result opens in place of the search', { variantId: 'V', replace: true }, 'replace', ['V']],
+      ['a banner names no variant: no cart state is looked up', {}, 'push', []],
+    ] as const)('%s', async (_, opening, kind, checked) => {
+      const [id, variantIds] = productWhere(() => true);
+      const variantId = 'variantId' in opening ? variantIds[0] : undefined;
+      const { product, checkedVariants } = makeProduct(server.apiBase, server.imageBase);
+      const screen = fakeScreen();
+      await product.openProduct(screen, id, variantId === undefined ? opening : { ...opening, variantId });
+      expect(screen.navigations).toEqual([{ kind, screen: 'ProductDetail', params: variantId === undefined ? { productId: id } : { productId: id, variantId } }]);
+      expect(checkedVariants).toEqual(checked.map(() => variantId));
+      // The load is on its way when the detail opens: the detail shows its placeholder, not a second load.
+      expect([product.productId, product.loaded, product.networkAvailable]).toEqual([id, false, true]);
+    });
+
+    it('offline, tells the detail so and loads nothing, yet still opens it', async () => {
+      const { product, checkedVariants } = makeProduct(server.apiBase, server.imageBase, 'none');
+      const screen = fakeScreen();
+      await product.openProduct(screen, '1', { variantId: '2' });
+      expect([product.networkAvailable, product.productId, checkedVariants]).toEqual([false, null, []]);
+      expect(screen.navigations).toHaveLength(1);
+    });
+
+    it('opens nothing once the calling screen is gone', async () => {
+      const { product } = makeProduct(server.apiBase, server.imageBase);
+      const screen = { ...fakeScreen(), mounted: () => false };
+      await product.openProduct(screen, '1');
+      expect(screen.navigations).toEqual([]);
+    });
   });
 });
 

@@ -1,10 +1,26 @@
-import { readCall } from '../../api/request';
+import { getProductDetail } from '../../api/shop';
 import { errorText } from '../../helper/errors';
 import { debugLog } from '../../helper/log';
-import { ProductResponse } from '../../model/product/ProductResponse';
+import { isNetworkAvailable } from '../../helper/session';
+import type { ProductResponse } from '../../model/product/ProductResponse';
 import { ChangeNotifier } from '../core/ChangeNotifier';
-import type { HolderServices } from '../core/holder';
+import type { HolderDeps } from '../core/holder';
+import { Load } from '../core/LoadState';
+import type { ScreenHandle } from '../core/ScreenHandle';
 import { type VariantRow, variantRowOf } from './variantRow';
+
+/** What the product detail asks of the other holders. */
+export interface ProductPeers {
+  readonly cart: { checkIfExistInCart(variantId: string | undefined): void };
+}
+
+/** Where a product opens: at the variant tapped, if any, and above the calling screen or in its place. */
+export interface ProductOpening {
+  /** The variant tapped; none from a banner, and the detail then checks its first variant itself. */
+  variantId?: string;
+  /** In place of the calling screen, so that back leads to the screen below it. */
+  replace?: boolean;
+}
 
 /** What a product load ended with. */
 export type ProductLoad = { kind: 'loaded' } | { kind: 'failed'; message: string } | { kind: 'superseded' };
@@ -19,24 +35,31 @@ export class ProductAnswerError extends Error {
 
 /** The product the detail screen shows: its picture addresses and one row per variant. */
 export class ProductProvider extends ChangeNotifier {
-  /** False while `getProduct` runs; the screen shows its placeholder meanwhile. */
-  loaded = true;
   /** Full picture addresses: the main picture first, then the gallery. */
-  images: string[] = [];
-  variants: VariantRow[] = [];
+  images: readonly string[] = [];
+  variants: readonly VariantRow[] = [];
   /** The last network check of the detail screen or of the screen that opened it. */
   networkAvailable = true;
   productName = '';
+  /** The last decoded answer, also one the screen could not show. */
   productResponse: ProductResponse | null = null;
-  /** Why the last load failed, until the next one starts; the screen offers a retry. */
-  loadError: string | null = null;
   /** The product id of the last load started. */
   productId: string | null = null;
+  private readonly load = new Load<ProductResponse>();
 
-  private loads = 0;
-
-  constructor(private readonly services: HolderServices) {
+  constructor(private readonly deps: HolderDeps<ProductPeers>) {
     super();
+  }
+
+  /** False while `getProduct` runs and after it failed; the screen shows its placeholder meanwhile. */
+  get loaded(): boolean {
+    const { status } = this.load.state;
+    return status === 'idle' || status === 'loaded';
+  }
+
+  /** Why the last load failed, until the next one starts; the screen offers a retry. */
+  get loadError(): string | null {
+    return this.load.failure?.message ?? null;
   }
 
   /** The product as sent in "data" "product" of the last answer. */
@@ -55,49 +78,82 @@ export class ProductProvider extends ChangeNotifier {
     this.networkAvailable = available;
   }
 
+  /** A network check the screen shows now: offline, its no-internet view. */
+  showNetworkCheck(available: boolean): void {
+    this.networkAvailable = available;
+    this.notifyListeners();
+  }
+
   async getProduct(productId: string): Promise<ProductLoad> {
-    const load = ++this.loads;
-    this.loaded = false;
+    const call = this.load.begin();
     this.images = [];
     this.productName = '';
-    this.loadError = null;
     this.productId = productId;
+    const result = await getProductDetail(this.deps.settings, productId);
+    let outcome: ProductLoad;
     try {
-      const answer = await readCall(this.services.settings, 'get_detail?prod_id=', productId);
+      if (!result.ok) throw result.failure.error;
       // A product opened after this one owns the screen now.
-      if (load !== this.loads) return { kind: 'superseded' };
-      debugLog(answer.body);
-      const response = ProductResponse.fromJson(answer.json);
-      this.productResponse = response;
-      const product = response.data?.product;
-      // A refusal carries no product; its message says why.
-      if (product === undefined && response.status === false && response.msg) throw new ProductAnswerError(response.msg);
-      if (product?.product_name === undefined) throw new ProductAnswerError('The product has no "product_name"');
-      if (product.product_img === undefined) throw new ProductAnswerError('The product has no "product_img"');
-      const variants = response.data?.varient;
-      if (variants === undefined) throw new ProductAnswerError('The product has no "varient" list');
-      if (variants.length === 0) throw new ProductAnswerError('The product has no variants');
-      this.productName = product.product_name;
-      this.images = [this.services.settings.imageBaseUrl + product.product_img, ...this.galleryAddresses(product.product_gallery)];
-      this.variants = variants.map(variantRowOf);
-      debugLog(this.variants);
-      this.loaded = true;
-      this.notifyListeners();
-      return { kind: 'loaded' };
+      if (!this.load.isLatest(call)) return { kind: 'superseded' };
+      this.show(result.value);
+      this.load.settle(call, { ok: true, value: result.value });
+      outcome = { kind: 'loaded' };
     } catch (error) {
       debugLog(error);
-      if (load !== this.loads) return { kind: 'superseded' };
+      if (!this.load.isLatest(call)) return { kind: 'superseded' };
       // The placeholder gives way to what went wrong and a retry.
-      this.loadError = errorText(error);
-      this.notifyListeners();
-      return { kind: 'failed', message: this.loadError };
+      const message = errorText(error);
+      this.load.settle(call, { ok: false, failure: { kind: result.ok ? 'undecodable' : result.failure.kind, message } });
+      outcome = { kind: 'failed', message };
     }
+    this.notifyListeners();
+    return outcome;
+  }
+
+  /**
+   * Opens the detail of a product at the variant tapped (an offer, a product card, a search
+   * result) or at its first (a banner). Online, the variant's in-cart state is looked up and the
+   * product starts loading; offline, the detail opens on its no-internet view.
+   */
+  async openProduct(screen: ScreenHandle, productId: string, opening: ProductOpening = {}): Promise<void> {
+    const { variantId } = opening;
+    try {
+      const available = await isNetworkAvailable(this.deps.ports.network);
+      this.networkAvailable = available;
+      if (available) {
+        if (variantId !== undefined) this.deps.app.cart.checkIfExistInCart(variantId);
+        this.getProduct(productId).catch((error: unknown) => debugLog(error));
+      }
+    } catch (error) {
+      debugLog(error);
+    }
+    if (!screen.mounted()) return;
+    const params = variantId === undefined ? { productId } : { productId, variantId };
+    if (opening.replace) screen.navigation.replace('ProductDetail', params);
+    else screen.navigation.push('ProductDetail', params);
+  }
+
+  /** Fills the fields from a decoded answer, or throws why the screen cannot show it. */
+  private show(response: ProductResponse): void {
+    this.productResponse = response;
+    const product = response.data?.product;
+    // A refusal carries no product; its message says why.
+    if (product === undefined && response.status === false && response.msg) throw new ProductAnswerError(response.msg);
+    if (product?.product_name === undefined) throw new ProductAnswerError('The product has no "product_name"');
+    if (product.product_img === undefined) throw new ProductAnswerError('The product has no "product_img"');
+    const variants = response.data?.varient;
+    if (variants === undefined) throw new ProductAnswerError('The product has no "varient" list');
+    if (variants.length === 0) throw new ProductAnswerError('The product has no variants');
+    this.productName = product.product_name;
+    this.images = [this.deps.settings.imageBaseUrl + product.product_img, ...this.galleryAddresses(product.product_gallery)];
+    this.variants = variants.map(variantRowOf);
+    debugLog(this.variants);
   }
 
   /** Every piece of the gallery behind the image base URL, empty pieces included; none for "". */
   private galleryAddresses(gallery: unknown): string[] {
     if (gallery === undefined || gallery === null || gallery === '') return [];
     if (typeof gallery !== 'string') throw new ProductAnswerError('The product gallery is not text');
-    return gallery.split('|').map((piece) => this.services.settings.imageBaseUrl + piece);
+    return gallery.split('|').map((piece) => this.deps.settings.imageBaseUrl + piece);
   }
 }

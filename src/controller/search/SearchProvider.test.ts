@@ -296,12 +296,4 @@ describe('SearchProvider openResult', () => {
     expect(calls).toEqual({ checkedVariants: [], loadedProducts: [] });
     expect(screen.navigations).toEqual([{ kind: 'replace', screen: 'ProductDetail', params: { productId: '12', variantId: '120' } }]);
   });
-
-  it('opens the detail when the product holder is not there yet', async () => {
-    const { search, calls } = makeSearch('http://127.0.0.1:9/api/', { withProduct: false });
-    const screen = fakeScreen();
-    await search.openResult(screen, row);
-    expect(calls.checkedVariants).toEqual(['120']);
-    expect(screen.navigations).toHaveLength(1);
-  });
 });

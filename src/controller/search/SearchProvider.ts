@@ -1,47 +1,49 @@
-import { readCall } from '../../api/request';
+import { getSearchList } from '../../api/shop';
 import { errorText } from '../../helper/errors';
 import { debugLog } from '../../helper/log';
-import { isNetworkAvailable } from '../../helper/session';
-import { SearchResponse } from '../../model/search/SearchResponse';
+import type { SearchResponse } from '../../model/search/SearchResponse';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { HolderDeps } from '../core/holder';
+import { Load } from '../core/LoadState';
 import type { ScreenHandle } from '../core/ScreenHandle';
 import { TextController } from '../core/TextController';
+import type { ProductOpening } from '../product/ProductProvider';
 import { foldedName, SEARCH_PRODUCT_ID, SEARCH_VARIANT_ID, type SearchRow, searchRowOf } from './searchRow';
 
-/** What the search asks of the product detail's holder; absent until that holder is built. */
-export interface SearchProductPeer {
-  networkAvailable: boolean;
-  getProduct(productId: string): Promise<unknown>;
-}
-
-/** What the search asks of the other holders. */
+/** What the search asks of the other holders: opening a result is opening a product. */
 export interface SearchPeers {
-  readonly cart: { checkIfExistInCart(variantId: string | undefined): void };
-  readonly product?: SearchProductPeer;
+  readonly product: { openProduct(screen: ScreenHandle, productId: string, opening?: ProductOpening): Promise<void> };
 }
 
-export type SearchLoadOutcome = { kind: 'loaded' } | { kind: 'failed'; error: string };
+export type SearchLoadOutcome = { kind: 'loaded' } | { kind: 'failed'; error: string } | { kind: 'superseded' };
 
 /**
  * Product search on the device: the whole searchable list is loaded once, and each change of
  * the text filters it by the product name, without a request.
  */
 export class SearchProvider extends ChangeNotifier {
-  searchResults: SearchRow[] = [];
+  searchResults: readonly SearchRow[] = [];
   readonly searchText = new TextController();
+  /** The last decoded list, also one without "data". */
   searchResponse: SearchResponse | null = null;
-  /** Raised while a load is on its way; screens show a placeholder only while it is. */
-  searchLoading = false;
-  /** Why the last load failed, or null once one succeeds. */
-  searchLoadError: string | null = null;
+  private readonly load = new Load<SearchResponse>();
 
   // Built once per load, so a key press only compares texts.
-  private rows: SearchRow[] = [];
-  private names: string[] = [];
+  private rows: readonly SearchRow[] = [];
+  private names: readonly string[] = [];
 
   constructor(private readonly deps: HolderDeps<SearchPeers>) {
     super();
+  }
+
+  /** Raised while a load is on its way; screens show a placeholder only while it is. */
+  get searchLoading(): boolean {
+    return this.load.isLoading;
+  }
+
+  /** Why the last load failed, or null once one succeeds or while another runs. */
+  get searchLoadError(): string | null {
+    return this.load.failure?.message ?? null;
   }
 
   /** Whether the last load left a list to filter. */
@@ -50,11 +52,13 @@ export class SearchProvider extends ChangeNotifier {
   }
 
   async getProductsSearch(): Promise<SearchLoadOutcome> {
-    this.searchLoading = true;
+    const call = this.load.begin();
+    const result = await getSearchList(this.deps.settings);
+    // A later load owns the list; it announces when it lands.
+    if (!this.load.isLatest(call)) return { kind: 'superseded' };
     try {
-      const response = await readCall(this.deps.settings, 'search');
-      debugLog(response.body);
-      const decoded = SearchResponse.fromJson(response.json);
+      if (!result.ok) throw result.failure.error;
+      const decoded = result.value;
       this.searchResponse = decoded;
       this.rows = [];
       this.names = [];
@@ -65,14 +69,14 @@ export class SearchProvider extends ChangeNotifier {
       // A list that arrives while the shopper types is shown filtered by what is typed, so
       // the results always match the text.
       this.searchResults = this.searchText.text === '' ? this.rows : this.matching(this.searchText.text);
-      this.searchLoadError = null;
+      this.load.settle(call, { ok: true, value: decoded });
       return { kind: 'loaded' };
     } catch (error) {
       debugLog(error);
-      this.searchLoadError = errorText(error);
-      return { kind: 'failed', error: this.searchLoadError };
+      const message = errorText(error);
+      this.load.settle(call, { ok: false, failure: { kind: result.ok ? 'undecodable' : result.failure.kind, message } });
+      return { kind: 'failed', error: message };
     } finally {
-      this.searchLoading = false;
       // Announced on failure too, so a screen waiting for the list can offer the retry.
       this.notifyListeners();
     }
@@ -102,26 +106,12 @@ export class SearchProvider extends ChangeNotifier {
   }
 
   /**
-   * A tapped result: the product's holder learns whether the network is there and loads the
-   * product; the search closes and the detail opens in its place, above the home shell.
+   * A tapped result opens the product at its variant; the search closes and the detail opens in
+   * its place, so that back from the detail leads to the screen below: the home shell.
    */
-  async openResult(screen: ScreenHandle, row: SearchRow): Promise<void> {
-    const productId = row[SEARCH_PRODUCT_ID] ?? '';
+  openResult(screen: ScreenHandle, row: SearchRow): Promise<void> {
     const variantId = row[SEARCH_VARIANT_ID];
-    try {
-      const available = await isNetworkAvailable(this.deps.ports.network);
-      const product = this.deps.app.product;
-      if (product) product.networkAvailable = available;
-      if (available) {
-        this.deps.app.cart.checkIfExistInCart(variantId);
-        product?.getProduct(productId).catch((error: unknown) => debugLog(error));
-      }
-    } catch (error) {
-      debugLog(error);
-    }
-    if (!screen.mounted()) return;
-    const params = variantId === undefined ? { productId } : { productId, variantId };
-    // In place of the search, so that back from the detail leads to the screen below it: the shell.
-    screen.navigation.replace('ProductDetail', params);
+    const opening: ProductOpening = variantId === undefined ? { replace: true } : { variantId, replace: true };
+    return this.deps.app.product.openProduct(screen, row[SEARCH_PRODUCT_ID] ?? '', opening);
   }
 }

@@ -1,22 +1,34 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { CartResponse } from '../../model/cart/CartResponse';
-import { cartAnswer, cartLine } from '../../testing/cartTestKit';
+import { setLogSink } from '../../helper/log';
+import { cartAnswer, cartLine, FixedAnswerServer } from '../../testing/cartTestKit';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { Cart } from './Cart';
 
 const overviewScreen = { name: 'Overview' as const, path: 'checkout', component: () => <Text>overview screen</Text> };
 
+const server = new FixedAnswerServer();
+let apiBaseUrl: string;
+beforeAll(async () => {
+  setLogSink(() => undefined);
+  apiBaseUrl = await server.start();
+});
+afterAll(async () => {
+  setLogSink(null);
+  await server.stop();
+});
+
 /** The cart tab over the given lines, as the cart holder holds them after an answer. */
 async function openCart(lines: Record<string, unknown>[], options: { online?: boolean; dark?: boolean } = {}) {
   const view = await renderWithApp(<Cart />, {
     screens: [overviewScreen],
+    settings: { apiBaseUrl },
     ports: { network: { connectionType: async () => (options.online === false ? 'none' : 'wifi') } },
     dark: options.dark,
   });
-  act(() => {
-    view.providers.cart.cartResponse = CartResponse.fromJson(cartAnswer(lines));
-    view.providers.cart.checkIfExistInCart(undefined);
+  server.answer(cartAnswer(lines));
+  await act(async () => {
+    await view.providers.cart.getCart();
     // A line whose quantity is not a number stops the rebuild before it announces.
     view.providers.cart.notifyListeners();
   });

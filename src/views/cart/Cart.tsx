@@ -6,10 +6,9 @@ import type { CartRow } from '../../controller/cart/cartRow';
 import { CART_ID } from '../../controller/cart/cartRow';
 import { useColumnSize } from '../../helper/columnSize';
 import { debugLog } from '../../helper/log';
-import { amountText } from '../../helper/money';
 import { isNetworkAvailable } from '../../helper/session';
 import { BrandButton } from '../common/BrandButton';
-import { useAppTheme, useProvider, useServices } from '../context/ProvidersContext';
+import { useAppTheme, useHolder, useServices } from '../context/ProvidersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { CART_CARD_HEIGHT, CartLineCard } from './CartLineCard';
 const emptyCartPicture = require('../../../assets/images/empty_cart.svg');
@@ -19,12 +18,10 @@ export const LONG_CART_LINES = 20;
 
 /** The shell's cart tab: the lines with the total and "BUY_NOW", or the empty state. */
 export function Cart() {
-  const cart = useProvider('cart');
-  // The total and the checkout start also follow these holders.
-  useProvider('order');
-  useProvider('auth');
-  useProvider('address');
-  return cart.cartItems.length === 0 ? <EmptyCart /> : <CartLines rows={cart.cartItems} total={amountText(cart.cartTotal)} />;
+  // The rows are replaced on every answer, the unchanged ones kept: a changed line renders alone.
+  const rows = useHolder('cart', (cart) => cart.cartItems);
+  const total = useHolder('cart', (cart) => cart.cartTotalText);
+  return rows.length === 0 ? <EmptyCart /> : <CartLines rows={rows} total={total} />;
 }
 
 function EmptyCart() {
@@ -44,7 +41,7 @@ function EmptyCart() {
   );
 }
 
-function CartLines({ rows, total }: { rows: CartRow[]; total: string }) {
+function CartLines({ rows, total }: { rows: readonly CartRow[]; total: string }) {
   const theme = useAppTheme();
   const t = useTranslate();
   const buyNow = useBuyNow();

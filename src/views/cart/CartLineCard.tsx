@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   ACTIVE_STATUS,
@@ -11,7 +12,6 @@ import {
   PRODUCT_NAME,
 } from '../../controller/cart/cartRow';
 import * as C from '../../helper/colors';
-import { debugLog } from '../../helper/log';
 import { MinusIcon, PlusIcon } from '../common/Icons';
 import { PricePair } from '../common/PricePair';
 import { RemoteImage } from '../common/RemoteImage';
@@ -19,12 +19,15 @@ import { useAppTheme, useProviders, useServices } from '../context/ProvidersCont
 import { useScreen, useTranslate } from '../context/useScreen';
 import { OfferImageShimmer } from '../shimmer';
 import { DeleteIcon } from './CartIcons';
-import { lineQuantity, listPriceText, sellingPriceText } from './lineTexts';
+import { listPriceText, sellingPriceText } from './lineTexts';
 
 export const CART_CARD_HEIGHT = 100;
 
-/** One cart line: picture (with the out-of-stock band), name, delete, attribute, prices, quantity. */
-export function CartLineCard({ row, index }: { row: CartRow; index: number }) {
+/**
+ * One cart line: picture (with the out-of-stock band), name, delete, attribute, prices, quantity.
+ * An unchanged line keeps its row, so the card renders again only when its own line changed.
+ */
+export const CartLineCard = memo(function CartLineCard({ row, index }: { row: CartRow; index: number }) {
   const { cart } = useProviders();
   const theme = useAppTheme();
   const t = useTranslate();
@@ -33,18 +36,9 @@ export function CartLineCard({ row, index }: { row: CartRow; index: number }) {
   const name = row[PRODUCT_NAME] ?? '';
   const listPrice = listPriceText(row);
 
-  // Each reads the quantity still shown; the cart holder turns quick taps into one change each.
-  const minus = () => {
-    const q = lineQuantity(row);
-    if (q === null || q <= 1) return;
-    void cart.updateCart(screen, row[CART_ID], String(q - 1), row[CART_VARIANT_ID]);
-  };
-  const plus = () => {
-    const q = lineQuantity(row);
-    debugLog([row[CART_ID], row[CART_QUANTITY], row[CART_VARIANT_ID]].map((v) => v ?? 'null').join(''));
-    if (q === null) return;
-    void cart.updateCart(screen, row[CART_ID], String(q + 1), row[CART_VARIANT_ID]);
-  };
+  // Each steps from the quantity still shown; the cart holder turns quick taps into one change each.
+  const minus = () => void cart.stepLine(screen, row, -1);
+  const plus = () => void cart.stepLine(screen, row, 1);
   const remove = () => void cart.deleteFromCart(screen, row[CART_ID], row[CART_VARIANT_ID]);
 
   return (
@@ -88,7 +82,7 @@ export function CartLineCard({ row, index }: { row: CartRow; index: number }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { minHeight: CART_CARD_HEIGHT, flexDirection: 'row', borderRadius: 6, overflow: 'hidden', marginBottom: 8 },

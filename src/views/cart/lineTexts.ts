@@ -1,5 +1,5 @@
 // Texts of a cart or order line row: both keep the cart row's positions 0 to 10.
-import { CART_QUANTITY, LIST_PRICE, OFFER_PRICE, SPECIAL_PRICE } from '../../controller/cart/cartRow';
+import { LIST_PRICE, OFFER_PRICE, SPECIAL_PRICE } from '../../controller/cart/cartRow';
 import { sellingPrice } from '../../helper/money';
 
 type LineRow = readonly (string | undefined)[];
@@ -13,11 +13,4 @@ export function sellingPriceText(row: LineRow): string {
 export function listPriceText(row: LineRow): string | null {
   const price = row[LIST_PRICE];
   return price === undefined ? null : '₹' + price;
-}
-
-/** The line's quantity as a whole number, or null when it is not one (then nothing is sent). */
-export function lineQuantity(row: LineRow): number | null {
-  const text = row[CART_QUANTITY];
-  if (text === undefined || !/^[+-]?\d+$/.test(text)) return null;
-  return Number.parseInt(text, 10);
 }

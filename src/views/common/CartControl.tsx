@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import * as C from '../../helper/colors';
 import { fontFamily } from '../../helper/theme';
-import { useProvider } from '../context/ProvidersContext';
+import { useHolder } from '../context/ProvidersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { CartIcon } from './Icons';
 
 /** The cart icon with its count; opens the cart tab, removing every other screen. */
 export function CartControl({ color }: { color: string }) {
-  // One per cart row; the badge follows every cart announcement.
-  const count = useProvider('cart').cartItems.length;
+  // One per cart row; the badge renders again only when the count changes.
+  const count = useHolder('cart', (cart) => cart.cartItems.length);
   const t = useTranslate();
   const screen = useScreen();
   return (

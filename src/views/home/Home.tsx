@@ -51,7 +51,7 @@ function HomeContent() {
   const offers = data?.offers ?? noOffers;
   const categories = data?.category ?? noCategories;
   const imageBaseUrl = settings.imageBaseUrl;
-  const tap: TapContext = { app, screen, network: ports.network };
+  const tap: TapContext = { app, screen };
   const run = (action: Promise<void>) => void action.catch((error: unknown) => debugLog(error));
 
   const onRefresh = async () => {

@@ -17,7 +17,7 @@ const noOffers: readonly Offers[] = [];
 export function OfferSeeAllPage() {
   const home = useHolder('auth', (auth) => auth.homeResponse);
   const app = useProviders();
-  const { ports, settings } = useServices();
+  const { settings } = useServices();
   const t = useTranslate();
   const screen = useScreen();
   const { width } = useColumnSize();
@@ -44,7 +44,7 @@ export function OfferSeeAllPage() {
                 imageBaseUrl={settings.imageBaseUrl}
                 width={cell}
                 height={cell}
-                onPress={() => void offerTap({ app, screen, network: ports.network }, item).catch((error: unknown) => debugLog(error))}
+                onPress={() => void offerTap({ app, screen }, item).catch((error: unknown) => debugLog(error))}
               />
             </View>
           )}

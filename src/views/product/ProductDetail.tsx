@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { openingVariantIndex, VARIANT_ATTRIBUTE_NAME, VARIANT_ATTRIBUTE_VALUE, VARIANT_ID } from '../../controller/product/variantRow';
 import { useColumnSize } from '../../helper/columnSize';
@@ -9,11 +9,12 @@ import { CommonAppBar, TITLE_BAR_HEIGHT } from '../common/CommonAppBar';
 import { LoadFailed } from '../common/LoadFailed';
 import { NoInternetView } from '../common/NoInternetView';
 import { PlaceholderThenContent } from '../common/PlaceholderCover';
-import { useProvider, useServices } from '../context/ProvidersContext';
+import { useHolder, useProviders, useServices } from '../context/ProvidersContext';
 import { useScreen, useScreenParams } from '../context/useScreen';
+import { shallowEqual } from '../context/useSelected';
 import { ProductDetailShimmer } from '../shimmer';
 import { BOTTOM_BAR_HEIGHT, DetailBottomBar } from './DetailBottomBar';
-import { addToCart, type DetailCartDeps, goToCart, minus, plus, shownQuantity } from './detailCart';
+import { addToCart, type DetailCartDeps, goToCart, minus, plus } from './detailCart';
 import { DetailHeader } from './DetailHeader';
 import { ProductDescription } from './ProductDescription';
 import { ProductGallery } from './ProductGallery';
@@ -27,18 +28,33 @@ const RAISED_GAP = 250;
 /** One product: its pictures, a panel with its variants and description, and the cart bar. */
 export function ProductDetail() {
   const { productId = '', variantId } = useScreenParams<'ProductDetail'>();
-  const product = useProvider('product');
-  const cart = useProvider('cart');
+  const { product, cart } = useProviders();
+  const detail = useHolder(
+    'product',
+    (p) => ({
+      productId: p.productId,
+      loaded: p.loaded,
+      loadError: p.loadError,
+      networkAvailable: p.networkAvailable,
+      variants: p.variants,
+      images: p.images,
+      productName: p.productName,
+      name: p.product?.product_name,
+      description: p.description,
+    }),
+    shallowEqual,
+  );
+  const quantity = useHolder('cart', (c) => c.detailQuantity);
+  const inCart = useHolder('cart', (c) => c.added);
   const { ports } = useServices();
   const screen = useScreen();
   const column = useColumnSize();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [selected, setSelected] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [bodyHeight, setBodyHeight] = useState(column.height - TITLE_BAR_HEIGHT - BOTTOM_BAR_HEIGHT);
   const opened = useRef(false);
 
-  const mine = product.productId === productId;
+  const mine = detail.productId === productId;
   const load = useCallback(() => {
     product.getProduct(productId).catch((error: unknown) => debugLog(error));
   }, [product, productId]);
@@ -50,28 +66,27 @@ export function ProductDetail() {
     }, [product, productId, load]),
   );
 
-  const ready = mine && product.loaded && product.variants.length > 0;
+  const { variants, images } = detail;
+  const ready = mine && detail.loaded && variants.length > 0;
   // The loaded page replaces the placeholder in a render of its own that yields to the page.
   const shown = useDeferredValue(ready);
-  const index = Math.min(selected, product.variants.length - 1);
-  const variant = ready ? product.variants[index] : undefined;
+  const index = Math.min(selected, variants.length - 1);
+  const variant = ready ? variants[index] : undefined;
 
   // Open at the tapped variant with its in-cart state; the cart is read first when it never was.
   useEffect(() => {
     if (!ready || opened.current) return;
     opened.current = true;
-    const start = openingVariantIndex(product.variants, variantId);
+    const start = openingVariantIndex(variants, variantId);
     setSelected(start);
-    const id = product.variants[start]?.[VARIANT_ID];
-    if (cart.cartResponse) cart.checkIfExistInCart(id);
-    else void cart.getCart().then(() => cart.checkIfExistInCart(id));
-  }, [ready, product, cart, variantId]);
+    void cart.checkOnOpening(variants[start]?.[VARIANT_ID]);
+  }, [ready, variants, cart, variantId]);
 
-  const deps: DetailCartDeps = { cart, product, network: ports.network, screen, rebuild };
+  const deps: DetailCartDeps = { cart, product, network: ports.network, screen };
 
   const select = (next: number) => {
     setSelected(next);
-    cart.checkIfExistInCart(product.variants[next]?.[VARIANT_ID]);
+    cart.checkIfExistInCart(variants[next]?.[VARIANT_ID]);
   };
 
   const onRefresh = async () => {
@@ -79,9 +94,11 @@ export function ProductDetail() {
     try {
       await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
       const available = await isNetworkAvailable(ports.network);
-      product.storeNetworkCheck(available);
-      if (available) load();
-      else rebuild();
+      // Offline, the screen turns to its no-internet view now.
+      if (available) {
+        product.storeNetworkCheck(available);
+        load();
+      } else product.showNetworkCheck(available);
     } catch (error) {
       debugLog(error);
     } finally {
@@ -89,7 +106,7 @@ export function ProductDetail() {
     }
   };
 
-  if (!product.networkAvailable) {
+  if (!detail.networkAvailable) {
     return (
       <NoInternetView
         offlineAction="rebuild"
@@ -99,11 +116,11 @@ export function ProductDetail() {
     );
   }
 
-  const failure = mine ? product.loadError : null;
+  const failure = mine ? detail.loadError : null;
   let content = null;
   if (failure === null && shown && variant !== undefined) {
     const lowered = Math.max(0, bodyHeight - column.width);
-    const description = product.description;
+    const description = detail.description;
     const raised = description === '' ? lowered : Math.max(lowered, bodyHeight - RAISED_GAP);
     content = (
       <ScrollView
@@ -113,17 +130,17 @@ export function ProductDetail() {
         testID="detail-body"
       >
         <ProductGallery
-          images={product.images}
+          images={images}
           size={column.width}
-          pictureLabel={(i) => (product.images.length > 1 ? `${product.productName} ${i + 1}/${product.images.length}` : product.productName)}
+          pictureLabel={(i) => (images.length > 1 ? `${detail.productName} ${i + 1}/${images.length}` : detail.productName)}
         />
         <SlidingPanel
           lowered={lowered}
           raised={raised}
-          handle={<DetailHeader name={product.product?.product_name ?? product.productName} variant={variant} />}
+          handle={<DetailHeader name={detail.name ?? detail.productName} variant={variant} />}
         >
           <VariantCarousel
-            variants={product.variants}
+            variants={variants}
             selected={index}
             width={column.width - 20}
             onSelect={select}
@@ -146,10 +163,9 @@ export function ProductDetail() {
       </PlaceholderThenContent>
     );
 
-  const quantity = shownQuantity(cart);
   return (
     <CommonAppBar
-      title={product.productName}
+      title={detail.productName}
       showCart
       body={
         <View style={styles.fill} onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}>
@@ -160,10 +176,10 @@ export function ProductDetail() {
         ready && failure === null ? (
           <DetailBottomBar
             quantity={quantity}
-            inCart={cart.added}
+            inCart={inCart}
             onMinus={() => void minus(deps)}
             onPlus={() => void plus(deps)}
-            onButton={() => void (cart.added ? goToCart(deps) : addToCart(deps, variant))}
+            onButton={() => void (inCart ? goToCart(deps) : addToCart(deps, variant))}
           />
         ) : undefined
       }

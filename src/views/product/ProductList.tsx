@@ -9,8 +9,9 @@ import { NoInternetView } from '../common/NoInternetView';
 import { PlainListCell } from '../common/PlainListCell';
 import { PullToRefresh } from '../common/PullToRefresh';
 import { useRowsInSteps } from '../common/useRowsInSteps';
-import { useAppTheme, useProvider, useProviders } from '../context/ProvidersContext';
+import { useAppTheme, useHolder, useProviders } from '../context/ProvidersContext';
 import { useScreen, useScreenParams } from '../context/useScreen';
+import { shallowEqual } from '../context/useSelected';
 import { ProductListShimmer } from '../shimmer';
 import { ProductListCard } from './cards/ProductListCard';
 import { CustomTabView } from './CustomTabView';
@@ -26,8 +27,13 @@ export function ProductList() {
 }
 
 export function ProductListView({ categoryId }: { categoryId: string }) {
-  const category = useProvider('category');
-  const { cart } = useProviders();
+  const { cart, category } = useProviders();
+  // What the frame shows; the rows are the pages' and the counts the cards' own.
+  const shown = useHolder(
+    'category',
+    (c) => ({ networkAvailable: c.networkAvailable, loadError: c.loadError, cartCountReady: c.cartCountReady, names: c.subCategoryNames, title: c.categoryName }),
+    shallowEqual,
+  );
   const screen = useScreen();
   const [currentTab, setTab] = useState(0);
   // The tab actions run between renders; they read the tab from here.
@@ -81,7 +87,7 @@ export function ProductListView({ categoryId }: { categoryId: string }) {
 
   const [refreshing, setRefreshing] = useState(false);
   // The list replaces the placeholder in a render of its own that yields to the page.
-  const listReady = useDeferredValue(category.cartCountReady);
+  const listReady = useDeferredValue(shown.cartCountReady);
   const onRefresh = async () => {
     setRefreshing(true);
     try {
@@ -95,7 +101,7 @@ export function ProductListView({ categoryId }: { categoryId: string }) {
     }
   };
 
-  if (!category.networkAvailable) {
+  if (!shown.networkAvailable) {
     return (
       <View style={styles.fill} testID="product-list-offline">
         <NoInternetView onNetworkResult={(available) => category.setNetworkAvailable(available)} reload={start} offlineAction="snackBar" />
@@ -103,11 +109,11 @@ export function ProductListView({ categoryId }: { categoryId: string }) {
     );
   }
 
-  const names = category.subCategoryNames;
+  const names = shown.names;
   const tabLabel = (i: number) => (names.length < 2 ? '' : (names[i] ?? ''));
   let body;
-  if (category.loadError !== null) {
-    body = <LoadFailed detail={category.loadError} onRetry={() => void start().catch(debugLog)} testID="category-load-failed" />;
+  if (shown.loadError !== null) {
+    body = <LoadFailed detail={shown.loadError} onRetry={() => void start().catch(debugLog)} testID="category-load-failed" />;
   } else if (!listReady) {
     body = <ProductListShimmer />;
   } else {
@@ -128,21 +134,21 @@ export function ProductListView({ categoryId }: { categoryId: string }) {
       />
     );
   }
-  return <CommonAppBar title={category.categoryName} showCart body={body} />;
+  return <CommonAppBar title={shown.title} showCart body={body} />;
 }
 
 function ProductPage({ refreshing, onRefresh }: { refreshing: boolean; onRefresh(): void }) {
-  const category = useProvider('category');
+  const productRows = useHolder('category', (category) => category.productRows);
+  const loaded = useHolder('category', (category) => category.loaded);
   const theme = useAppTheme();
   const offset = useRef(0);
-  const rows = useRowsInSteps(category.productRows);
+  const rows = useRowsInSteps(productRows);
   // The list stays mounted under the placeholder: a swipe that started on a card must keep its target.
   return (
     <View style={styles.fill}>
       <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} atTop={() => offset.current <= 0}>
         <FlashList
           data={rows}
-          extraData={category.getVersion()}
           keyExtractor={(row, i) => `${row[ROW_VARIANT_ID] ?? ''}-${i}`}
           renderItem={({ index }) => <ProductListCard index={index} />}
           refreshing={refreshing}
@@ -156,7 +162,7 @@ function ProductPage({ refreshing, onRefresh }: { refreshing: boolean; onRefresh
           testID="product-list"
         />
       </PullToRefresh>
-      {category.loaded ? null : (
+      {loaded ? null : (
         <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.canvas }]}>
           <ProductListShimmer />
         </View>

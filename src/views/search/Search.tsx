@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CommonTextField } from '../common/CommonTextField';
 import { MagnifierIcon } from '../common/Icons';
-import { useAppTheme, useProvider, useProviders } from '../context/ProvidersContext';
+import { useAppTheme, useProviders } from '../context/ProvidersContext';
 import { useTranslate } from '../context/useScreen';
 import { SearchBackControl } from './SearchBackControl';
 import { SearchBody } from './SearchBody';
@@ -13,8 +13,6 @@ export function Search() {
   // Not followed here: the field follows its text and the body the results, so that a key
   // press does not render the bar again.
   const { search } = useProviders();
-  // The cart's in-cart state is what the detail opens with; a change of it rebuilds this screen.
-  useProvider('cart');
   const theme = useAppTheme();
   const t = useTranslate();
   const insets = useSafeAreaInsets();

@@ -2,8 +2,9 @@ import { useCallback } from 'react';
 import type { SearchRow } from '../../controller/search/searchRow';
 import { debugLog } from '../../helper/log';
 import { LoadFailed } from '../common/LoadFailed';
-import { useProvider } from '../context/ProvidersContext';
+import { useHolder, useProviders } from '../context/ProvidersContext';
 import { useScreen } from '../context/useScreen';
+import { shallowEqual } from '../context/useSelected';
 import { ProductListShimmer } from '../shimmer';
 import { SearchResultList } from './SearchResultList';
 
@@ -13,15 +14,20 @@ import { SearchResultList } from './SearchResultList';
  * holder, so a key press renders the field and the results and leaves the bar alone.
  */
 export function SearchBody() {
-  const search = useProvider('search');
+  const { search } = useProviders();
+  const shown = useHolder(
+    'search',
+    (s) => ({ hasList: s.hasList, results: s.searchResults, loading: s.searchLoading, error: s.searchLoadError }),
+    shallowEqual,
+  );
   const screen = useScreen();
   const onOpen = useCallback(
     (row: SearchRow) => void search.openResult(screen, row).catch((error: unknown) => debugLog(error)),
     [search, screen],
   );
-  if (search.hasList || search.searchResults.length > 0) return <SearchResultList rows={search.searchResults} onOpen={onOpen} />;
-  if (search.searchLoadError !== null && !search.searchLoading) {
-    return <LoadFailed detail={search.searchLoadError} onRetry={() => void search.getProductsSearch()} testID="search-load-failed" />;
+  if (shown.hasList || shown.results.length > 0) return <SearchResultList rows={shown.results} onOpen={onOpen} />;
+  if (shown.error !== null && !shown.loading) {
+    return <LoadFailed detail={shown.error} onRetry={() => void search.getProductsSearch()} testID="search-load-failed" />;
   }
   // No list and no failure: a load is on its way (started by the screen when none was), and it ends in one or the other.
   return <ProductListShimmer />;

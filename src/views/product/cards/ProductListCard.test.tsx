@@ -1,7 +1,7 @@
 // The product card over a category holder filled from a fixed answer; cart calls are watched.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { ROW_CART_ID, ROW_CART_QUANTITY } from '../../../controller/category/categoryRow';
+import { withCartCount } from '../../../controller/category/categoryRow';
 import { setLogSink } from '../../../helper/log';
 import { CategoryResponse } from '../../../model/category/CategoryResponse';
 import { fakeScreen } from '../../../testing/cartTestKit';
@@ -43,10 +43,7 @@ async function cardFor(fields: Record<string, unknown>, inCart: number): Promise
   await act(async () => {
     category.categoryResponse = CategoryResponse.fromJson({ status: true, msg: '', data: { products: [variant(fields)] } });
     await category.filterProductBySubCategory(fakeScreen(), 'Fruits');
-    if (inCart > 0) {
-      category.productRows[0][ROW_CART_ID] = '7';
-      category.productRows[0][ROW_CART_QUANTITY] = String(inCart);
-    }
+    if (inCart > 0) category.productRows = [withCartCount(category.productRows[0], '7', String(inCart))];
     category.changeLoading(true);
   });
   return view;
@@ -73,7 +70,7 @@ describe('ProductListCard', () => {
     const view = await cardFor({}, 2);
     await act(async () => {
       view.providers.cart.cartReady = false;
-      view.providers.category.changeLoading(true);
+      view.providers.cart.notifyListeners();
     });
     expect(screen.queryByTestId('product-card-quantity-0')).toBeNull();
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();

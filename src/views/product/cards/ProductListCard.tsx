@@ -1,9 +1,9 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   listPriceText,
   ROW_ATTRIBUTE_NAME,
   ROW_ATTRIBUTE_VALUE,
-  ROW_CART_ID,
   ROW_CART_QUANTITY,
   ROW_PRODUCT_ID,
   ROW_PRODUCT_IMAGE,
@@ -15,71 +15,40 @@ import {
 import * as C from '../../../helper/colors';
 import { useColumnSize } from '../../../helper/columnSize';
 import { debugLog } from '../../../helper/log';
-import { isNetworkAvailable } from '../../../helper/session';
 import { FadingCircleSpinner } from '../../common/FadingCircleSpinner';
 import { MinusIcon, PlusIcon } from '../../common/Icons';
 import { PricePair } from '../../common/PricePair';
 import { RemoteImage } from '../../common/RemoteImage';
-import { useAppTheme, useProvider, useServices } from '../../context/ProvidersContext';
+import { useAppTheme, useHolder, useProviders, useServices } from '../../context/ProvidersContext';
 import { useScreen, useTranslate } from '../../context/useScreen';
 import { OfferImageShimmer } from '../../shimmer';
 
 export const PRODUCT_CARD_HEIGHT = 120;
 
-/** One variant of the category list: picture, name, attribute, prices and its quantity in the cart. */
-export function ProductListCard({ index }: { index: number }) {
-  const category = useProvider('category');
-  const cart = useProvider('cart');
+/**
+ * One variant of the category list: picture, name, attribute, prices and its quantity in the cart.
+ * It follows its own row and the cart's busy flag only: a row whose count did not change keeps its
+ * identity, so a tap on one card renders that card alone.
+ */
+export const ProductListCard = memo(function ProductListCard({ index }: { index: number }) {
+  const row = useHolder('category', (category) => category.productRows[index]);
+  const cartReady = useHolder('cart', (cart) => cart.cartReady);
+  const { category, product } = useProviders();
   const theme = useAppTheme();
   const t = useTranslate();
   const screen = useScreen();
-  const { ports, settings } = useServices();
+  const { settings } = useServices();
   const { width } = useColumnSize();
-  const row = category.productRows[index];
   if (row === undefined) return null;
 
   const name = row[ROW_PRODUCT_NAME] ?? '';
   const listPrice = listPriceText(row);
   const quantity = rowQuantity(row);
-
-  /** Every action asks the network first; while it is down the list shows its no-internet view. */
-  const online = async (): Promise<boolean> => {
-    const available = await isNetworkAvailable(ports.network);
-    if (available !== category.networkAvailable) category.setNetworkAvailable(available);
-    return available;
-  };
-
-  const plus = () => {
-    void online()
-      .then((available) => {
-        if (!available) return;
-        const cartId = row[ROW_CART_ID];
-        if (cartId === '' || cartId === undefined) void cart.addToCart(screen, row[ROW_PRODUCT_ID], row[ROW_VARIANT_ID], '1');
-        else void cart.updateCart(screen, cartId, String(rowQuantity(row) + 1), row[ROW_VARIANT_ID]);
-      })
-      .catch(debugLog);
-  };
-
-  const minus = () => {
-    void online()
-      .then((available) => {
-        // A quantity of 1 is not lowered here; the cart removes a line.
-        if (!available || rowQuantity(row) <= 1) return;
-        void cart.updateCart(screen, row[ROW_CART_ID], String(rowQuantity(row) - 1), row[ROW_VARIANT_ID]);
-      })
-      .catch(debugLog);
-  };
-
+  const plus = () => void category.stepRow(screen, row, 1).catch(debugLog);
+  const minus = () => void category.stepRow(screen, row, -1).catch(debugLog);
   const openDetail = () => {
-    void online()
-      .then((available) => {
-        if (available) cart.checkIfExistInCart(row[ROW_VARIANT_ID]);
-      })
-      .catch(debugLog)
-      .finally(() => {
-        const variantId = row[ROW_VARIANT_ID];
-        screen.navigation.push('ProductDetail', { productId: row[ROW_PRODUCT_ID] ?? '', ...(variantId === undefined ? {} : { variantId }) });
-      });
+    const variantId = row[ROW_VARIANT_ID];
+    void product.openProduct(screen, row[ROW_PRODUCT_ID] ?? '', variantId === undefined ? {} : { variantId }).catch(debugLog);
   };
 
   const attribute = `${row[ROW_ATTRIBUTE_NAME] ?? ''} : ${row[ROW_ATTRIBUTE_VALUE] ?? ''}`;
@@ -121,7 +90,7 @@ export function ProductListCard({ index }: { index: number }) {
                   <MinusIcon color={theme.colors.icon} />
                 </Pressable>
                 <View style={styles.quantity}>
-                  {cart.cartReady ? (
+                  {cartReady ? (
                     <Text style={theme.text.headline4} testID={`product-card-quantity-${index}`}>
                       {row[ROW_CART_QUANTITY] ?? String(quantity)}
                     </Text>
@@ -146,7 +115,7 @@ export function ProductListCard({ index }: { index: number }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   outer: { height: PRODUCT_CARD_HEIGHT + 10, paddingHorizontal: 8, paddingTop: 5, paddingBottom: 5 },
