@@ -1,7 +1,7 @@
 import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
-import { CatalogueAnswers } from './api/catalogueAnswers';
+import { CatalogueAnswers, type CacheLimits } from './api/catalogueAnswers';
 import { registerApi, apiMisfit, apiPrefix, unreadableBody } from './api/routes';
 import { systemClock, type Clock } from './clock';
 import { openShopDatabase } from './db/open';
@@ -27,6 +27,7 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   /** Keep the serialised catalogue answers until the catalogue changes (on unless turned off, for comparison). */
   catalogueCache?: boolean;
+  catalogueLimits?: Partial<CacheLimits>;
   timeouts?: Partial<Timeouts>;
 }
 
@@ -111,7 +112,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // Only what every browser takes; requests are never compressed, so nothing inflates them.
   await app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024, globalDecompression: false });
   await app.register(formbody);
-  const catalogue = options.catalogueCache === false ? undefined : new CatalogueAnswers(db);
+  const catalogue = options.catalogueCache === false ? undefined : new CatalogueAnswers(db, options.catalogueLimits);
   registerApi(app, { db, now }, catalogue);
   registerImages(app, db);
   if (options.dev) {
