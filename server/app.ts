@@ -1,7 +1,7 @@
 import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
-import { CatalogueAnswers, type CacheLimits } from './api/catalogueAnswers';
+import { CatalogueAnswers } from './api/catalogueAnswers';
 import { registerApi, apiMisfit, apiPrefix, unreadableBody } from './api/routes';
 import { systemClock, type Clock } from './clock';
 import { defaultConnectionLimits, limitConnections, type ConnectionLimits } from './connections';
@@ -28,7 +28,6 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   /** Keep the serialised catalogue answers until the catalogue changes (on unless turned off, for comparison). */
   catalogueCache?: boolean;
-  catalogueLimits?: Partial<CacheLimits>;
   timeouts?: Partial<Timeouts>;
   connections?: Partial<ConnectionLimits>;
 }
@@ -68,7 +67,7 @@ function allowCrossOrigin(app: FastifyInstance) {
 }
 
 /** A refused body is read and dropped up to this size, so that its client can read the answer. */
-export const refusedBodyDrainBytes = 16 * 1024 * 1024;
+const refusedBodyDrainBytes = 16 * 1024 * 1024;
 
 /**
  * Fastify answers a body it will not read at once, and closes the connection while the client
@@ -151,7 +150,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // Only what every browser takes; requests are never compressed, so nothing inflates them.
   await app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024, globalDecompression: false });
   await app.register(formbody);
-  const catalogue = options.catalogueCache === false ? undefined : new CatalogueAnswers(db, options.catalogueLimits);
+  const catalogue = options.catalogueCache === false ? undefined : new CatalogueAnswers(db);
   registerApi(app, { db, now }, catalogue);
   registerImages(app, db);
   if (options.dev) {
