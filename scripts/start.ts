@@ -1,5 +1,6 @@
 // `npm start`: builds the web app when it is missing or stale, then serves the app, the API and
-// the pictures on one address, with the /dev/ stand-ins for the phone's services.
+// the pictures on one address, with the /dev/ stand-ins for the phone's services where they are
+// allowed (server/settings.ts: devEndpoints).
 import { runServer } from '../server/run';
 import { repoRoot, SettingsError, settingsFromEnv } from '../server/settings';
 import { hasWebBuild } from '../server/web';
@@ -8,7 +9,7 @@ import { buildWeb, staleReason } from '../server/web-build';
 async function main() {
   let settings;
   try {
-    settings = { ...settingsFromEnv(process.env), dev: true };
+    settings = settingsFromEnv(process.env, { devRequested: true });
   } catch (error) {
     console.error(error instanceof SettingsError ? error.message : error);
     process.exit(1);

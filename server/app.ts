@@ -1,9 +1,10 @@
 import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { CatalogueAnswers } from './api/catalogueAnswers';
 import { registerApi, apiMisfit, apiPrefix, unreadableBody } from './api/routes';
 import { systemClock, type Clock } from './clock';
+import { defaultConnectionLimits, limitConnections, type ConnectionLimits } from './connections';
 import { openShopDatabase } from './db/open';
 import type { Db } from './db/statements';
 import { Messaging } from './dev/messaging';
@@ -28,6 +29,7 @@ export interface ServerOptions {
   /** Keep the serialised catalogue answers until the catalogue changes (on unless turned off, for comparison). */
   catalogueCache?: boolean;
   timeouts?: Partial<Timeouts>;
+  connections?: Partial<ConnectionLimits>;
 }
 
 export interface Timeouts {
@@ -44,6 +46,7 @@ export interface Timeouts {
 export const defaultTimeouts: Timeouts = { requestMs: 30_000, idleMs: 60_000, checkEveryMs: 5_000 };
 
 const devPrefix = '/dev/';
+const badAddress = 'This address is not valid';
 const crossOrigin = (url: string) => url.startsWith(imagePrefix) || url.startsWith(devPrefix);
 
 /** Browsers on another origin (the Expo dev server) may call the API and /dev/; nothing uses cookies. */
@@ -63,6 +66,33 @@ function allowCrossOrigin(app: FastifyInstance) {
   });
 }
 
+/** A refused body is read and dropped up to this size, so that its client can read the answer. */
+const refusedBodyDrainBytes = 16 * 1024 * 1024;
+
+/**
+ * Fastify answers a body it will not read at once, and closes the connection while the client
+ * may still be sending: such a client hits a reset before it reads the answer. So the rest of
+ * the body is read and dropped first, up to a limit; a longer one is cut off as fastify does.
+ */
+function dropRefusedBody(request: FastifyRequest): Promise<void> {
+  const raw = request.raw;
+  if (raw.complete || raw.readableEnded || raw.destroyed) return Promise.resolve();
+  if (Number(request.headers['content-length']) > refusedBodyDrainBytes) return Promise.resolve();
+  return new Promise((resolve) => {
+    let dropped = 0;
+    const done = () => {
+      raw.off('data', drop).off('end', done).off('error', done).off('close', done);
+      resolve();
+    };
+    const drop = (chunk: Buffer) => {
+      dropped += chunk.length;
+      if (dropped > refusedBodyDrainBytes) done();
+    };
+    raw.on('data', drop).on('end', done).on('error', done).on('close', done);
+    raw.resume();
+  });
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const now = options.now ?? systemClock;
   const timeouts = { ...defaultTimeouts, ...options.timeouts };
@@ -73,13 +103,22 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     forceCloseConnections: true,
     requestTimeout: timeouts.requestMs,
     connectionTimeout: timeouts.idleMs,
+    // Between requests too: fastify's own default keeps an idle connection 72 s.
+    keepAliveTimeout: timeouts.idleMs,
+    // An address that cannot be decoded never reaches a route: the envelope, as for any bad request.
+    frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+      request.log.info({ code: error.code }, 'request refused before routing');
+      void reply.code(400).header('X-Content-Type-Options', 'nosniff').send({ status: false, msg: badAddress });
+    },
     // Node reads the request limits only when the server is made, so they go in here too.
     http: { connectionsCheckingInterval: timeouts.checkEveryMs, requestTimeout: timeouts.requestMs, headersTimeout: Math.min(timeouts.requestMs, 60_000) },
   });
   if (!options.db) app.addHook('onClose', async () => db.close());
+  limitConnections(app.server, { ...defaultConnectionLimits, ...options.connections });
 
   // Before any route: a route keeps the error handler that was set when it was added.
-  app.setErrorHandler((error: FastifyError, request, reply) => {
+  app.setErrorHandler(async (error: FastifyError, request, reply) => {
+    await dropRefusedBody(request);
     if (request.url.startsWith(apiPrefix)) {
       // An unreadable body still gets the envelope, never an error page.
       if ((error.statusCode ?? 500) >= 500) request.log.error({ err: error }, 'request failed');
@@ -92,7 +131,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       // The envelope, beside the error code that the local adapters read.
       return reply.code(code).send({ status: false, msg: message, error: 'invalid-argument', message });
     }
-    return reply.code(code).send({ error: message });
+    return reply.code(code).send({ status: false, msg: message });
   });
 
   let webPage: ((reply: FastifyReply) => FastifyReply) | undefined;

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { demoCustomer, googleAccounts } from './seed/demo';
-import { loopback, SettingsError, type Settings } from './settings';
+import { isLoopbackHost, SettingsError, type Settings } from './settings';
 import { hasWebBuild } from './web';
 
 const everyInterface = new Set(['0.0.0.0', '::']);
@@ -22,13 +22,17 @@ export function networkHint(host: string, port: number, addresses: string[]): st
     if (addresses.length === 0) return ['  Network:   no local network address found'];
     return addresses.map((address, i) => `  ${i === 0 ? 'Network:' : '        '}   http://${address}:${port}/`);
   }
-  if (host === loopback || host === 'localhost' || host === '::1') {
-    return [`  Network:   this machine only; to open it on a phone on the same network, start with HOST=0.0.0.0 (npm start or npm run server)`];
+  if (isLoopbackHost(host)) {
+    return [
+      '  Network:   this machine only; to open it on a phone on the same network, start with HOST=0.0.0.0 (npm start or npm run server),',
+      '             and SHOP_DEV_REMOTE=1 to sign in there with the stand-in services',
+    ];
   }
   return [`  Network:   http://${host}:${port}/`];
 }
 
-function hints(settings: Settings, port: number): string[] {
+/** What the console says once the server listens. */
+export function startLines(settings: Settings, port: number): string[] {
   const base = `http://localhost:${port}`;
   const relative = path.relative(process.cwd(), settings.dbPath);
   const database =
@@ -43,6 +47,8 @@ function hints(settings: Settings, port: number): string[] {
     `  Pictures:  ${base}/supermarket/`,
     `  Database:  ${database}`,
     ...networkHint(settings.host, port, networkAddresses()),
+    `  /dev/:     ${settings.devNote}`,
+    `  Limits:    ${settings.connections.total} open connections, ${settings.connections.perAddress} from one address`,
   ];
   if (settings.dev) {
     lines.push(
@@ -52,8 +58,6 @@ function hints(settings: Settings, port: number): string[] {
       `  - with Google: choose ${demoCustomer.email}`,
       `  (${googleAccounts[1].email} is a Google account that is not registered yet)`,
     );
-  } else {
-    lines.push('', 'The /dev/ endpoints are off; set SHOP_DEV=1 to sign in without the real sign-in services.');
   }
   lines.push('', 'Press Ctrl-C to stop.', '');
   return lines;
@@ -65,6 +69,7 @@ export async function runServer(settings: Settings): Promise<FastifyInstance> {
     dbPath: settings.dbPath,
     seedVariants: settings.seedVariants,
     dev: settings.dev,
+    connections: settings.connections,
     webRoot: settings.webRoot,
     logger: { level: 'warn' },
   });
@@ -81,7 +86,7 @@ export async function runServer(settings: Settings): Promise<FastifyInstance> {
   const port = typeof address === 'object' && address ? address.port : settings.port;
   // Tests read this first line to find the port.
   console.log(`Listening on http://127.0.0.1:${port}`);
-  console.log(hints(settings, port).join('\n'));
+  console.log(startLines(settings, port).join('\n'));
 
   let stopping = false;
   const stop = (signal: string) => {

@@ -84,7 +84,26 @@ it('still answers a request whose body arrives in parts within the limits', asyn
   expect(result.reply).toMatch(/"status":false/);
 });
 
+it('closes a kept-alive connection that stays idle after its answer, at the idle limit', async () => {
+  const result = await until((socket) => {
+    socket.write('GET /supermarket/api/android/search HTTP/1.1\r\nHost: x\r\n\r\n');
+    return () => undefined;
+  }, 5_000);
+  expect(result.reply).toMatch(/^HTTP\/1\.1 200[\s\S]*"status":true/);
+  expect(result.closed).toBe(true);
+});
+
 it('has limits by default, and the message stream beats more often than the idle limit', () => {
   expect(defaultTimeouts.requestMs).toBeGreaterThan(0);
   expect(defaultTimeouts.idleMs).toBeGreaterThan(heartbeatMs);
+});
+
+it('tells clients the idle limit it keeps between requests', async () => {
+  const plain = await startHarness();
+  try {
+    const response = await fetch(`${plain.origin}/supermarket/api/android/search`);
+    expect(response.headers.get('keep-alive')).toBe(`timeout=${defaultTimeouts.idleMs / 1000}`);
+  } finally {
+    await plain.close();
+  }
 });

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { endpoints } from './api/endpoints';
@@ -69,4 +70,55 @@ it.each(cases(devPosts))('%s with %s answers the envelope and the error code', a
   const parsed = JSON.parse(answer.text) as Record<string, unknown>;
   expect(parsed).toMatchObject({ status: false, msg: expect.any(String), error: 'invalid-argument' });
   expect(answer.text).not.toMatch(/FST_/);
+});
+
+describe('a body far over the limit', () => {
+  /**
+   * Sends the whole request before reading anything, as simple clients do, and says what came
+   * back: the answer, or the error the write met when the server cut the connection.
+   */
+  function sendAll(route: string, bytes: number, close: boolean): Promise<{ answer: string; writeError?: string }> {
+    return new Promise((resolve) => {
+      const socket = net.connect(Number(new URL(shop.origin).port), '127.0.0.1');
+      let answer = '';
+      let writeError: string | undefined;
+      socket.pause();
+      socket.on('connect', () => {
+        socket.write(
+          `POST ${route} HTTP/1.1\r\nHost: x\r\n${close ? 'Connection: close\r\n' : ''}` +
+            `Content-Type: application/x-www-form-urlencoded\r\nContent-Length: ${bytes}\r\n\r\n`,
+        );
+        socket.write(Buffer.alloc(bytes, 'a'), (error) => {
+          writeError = (error as NodeJS.ErrnoException | null | undefined)?.code;
+          socket.resume();
+        });
+      });
+      socket.on('data', (chunk: Buffer) => {
+        answer += chunk.toString();
+        if (answer.includes('}')) socket.destroy();
+      });
+      socket.on('error', () => undefined);
+      socket.on('close', () => resolve({ answer, writeError }));
+    });
+  }
+
+  const tenMB = 10 * 1024 * 1024;
+
+  it.each([
+    [apiPath + 'add_to_cart', false, /^HTTP\/1\.1 200[\s\S]*\{"status":false,"msg":"[^"]+"\}$/],
+    [apiPath + 'add_to_cart', true, /^HTTP\/1\.1 200[\s\S]*\{"status":false,"msg":"[^"]+"\}$/],
+    ['/dev/messaging/send', false, /^HTTP\/1\.1 413[\s\S]*"status":false/],
+    ['/home', true, /^HTTP\/1\.1 413[\s\S]*\{"status":false,"msg":"[^"]+"\}$/],
+  ])('of 10 MB to %s (closing: %s) is read to its end and answered with the envelope, five clients at once', async (route, close, answer) => {
+    const results = await Promise.all(Array.from({ length: 5 }, () => sendAll(route, tenMB, close)));
+    for (const result of results) {
+      expect(result.writeError).toBeUndefined();
+      expect(result.answer).toMatch(answer);
+    }
+  });
+
+  it('is cut off unread when it says it is longer than the server reads', async () => {
+    const result = await sendAll(apiPath + 'add_to_cart', 64 * 1024 * 1024, false);
+    expect(result.writeError).toMatch(/EPIPE|ECONNRESET/);
+  });
 });

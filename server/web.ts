@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { webHeaders } from './webPolicy';
 
 const notBuilt = `<!doctype html><html><head><meta charset="utf-8"><title>Quelvanto</title></head>
 <body style="font-family:sans-serif;max-width:40em;margin:3em auto">
@@ -26,8 +27,9 @@ export function hasWebBuild(webRoot: string): boolean {
 
 /** Serves the exported web app; returns how to answer a page address the build has no file for. */
 export async function registerWeb(app: FastifyInstance, webRoot: string): Promise<(reply: FastifyReply) => FastifyReply> {
+  const headers = webHeaders(webRoot);
   if (!hasWebBuild(webRoot)) {
-    return (reply) => reply.code(404).type('text/html; charset=utf-8').send(notBuilt);
+    return (reply) => reply.code(404).headers(headers()).type('text/html; charset=utf-8').send(notBuilt);
   }
   await app.register(fastifyStatic, {
     root: webRoot,
@@ -39,8 +41,10 @@ export async function registerWeb(app: FastifyInstance, webRoot: string): Promis
     cacheControl: false,
     setHeaders: (res, file) => {
       res.setHeader('Cache-Control', webCacheControl(file));
+      // On every file: the push workers run under the policy of their own script.
+      for (const [name, value] of Object.entries(headers())) res.setHeader(name, value);
     },
   });
   // The app has its own routes (/home, /cart, …): any other page address gets the app itself.
-  return (reply) => reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+  return (reply) => reply.header('Cache-Control', 'no-cache').headers(headers()).sendFile('index.html');
 }

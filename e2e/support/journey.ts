@@ -1,6 +1,7 @@
 // The `test` of every journey: the page it hands out is audited with axe once per screen it
 // shows, right before the journey acts on that screen (a click, a key, leaving it), and once more
-// at the end. A serious or critical violation fails the journey, listing where it was found.
+// at the end. A serious or critical violation fails the journey, listing where it was found; so
+// does anything the server's content security policy blocked on the page.
 // A screen in a state and look that an earlier journey of the worker audited is not audited again.
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
@@ -164,6 +165,22 @@ function hookActions(page: Page): void {
   auditBefore(Object.getPrototypeOf(page.keyboard) as object, ['press', 'type', 'insertText'], (target) => keyboardPages.get(target));
 }
 
+/**
+ * Collects what the page's content security policy blocks, in every document the page loads:
+ * the app must run under its own server's policy without a single violation.
+ */
+async function watchPolicy(page: Page): Promise<string[]> {
+  const blocked: string[] = [];
+  await page.exposeFunction('reportPolicyViolation', (line: string) => blocked.push(line));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { reportPolicyViolation: (line: string) => Promise<void> }).reportPolicyViolation;
+      void report(`${event.effectiveDirective}: ${event.blockedURI || 'inline'} (${event.sourceFile || location.pathname}:${event.lineNumber})`);
+    });
+  });
+  return blocked;
+}
+
 // A keyboard does not say which page it types into.
 const keyboardPages = new WeakMap<object, Page>();
 
@@ -186,6 +203,7 @@ export const test = base.extend<object, { shopOrigin: string }>({
   page: async ({ page }, provide, testInfo) => {
     hookActions(page);
     keyboardPages.set(page.keyboard, page);
+    const blocked = await watchPolicy(page);
     const audit = new ScreenAudit(page);
     audits.set(page, audit);
     await provide(page);
@@ -195,8 +213,9 @@ export const test = base.extend<object, { shopOrigin: string }>({
       contentType: 'application/json',
       body: JSON.stringify({ screens: audit.screens, spentMs: audit.spentMs, findings: audit.findings }, null, 2),
     });
-    if (audit.findings.length > 0) {
-      throw new Error(`Accessibility violations (serious or critical) on the screens this journey visited:\n${audit.report()}`);
-    }
+    const problems: string[] = [];
+    if (audit.findings.length > 0) problems.push(`Accessibility violations (serious or critical) on the screens this journey visited:\n${audit.report()}`);
+    if (blocked.length > 0) problems.push(`The page's content security policy blocked what the app loads or runs:\n    ${[...new Set(blocked)].join('\n    ')}`);
+    if (problems.length > 0) throw new Error(problems.join('\n\n'));
   },
 });

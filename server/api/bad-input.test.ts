@@ -1,3 +1,4 @@
+import net from 'node:net';
 import { apiPath, snapshot, startHarness, type Harness } from '../testkit';
 
 // Every refused request answers HTTP 200 with "status" false and a message, and changes nothing.
@@ -109,6 +110,22 @@ describe.each(Object.entries(families))('%s endpoints refuse bad input', (_, cas
   });
 });
 
+/** A GET of the address as written: fetch would mend a broken escape before sending it. */
+function rawGet(address: string): Promise<{ head: string; body: string }> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(new URL(shop.origin).port), '127.0.0.1', () =>
+      socket.write(`GET ${address} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`),
+    );
+    let text = '';
+    socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const split = text.indexOf('\r\n\r\n');
+      resolve({ head: text.slice(0, split + 2), body: text.slice(split + 4) });
+    });
+  });
+}
+
 describe('requests that never reach an endpoint still get the envelope', () => {
   let before: ReturnType<typeof snapshot>;
   beforeAll(() => {
@@ -128,6 +145,20 @@ describe('requests that never reach an endpoint still get the envelope', () => {
     expect(response.status).toBe(code);
     expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
     expect(await response.json()).toMatchObject({ status: false, msg: expect.stringMatching(msg) });
+  });
+
+  it.each([
+    apiPath + 'home%',
+    apiPath + 'get_detail%zz?prod_id=1',
+    '/%E0%A4%A',
+    '/supermarket/images/product/%ZZ.svg',
+    '/dev/auth/phone/last-code%?phone=1',
+  ])('an address with a broken %% escape: %s', async (address) => {
+    const answer = await rawGet(address);
+    expect(answer.head).toMatch(/^HTTP\/1\.1 400 /);
+    expect(answer.head).toMatch(/\r\nx-content-type-options: nosniff\r\n/i);
+    expect(answer.head).toMatch(/\r\ncontent-type: application\/json; charset=utf-8\r\n/i);
+    expect(JSON.parse(answer.body)).toEqual({ status: false, msg: 'This address is not valid' });
   });
 
   it.each([

@@ -23,6 +23,7 @@ const encoders: Record<Coding, (body: Buffer) => Promise<Buffer>> = {
 /** One serialised answer, with its compressed forms made on first demand. */
 export class StoredAnswer {
   private readonly coded = new Map<Coding, Promise<Buffer>>();
+  private codedBytes = 0;
 
   constructor(readonly json: Buffer) {}
 
@@ -31,26 +32,50 @@ export class StoredAnswer {
     let made = this.coded.get(coding);
     if (!made) {
       made = encoders[coding](this.json);
-      made.catch(() => this.coded.delete(coding));
+      made.then(
+        (body) => {
+          this.codedBytes += body.length;
+        },
+        () => this.coded.delete(coding),
+      );
       this.coded.set(coding, made);
     }
     return made;
   }
+
+  /** What it holds: the answer and the compressed forms made so far. */
+  get bytes(): number {
+    return this.json.length + this.codedBytes;
+  }
 }
+
+export interface CacheLimits {
+  /** At most this many answers… */
+  answers: number;
+  /** …holding at most this many bytes, compressed forms included. */
+  bytes: number;
+}
+
+// The catalogue answers of a 10,000-variant shop take a few MB each: a few dozen fit.
+export const defaultCacheLimits: CacheLimits = { answers: 512, bytes: 64 * 1024 * 1024 };
 
 /**
  * The serialised answers of the catalogue endpoints, kept until the catalogue changes. The
  * catalogue's version is a counter that triggers raise on every change of its tables, so a change
- * made anywhere, even outside this server, makes every kept answer stale.
+ * made anywhere, even outside this server, makes every kept answer stale. The least recently used
+ * answers go first when there are too many or they hold too much.
  */
 export class CatalogueAnswers {
   private readonly answers = new Map<string, StoredAnswer>();
   private version = -1;
+  private readonly limits: CacheLimits;
 
   constructor(
     private readonly db: Db,
-    private readonly maxAnswers = 512,
-  ) {}
+    limits: Partial<CacheLimits> = {},
+  ) {
+    this.limits = { ...defaultCacheLimits, ...limits };
+  }
 
   private currentVersion(): number {
     const row = sql(this.db, 'SELECT version FROM catalogue_version WHERE id = 1').get() as { version: number } | undefined;
@@ -77,17 +102,28 @@ export class CatalogueAnswers {
   /** Keeps an answer built for the catalogue as `find` last saw it. */
   keep(key: string, json: Buffer): StoredAnswer {
     const stored = new StoredAnswer(json);
-    if (this.currentVersion() !== this.version) return stored;
+    if (this.currentVersion() !== this.version || json.length > this.limits.bytes) return stored;
+    this.answers.delete(key);
     this.answers.set(key, stored);
-    if (this.answers.size > this.maxAnswers) {
-      const oldest = this.answers.keys().next();
-      if (!oldest.done) this.answers.delete(oldest.value);
+    let bytes = this.bytes;
+    for (const [oldKey, old] of this.answers) {
+      if (this.answers.size <= this.limits.answers && bytes <= this.limits.bytes) break;
+      if (old === stored) break;
+      this.answers.delete(oldKey);
+      bytes -= old.bytes;
     }
     return stored;
   }
 
   get size(): number {
     return this.answers.size;
+  }
+
+  /** What the kept answers hold, compressed forms included. */
+  get bytes(): number {
+    let total = 0;
+    for (const stored of this.answers.values()) total += stored.bytes;
+    return total;
   }
 }
 

@@ -8,8 +8,11 @@ import { getOrderDetail, getOrders, placeOrder } from './orders';
 export interface Endpoint {
   method: 'GET' | 'POST';
   handler: Handler;
-  /** The answer depends on the catalogue alone, so it is kept until the catalogue changes. */
-  catalogue?: true;
+  /**
+   * The answer depends on the catalogue and on these fields alone, so it is kept, one answer per
+   * set of their values, until the catalogue changes.
+   */
+  catalogue?: readonly string[];
 }
 
 /** The shop's 18 endpoints under the API base path. */
@@ -18,9 +21,9 @@ export const endpoints: Record<string, Endpoint> = {
   verify: { method: 'POST', handler: verify },
   register: { method: 'POST', handler: register },
   update_profile: { method: 'POST', handler: updateProfile },
-  get_productby_cat: { method: 'GET', handler: productsByCategory, catalogue: true },
-  get_detail: { method: 'GET', handler: detail, catalogue: true },
-  search: { method: 'GET', handler: search, catalogue: true },
+  get_productby_cat: { method: 'GET', handler: productsByCategory, catalogue: ['cat_id'] },
+  get_detail: { method: 'GET', handler: detail, catalogue: ['prod_id'] },
+  search: { method: 'GET', handler: search, catalogue: [] },
   get_cart: { method: 'GET', handler: getCart },
   add_to_cart: { method: 'POST', handler: addToCart },
   update_cart: { method: 'POST', handler: updateCart },

@@ -127,3 +127,38 @@ describe('order history', () => {
     expect(await shop.get(`get_orders?user_id=${id}`)).toEqual({ status: true, msg: 'Your orders', data: { orders: [] } });
   });
 });
+
+describe('get_order_detail and whose order it is', () => {
+  const detail = (query: string) => shop.get(`get_order_detail?${query}`);
+
+  it('gives the order to its own customer exactly as to an app that does not say who asks', async () => {
+    const [latest] = orders(await shop.get('get_orders?user_id=1'));
+    const anonymous = await detail(`order_id=${latest.order_id}`);
+    expect(anonymous).toMatchObject({ status: true, data: { address: { address_customer_area: 'Indiranagar' } } });
+    expect(await detail(`order_id=${latest.order_id}&user_id=1`)).toEqual(anonymous);
+    expect(await detail(`user_id=1&order_id=${latest.order_id}`)).toEqual(anonymous);
+  });
+
+  it.each([
+    ['another registered customer', 'other'],
+    ['an unknown customer', '999'],
+    ['a customer id with a leading zero', '01'],
+    ['an empty customer id', ''],
+    ['letters', 'abc'],
+  ])('answers %s as if the order did not exist', async (_, who) => {
+    const reg = await shop.post('register', { name: 'O', mobile: '9444444444', email: 'o@example.com', uid: 'u-o', reffered_by: '', fcm: 't' });
+    const other = (reg.data as { user: Row }).user.customer_id;
+    const userId = who === 'other' ? other : who;
+    const [latest] = orders(await shop.get('get_orders?user_id=1'));
+    const missing = await detail('order_id=999');
+    expect(missing).toEqual({ status: false, msg: 'This order was not found' });
+    expect(await detail(`order_id=${latest.order_id}&user_id=${encodeURIComponent(userId)}`)).toEqual(missing);
+  });
+
+  it('refuses a customer id sent twice, whether or not the order exists', async () => {
+    const [latest] = orders(await shop.get('get_orders?user_id=1'));
+    const twice = await detail(`order_id=${latest.order_id}&user_id=1&user_id=1`);
+    expect(twice).toMatchObject({ status: false });
+    expect(await detail('order_id=999&user_id=1&user_id=1')).toEqual(twice);
+  });
+});

@@ -1,7 +1,7 @@
 import { addressById, findAddress } from '../store/addresses';
 import { deleteLine, orderableLines } from '../store/cart';
 import { deliveryCharge } from '../store/home';
-import { createOrder, orderAddressId, orderExists, orderLines, orderList } from '../store/orders';
+import { createOrder, orderAddressId, orderCustomerId, orderLines, orderList } from '../store/orders';
 import { customerFrom, inTransaction, type Answer, type Context } from './context';
 import { Refusal, type Input } from './input';
 
@@ -32,13 +32,20 @@ export function getOrders(ctx: Context, input: Input): Answer {
   return { status: true, msg: 'Your orders', data: { orders: orderList(ctx.db, id) } };
 }
 
+const orderNotFound = 'This order was not found';
+
 /**
  * The lines of one order, and under "address" the address it was sent to: the address book no
  * longer lists an address once it is removed, but the order's shipping details still show it.
+ * With "user_id" only the order's own customer gets it: anyone else hears what a missing order
+ * answers, so sequential order ids tell nothing. Older apps send no "user_id" and are answered
+ * as before.
  */
 export function getOrderDetail(ctx: Context, input: Input): Answer {
   const orderId = input.id('order_id', 'this order');
-  if (!orderExists(ctx.db, orderId)) throw new Refusal('This order was not found');
+  const askedBy = input.has('user_id') ? input.raw('user_id', orderNotFound) : undefined;
+  const customerId = orderCustomerId(ctx.db, orderId);
+  if (customerId === undefined || (askedBy !== undefined && askedBy !== String(customerId))) throw new Refusal(orderNotFound);
   const addressId = orderAddressId(ctx.db, orderId);
   const address = addressId === undefined ? undefined : addressById(ctx.db, addressId);
   const data = { orders: orderLines(ctx.db, orderId), ...(address ? { address } : {}) };

@@ -37,16 +37,24 @@ async function sendStored(request: FastifyRequest, reply: FastifyReply, stored: 
   return reply.header('Content-Encoding', coding).send(body);
 }
 
+/**
+ * What a kept answer is filed under: the endpoint and the decoded values of the fields it reads,
+ * so that other fields, their order and their spelling in the address all find the same answer.
+ */
+export function catalogueKey(name: string, reads: readonly string[], fields: Record<string, unknown>): string {
+  return JSON.stringify([name, ...reads.map((key) => (Object.prototype.hasOwnProperty.call(fields, key) ? fields[key] : null))]);
+}
+
 export function registerApi(app: FastifyInstance, ctx: Context, catalogue?: CatalogueAnswers): void {
   for (const [name, endpoint] of Object.entries(endpoints)) {
-    const kept = endpoint.catalogue ? catalogue : undefined;
+    const reads = endpoint.catalogue;
+    const kept = reads ? catalogue : undefined;
     app.route({
       method: endpoint.method,
       url: apiPrefix + name,
-      handler: kept
+      handler: kept && reads
         ? async (request, reply) => {
-            const query = request.url.indexOf('?');
-            const key = name + (query < 0 ? '' : request.url.slice(query));
+            const key = catalogueKey(name, reads, fieldsOf(request, endpoint.method) ?? {});
             let stored = kept.find(key);
             if (!stored) {
               const fresh = answer(ctx, name, endpoint, request);

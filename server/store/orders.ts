@@ -18,8 +18,10 @@ export function orderList(db: Db, customerId: number): TextRow[] {
   );
 }
 
-export function orderExists(db: Db, orderId: number): boolean {
-  return sql(db, 'SELECT 1 FROM orders WHERE order_id = ?').get(orderId) !== undefined;
+/** The customer who placed the order. */
+export function orderCustomerId(db: Db, orderId: number): number | undefined {
+  const row = sql(db, 'SELECT order_userid FROM orders WHERE order_id = ?').get(orderId) as { order_userid: number } | undefined;
+  return row?.order_userid;
 }
 
 /** The id of the address an order was sent to. */
