@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import * as C from '../../helper/colors';
 import { debugLog } from '../../helper/log';
 import { CommonAppBar } from '../common/CommonAppBar';
 import { LoadFailed } from '../common/LoadFailed';
 import { NoInternetView } from '../common/NoInternetView';
+import { useStartOnce } from '../common/useStartOnce';
 import { useAppTheme, useProvider } from '../context/ProvidersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { AddressShimmer } from '../shimmer/AddressShimmer';
@@ -20,14 +21,12 @@ export function ManageAddress() {
   // The address whose delete dialog is open; null while none is.
   const [deleting, setDeleting] = useState<{ id: string | undefined } | null>(null);
 
-  // Opened from its web address, nothing has loaded the book: this screen does.
-  useEffect(() => {
+  // Opened from its web address, nothing has loaded the book: this screen does, once, when it opens.
+  useStartOnce(() => {
     if (address.addressResponse === undefined && !address.isLoading && address.loadError === null) {
       void address.openBook(screen).catch((error: unknown) => debugLog(error));
     }
-    // Decided once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const reload = useCallback(() => address.openBook(screen).then(() => undefined), [address, screen]);
   const closeDialog = useCallback(() => setDeleting(null), []);

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { OrderProvider } from '../../controller/order/OrderProvider';
 import { debugLog } from '../../helper/log';
 import { CommonAppBar } from '../common/CommonAppBar';
 import { LoadFailed } from '../common/LoadFailed';
@@ -13,6 +14,10 @@ import { OrderDetailCard } from './cards/OrderDetailCard';
 import { PriceDetailCard } from './cards/PriceDetailCard';
 import { ShippingCard } from './cards/ShippingCard';
 import { orderNumberText, shippingAddress } from './orderFigures';
+
+function holdsOtherOrder(order: OrderProvider, orderId: string): boolean {
+  return order.orderDetailRequestedId === orderId && order.orderDetailLoaded && order.orderDetailError === null && order.orderDetailOrderId !== orderId;
+}
 
 /** One past order: its lines, the invoice entry, where it went and what it cost. */
 export function OrderDetail() {
@@ -56,10 +61,12 @@ function OrderDetailBody({ orderId }: { orderId: string }) {
 
   const asked = order.orderDetailRequestedId === orderId;
   // Lines of another order held under this order's request (an answer that came late): ask again.
-  const heldOther = asked && order.orderDetailLoaded && order.orderDetailError === null && order.orderDetailOrderId !== orderId;
+  const heldOther = holdsOtherOrder(order, orderId);
   useEffect(() => {
-    if (heldOther) loadDetail();
-  }, [heldOther, loadDetail]);
+    // Asked of the holder, not of this render: a second run (StrictMode's remount) finds the
+    // load already started and sends nothing.
+    if (heldOther && holdsOtherOrder(order, orderId)) loadDetail();
+  }, [heldOther, order, orderId, loadDetail]);
 
   if (asked && order.orderDetailLoaded && order.orderDetailError !== null) {
     return <LoadFailed detail={order.orderDetailError} onRetry={loadDetail} centred testID="order-detail-failed" />;

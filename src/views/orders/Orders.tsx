@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useReducer } from 'react';
+import { useCallback, useReducer } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../../helper/log';
 import type { Orders as PastOrder } from '../../model/order/OrderResponse';
 import { LoadFailed } from '../common/LoadFailed';
+import { useStartOnce } from '../common/useStartOnce';
 import { useAppTheme, useProvider } from '../context/ProvidersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { MyOrderShimmer } from '../shimmer';
@@ -24,11 +25,10 @@ export function Orders() {
   }, [order]);
 
   // The shell loads the list on each selection of the tab; a shell opened at this tab has not.
-  useEffect(() => {
+  // Only when the tab is first shown.
+  useStartOnce(() => {
     if (order.ordersLoaded && order.orderResponse === null && order.ordersError === null) load();
-    // Only when the tab is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const open = useCallback(
     (picked: PastOrder) => {
