@@ -2,7 +2,7 @@
 import { BackendUnreachableError } from '../../api/errors';
 import { writeCall } from '../../api/request';
 import { errorText } from '../../helper/errors';
-import { getTranslated } from '../../helper/localization';
+import { getTranslated, type TranslationKey } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/session';
 import { HomeResponse } from '../../model/home/HomeResponse';
@@ -21,7 +21,7 @@ const firstSendMessages: Record<string, string> = {
   'too-many-requests': 'Maximum sms limit reached.',
 };
 
-const resendMessageKeys: Record<string, string> = {
+const resendMessageKeys: Partial<Record<string, TranslationKey>> = {
   'invalid-phone-number': 'PHONE_INVALID',
   'too-many-requests': 'MAXIMUM_SMS_LIMIT',
 };

@@ -1,6 +1,6 @@
+import type { Translate } from '../../helper/localization';
 import { validateEmail } from '../../helper/session';
 
-type Translate = (key: string) => string;
 
 /** Mobile number without country code: required, exactly ten characters. */
 export function mobileError(value: string, t: Translate): string | undefined {
