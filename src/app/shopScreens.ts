@@ -61,9 +61,9 @@ export const shopScreens: Record<ShopScreenName, () => ComponentType> = {
 };
 
 /**
- * Parts of a screen that start a large library (animation, gestures, the slideshow, the
- * description renderer), each run on its own ahead of the screen (one task each on the web), so
- * that no single task starts them all. A library the app imports as a module is started through
+ * Parts of a screen that start a large library (animation, gestures, the description
+ * renderer), each run on its own ahead of the screen (one task each on the web), so that no
+ * single task starts them all. A library the app imports as a module is started through
  * one of the app's own modules: a require of it would bundle a second, CommonJS copy. Packages
  * that are CommonJS only are required as they are.
  */
