@@ -1,7 +1,8 @@
 import { writeCall, type FormFields } from '../../api/request';
 import { errorText } from '../../helper/errors';
+import { getTranslated } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
-import { getTranslated, isNetworkAvailable } from '../../helper/session';
+import { isNetworkAvailable } from '../../helper/network';
 import type { HomeResponse } from '../../model/home/HomeResponse';
 import { type Address, type AddressFields, AddressResponse } from '../../model/profile/AddressResponse';
 import { ChangeNotifier } from '../core/ChangeNotifier';

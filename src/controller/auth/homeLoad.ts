@@ -3,7 +3,7 @@ import { BackendTimeoutError, BackendUnreachableError } from '../../api/errors';
 import { readCall } from '../../api/request';
 import { errorText } from '../../helper/errors';
 import { debugLog } from '../../helper/log';
-import { snackBar } from '../../helper/session';
+import { snackBar } from '../../helper/snackBar';
 import { isVersionBelow } from '../../helper/version';
 import { HomeResponse } from '../../model/home/HomeResponse';
 import type { ScreenHandle } from '../core/ScreenHandle';

@@ -4,7 +4,7 @@ import { writeCall } from '../../api/request';
 import { errorText } from '../../helper/errors';
 import { getTranslated, type TranslationKey } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
-import { snackBar } from '../../helper/session';
+import { snackBar } from '../../helper/snackBar';
 import { HomeResponse } from '../../model/home/HomeResponse';
 import { AuthError, type PhoneVerificationCallbacks, type SignedInUser } from '../../platform/ports';
 import type { ScreenHandle } from '../core/ScreenHandle';

@@ -2,7 +2,7 @@
 import { writeCall } from '../../api/request';
 import { getTranslated } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
-import { snackBar } from '../../helper/session';
+import { snackBar } from '../../helper/snackBar';
 import { HomeResponse } from '../../model/home/HomeResponse';
 import type { ScreenHandle } from '../core/ScreenHandle';
 import type { AccountState } from './AccountState';

@@ -1,7 +1,7 @@
 // Registration of a shopper the backend does not know yet, after a phone or Google sign-in.
 import { writeCall, type FormFields } from '../../api/request';
 import { debugLog } from '../../helper/log';
-import { snackBar } from '../../helper/session';
+import { snackBar } from '../../helper/snackBar';
 import { HomeResponse } from '../../model/home/HomeResponse';
 import type { ScreenHandle } from '../core/ScreenHandle';
 import type { AccountState } from './AccountState';

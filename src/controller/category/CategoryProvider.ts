@@ -1,6 +1,6 @@
 import { readCall } from '../../api/request';
 import { debugLog } from '../../helper/log';
-import { isNetworkAvailable } from '../../helper/session';
+import { isNetworkAvailable } from '../../helper/network';
 import type { CartResponse } from '../../model/cart/CartResponse';
 import { CategoryResponse, type Products } from '../../model/category/CategoryResponse';
 import { ChangeNotifier } from '../core/ChangeNotifier';

@@ -1,7 +1,7 @@
 import { readCall } from '../../api/request';
 import { errorText } from '../../helper/errors';
 import { debugLog } from '../../helper/log';
-import { isNetworkAvailable } from '../../helper/session';
+import { isNetworkAvailable } from '../../helper/network';
 import { SearchResponse } from '../../model/search/SearchResponse';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { HolderDeps } from '../core/holder';

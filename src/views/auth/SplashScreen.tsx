@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import * as C from '../../helper/colors';
 import { debugLog } from '../../helper/log';
-import { isNetworkAvailable } from '../../helper/session';
+import { isNetworkAvailable } from '../../helper/network';
 import { NoInternetView, NoIntImage } from '../../views/common/NoInternetView';
 import { useStartOnce } from '../common/useStartOnce';
 import { useAppTheme, useProvider, useServices } from '../context/ProvidersContext';

@@ -1,5 +1,5 @@
+import { validateEmail } from '../../helper/email';
 import type { Translate } from '../../helper/localization';
-import { validateEmail } from '../../helper/session';
 
 
 /** Mobile number without country code: required, exactly ten characters. */

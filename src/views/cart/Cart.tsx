@@ -7,7 +7,7 @@ import { CART_ID } from '../../controller/cart/cartRow';
 import { useColumnSize } from '../../helper/columnSize';
 import { debugLog } from '../../helper/log';
 import { amountText } from '../../helper/money';
-import { isNetworkAvailable } from '../../helper/session';
+import { isNetworkAvailable } from '../../helper/network';
 import { BrandButton } from '../common/BrandButton';
 import { useAppTheme, useProvider, useServices } from '../context/ProvidersContext';
 import { useScreen, useTranslate } from '../context/useScreen';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../../helper/log';
-import { snackBar } from '../../helper/session';
+import { snackBar } from '../../helper/snackBar';
 import { useStartFromSplash } from '../auth/useStartFromSplash';
 import { BrandButton } from '../common/BrandButton';
 import { CommonAppBar } from '../common/CommonAppBar';

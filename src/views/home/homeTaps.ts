@@ -1,7 +1,7 @@
 import type { AppProviders } from '../../controller/AppProviders';
 import type { ScreenHandle } from '../../controller/core/ScreenHandle';
 import { debugLog } from '../../helper/log';
-import { isNetworkAvailable } from '../../helper/session';
+import { isNetworkAvailable } from '../../helper/network';
 import type { Banners, Offers } from '../../model/home/HomeGoods';
 import type { NetworkState } from '../../platform/ports';
 

@@ -15,7 +15,7 @@ import {
 import * as C from '../../../helper/colors';
 import { useColumnSize } from '../../../helper/columnSize';
 import { debugLog } from '../../../helper/log';
-import { isNetworkAvailable } from '../../../helper/session';
+import { isNetworkAvailable } from '../../../helper/network';
 import { FadingCircleSpinner } from '../../common/FadingCircleSpinner';
 import { MinusIcon, PlusIcon } from '../../common/Icons';
 import { PricePair } from '../../common/PricePair';
