@@ -90,6 +90,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Test renders are in StrictMode, as the app is in development.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    ignores: ['src/testing/render.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@testing-library/react-native',
+              importNames: ['render', 'renderAsync', 'renderHook', 'renderHookAsync'],
+              message: "Take render and renderHook from src/testing/render, which renders in StrictMode.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Every journey audits the screens it visits: its test and expect come from the journey kit.
     files: ['e2e/*.e2e.ts'],
     rules: {

@@ -1,5 +1,6 @@
-import { readFileSync } from 'fs';
+import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
+import { supportedLanguageCodes } from '../../src/helper/localization';
 
 // The language files are plain data edited by hand (and by translators), so the checks read
 // the raw text: a duplicate member or a stray copy of English would otherwise slip through.
@@ -58,6 +59,14 @@ function keyDifferences(code: string): string[] {
   const extra = [...actual].filter((key) => !expected.has(key)).map((key) => `${code}.json: extra "${key}"`);
   return [...missing, ...extra];
 }
+
+// The app's texts are typed by the keys of en.json, so a language file that lacks one of them
+// shows English for it; the checks below hold every file to those keys.
+it('has one file per language the app offers, and none besides', () => {
+  const files = readdirSync(__dirname).filter((name) => name.endsWith('.json')).map((name) => name.replace(/\.json$/, ''));
+  expect(files.sort()).toEqual([...supportedLanguageCodes].sort());
+  expect([...allCodes].sort()).toEqual([...supportedLanguageCodes].sort());
+});
 
 describe.each(allCodes)('%s.json', (code) => {
   it('parses as a JSON object', () => {

@@ -14,11 +14,11 @@ import { LocalizationContext, ServicesContext, ThemeContext, useNotifier, type A
 import { SnackBarContext } from '../views/context/SnackBarContext';
 import { SnackBarQueue } from '../views/context/SnackBarQueue';
 import { AppGestureRoot } from './AppGestureRoot';
-import { disposeProviders } from './registry';
 import { linkingScreens } from './routes';
 import { appScreens, preloadShopScreens } from './screens';
 import { SnackBarHost } from './SnackBarHost';
 import { useAppFonts } from './useAppFonts';
+import { useDisposeWhenGone } from './useDisposeWhenGone';
 import { useLocalization } from './useLocalization';
 
 export const appTitle = 'Quelvanto';
@@ -48,7 +48,7 @@ function navigationTheme(theme: AppTheme): Theme {
 export interface MyAppProps {
   ports: Ports;
   settings: Settings;
-  /** The registry start-up ran on; the root disposes it when it goes away. */
+  /** The registry start-up ran on; whoever built it disposes it. */
   providers: AppProviders;
 }
 
@@ -77,19 +77,14 @@ export function MyApp({ ports, settings, providers }: MyAppProps) {
   useAppFonts();
   usePreloadScreens();
 
+  // Once per root: the ref outlives StrictMode's remount, which would start the loads again.
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     startRootLoads(providers);
   }, [providers]);
 
-  useEffect(
-    () => () => {
-      disposeProviders(providers);
-      snackBars.dispose();
-    },
-    [providers, snackBars],
-  );
+  useDisposeWhenGone(snackBars, (queue) => queue.dispose());
 
   const localization = useLocalization(providers.language.locale, ports.assets, ports.scriptFonts);
   const theme = providers.theme.darkTheme ? darkTheme : lightTheme;

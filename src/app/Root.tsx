@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { useEffect, useState } from 'react';
+import { StrictMode, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import type { AppProviders } from '../controller/AppProviders';
 import * as C from '../helper/colors';
@@ -11,9 +11,10 @@ import type { Ports } from '../platform/ports';
 import { AppColumn } from '../views/common/AppColumn';
 import { loadShopHolders } from './loadShopHolders';
 import { MyApp } from './MyApp';
-import { completeRegistry, createCoreHolders, holderServices, type CoreHolders } from './registry';
+import { completeRegistry, createCoreHolders, disposeProviders, holderServices, type CoreHolders } from './registry';
 import { removeStartSplash } from './startSplash';
 import { startUp } from './startup';
+import { useDisposeWhenGone } from './useDisposeWhenGone';
 
 type Started = { ports: Ports; settings: Settings; providers: AppProviders };
 
@@ -36,25 +37,52 @@ function prepare(): Prepared {
   }
 }
 
+function start({ ports, settings, core }: Exclude<Prepared, { error: string }>): Promise<Boot> {
+  return Promise.all([startUp(ports, core), loadShopHolders()])
+    .then(([, makeShop]) => completeRegistry(core, holderServices(ports, settings), makeShop))
+    .then(
+      (providers): Boot => ({ state: 'ready', ports, settings, providers }),
+      (error): Boot => {
+        debugLog('Start-up failed: ', error);
+        return { state: 'failed', message: `The app could not start: ${errorText(error)}` };
+      },
+    );
+}
+
+/**
+ * The app's root in StrictMode, which checks in development builds that every screen and holder
+ * survives a remount and does nothing in release builds.
+ */
+export function StrictRoot() {
+  return (
+    <StrictMode>
+      <Root />
+    </StrictMode>
+  );
+}
+
 /** Runs the start-up sequence, then shows the app; a start that cannot go on says why. */
 export function Root() {
+  // Building the services only makes objects: StrictMode's second call in development is dropped.
   const [prepared] = useState(prepare);
+  const started = useRef<Promise<Boot> | null>(null);
   const [boot, setBoot] = useState<Boot>(() =>
     'error' in prepared ? { state: 'failed', message: prepared.error } : { state: 'starting' },
   );
   useEffect(() => {
-    if ('error' in prepared) return;
-    const { ports, settings, core } = prepared;
-    Promise.all([startUp(ports, core), loadShopHolders()])
-      .then(([, makeShop]) => completeRegistry(core, holderServices(ports, settings), makeShop))
-      .then(
-        (providers) => setBoot({ state: 'ready', ports, settings, providers }),
-        (error) => {
-          debugLog('Start-up failed: ', error);
-          setBoot({ state: 'failed', message: `The app could not start: ${errorText(error)}` });
-        },
-      );
+    if ('error' in prepared) return undefined;
+    // The start-up runs once; a remount only listens for its end again.
+    started.current ??= start(prepared);
+    let shown = true;
+    void started.current.then((next) => {
+      if (shown) setBoot(next);
+    });
+    return () => {
+      shown = false;
+    };
   }, [prepared]);
+  // The root built the registry, so the root disposes it.
+  useDisposeWhenGone(boot.state === 'ready' ? boot.providers : null, disposeProviders);
 
   useEffect(() => {
     if (boot.state !== 'starting') removeStartSplash();

@@ -1,3 +1,4 @@
+import type { Translate } from '../helper/localization';
 import { debugLog } from '../helper/log';
 import type { Ports, PushMessage } from '../platform/ports';
 import { BACKGROUND_SOUND } from '../platform/shared/notificationSettings';
@@ -19,7 +20,7 @@ export function notificationIds(start = Math.floor(Date.now() / 1000)): () => nu
 
 export interface ForegroundOptions {
   /** The translated text of a language key (the channel name). */
-  translate: (key: string) => string;
+  translate: Translate;
   nextId?: () => number;
   download?: (url: string, documents: Ports['documents']) => Promise<string | null>;
 }

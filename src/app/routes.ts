@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 import type { RootStackParamList, ScreenName } from '../controller/core/navigation';
 
+/** The screens in the first web bundle; every other one comes from the shop chunk (shopScreens.ts). */
+export type FirstBundleScreen = 'Splash' | 'PhoneSignIn';
+
+export type ShopScreenName = Exclude<ScreenName, FirstBundleScreen>;
+
 declare global {
   namespace ReactNavigation {
     // `useNavigation()` and linking know the app's screens without a type argument.

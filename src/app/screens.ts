@@ -1,18 +1,26 @@
-import { createElement } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import { Platform } from 'react-native';
+import { screenTable, type ScreenName } from '../controller/core/navigation';
 import { PhoneSignIn } from '../views/auth/PhoneSignIn';
 import { SplashScreen } from '../views/auth/SplashScreen';
 import { CommonAppBar } from '../views/common/CommonAppBar';
 import { ProductDetailShimmer } from '../views/shimmer';
 import { lazyScreen } from './lazyScreens';
-import type { ScreenEntry } from './routes';
-import type { ShopScreenName } from './shopScreens';
+import type { FirstBundleScreen, ScreenEntry, ShopScreenName } from './routes';
 
-// Only the splash and phone sign-in are in the first web bundle. Every other screen is a
-// `lazyScreen` whose code comes from one chunk (shopScreens.ts) fetched on first open, or ahead
-// of it once the first screen is up (see MyApp). A new screen is a getter in shopScreens.ts (its
-// gesture root asked for there when it takes gestures) and one entry here:
-//   { name: 'Overview', path: 'checkout', component: lazyScreen(() => shopScreen('Overview')) },
+// The stack's screens follow the screen table (controller/core/navigation.ts): its names, params
+// and web paths. Only the splash and phone sign-in are in the first web bundle. Every other
+// screen is a `lazyScreen` whose code comes from one chunk (shopScreens.ts) fetched on first
+// open, or ahead of it once the first screen is up (see MyApp). A new screen is one entry in the
+// table; the type of `shopScreens` then asks for its getter there (its gesture root asked for
+// there when it takes gestures).
+
+const firstBundle: Record<FirstBundleScreen, ComponentType> = { Splash: SplashScreen, PhoneSignIn };
+
+/** What a screen shows while its code loads, when more than the page colour. */
+const placeholders: Partial<Record<ShopScreenName, () => ReactNode>> = {
+  ProductDetail: () => createElement(CommonAppBar, { title: '', showCart: true, body: createElement(ProductDetailShimmer) }),
+};
 
 const shop = () => import('./shopScreens');
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -33,8 +41,6 @@ const shopScreen = (name: ShopScreenName) =>
     return m.shopScreens[name]();
   });
 
-const HomeScreen = lazyScreen(() => shopScreen('HomeState'));
-
 /**
  * Fetches the code of every later screen (they share one chunk) without running any of it: a
  * screen's code runs when it opens, so that a page opened straight at a category does not also
@@ -44,32 +50,20 @@ export function preloadShopScreens(): Promise<void> {
   return shop().then(() => undefined);
 }
 
-const devGallery: ScreenEntry = { name: 'DevGallery', path: 'dev/gallery', component: lazyScreen(() => shopScreen('Gallery')) };
+function isFirstBundle(name: ScreenName): name is FirstBundleScreen {
+  return name in firstBundle;
+}
 
-/** Every screen of the stack with its web path. Named routes are in routes.ts. */
-export const appScreens: ScreenEntry[] = [
-  { name: 'Splash', path: '', component: SplashScreen },
-  { name: 'Update', path: 'update', component: lazyScreen(() => shopScreen('UpdateScreen')) },
-  { name: 'Home', path: 'home', component: HomeScreen, initialParams: { initialTab: 0 } },
-  { name: 'OfferSeeAll', path: 'offers', component: lazyScreen(() => shopScreen('OfferSeeAllPage')) },
-  { name: 'ProductList', path: 'category/:categoryId', component: lazyScreen(() => shopScreen('ProductList')) },
-  {
-    name: 'ProductDetail',
-    path: 'product/:productId',
-    component: lazyScreen(() => shopScreen('ProductDetail'), {
-      placeholder: createElement(CommonAppBar, { title: '', showCart: true, body: createElement(ProductDetailShimmer) }),
-    }),
-  },
-  { name: 'PhoneSignIn', path: 'sign-in', component: PhoneSignIn },
-  { name: 'OtpScreen', path: 'otp', component: lazyScreen(() => shopScreen('OtpScreen')) },
-  { name: 'Register', path: 'register', component: lazyScreen(() => shopScreen('Register')) },
-  { name: 'Search', path: 'search', component: lazyScreen(() => shopScreen('Search')) },
-  { name: 'OrderDetail', path: 'orders/:orderId', component: lazyScreen(() => shopScreen('OrderDetail')) },
-  { name: 'Overview', path: 'checkout', component: lazyScreen(() => shopScreen('Overview')) },
-  { name: 'OverviewAddressSelect', path: 'checkout/address', component: lazyScreen(() => shopScreen('OverviewAddressSelect')) },
-  { name: 'OrderPlaced', path: 'order', component: lazyScreen(() => shopScreen('OrderPlaced')) },
-  { name: 'ManageAddress', path: 'addresses', component: lazyScreen(() => shopScreen('ManageAddress')) },
-  { name: 'AddressDetail', path: 'addresses/form', component: lazyScreen(() => shopScreen('AddressDetail')) },
-  // Development builds only: every common control and placeholder on one page.
-  ...(__DEV__ ? [devGallery] : []),
-];
+function component(name: ScreenName): ComponentType {
+  if (isFirstBundle(name)) return firstBundle[name];
+  return lazyScreen(() => shopScreen(name), { placeholder: placeholders[name]?.() });
+}
+
+/** Every screen of the stack with its web path, in the table's order. Named routes are in navigation.ts. */
+export const appScreens: ScreenEntry[] = (Object.keys(screenTable) as ScreenName[])
+  // The development screens are left out of release builds.
+  .filter((name) => __DEV__ || !screenTable[name].devOnly)
+  .map((name) => {
+    const { path, initialParams } = screenTable[name];
+    return { name, path, component: component(name), initialParams } as ScreenEntry;
+  });

@@ -23,6 +23,7 @@ import type * as OrderDetailModule from '../views/orders/OrderDetail';
 import type * as ProductDetailModule from '../views/product/ProductDetail';
 import type * as ProductListModule from '../views/product/ProductList';
 import type * as SearchModule from '../views/search/Search';
+import type { ShopScreenName } from './routes';
 import type * as GestureRootModule from './ScreenGestureRoot';
 
 /** A screen's component, built once, from its module run on the first call. */
@@ -37,38 +38,37 @@ function screen<M>(load: () => M, pick: (module: M) => ComponentType, gestures =
   };
 }
 
-export const shopScreens = {
+/** Every stack screen past the first bundle, by its name in the screen table. */
+export const shopScreens: Record<ShopScreenName, () => ComponentType> = {
   AddressDetail: screen(() => require('../views/address/AddressDetail') as typeof AddressDetailModule, (m) => m.AddressDetail),
   ManageAddress: screen(() => require('../views/address/ManageAddress') as typeof ManageAddressModule, (m) => m.ManageAddress),
   OtpScreen: screen(() => require('../views/auth/OtpScreen') as typeof OtpScreenModule, (m) => m.OtpScreen),
   Register: screen(() => require('../views/auth/Register') as typeof RegisterModule, (m) => m.Register),
-  UpdateScreen: screen(() => require('../views/auth/UpdateScreen') as typeof UpdateScreenModule, (m) => m.UpdateScreen),
+  Update: screen(() => require('../views/auth/UpdateScreen') as typeof UpdateScreenModule, (m) => m.UpdateScreen),
   OrderPlaced: screen(() => require('../views/checkout/OrderPlaced') as typeof OrderPlacedModule, (m) => m.OrderPlaced),
   Overview: screen(() => require('../views/checkout/Overview') as typeof OverviewModule, (m) => m.Overview),
   OverviewAddressSelect: screen(
     () => require('../views/checkout/OverviewAddressSelect') as typeof OverviewAddressSelectModule,
     (m) => m.OverviewAddressSelect,
   ),
-  OfferSeeAllPage: screen(() => require('../views/home/OfferSeeAllPage') as typeof OfferSeeAllPageModule, (m) => m.OfferSeeAllPage),
+  OfferSeeAll: screen(() => require('../views/home/OfferSeeAllPage') as typeof OfferSeeAllPageModule, (m) => m.OfferSeeAllPage),
   OrderDetail: screen(() => require('../views/orders/OrderDetail') as typeof OrderDetailModule, (m) => m.OrderDetail),
   ProductList: screen(() => require('../views/product/ProductList') as typeof ProductListModule, (m) => m.ProductList),
   Search: screen(() => require('../views/search/Search') as typeof SearchModule, (m) => m.Search),
-  HomeState: screen(() => require('../views/home/HomeState') as typeof HomeStateModule, (m) => m.HomeState, true),
+  Home: screen(() => require('../views/home/HomeState') as typeof HomeStateModule, (m) => m.HomeState, true),
   ProductDetail: screen(() => require('../views/product/ProductDetail') as typeof ProductDetailModule, (m) => m.ProductDetail, true),
-  Gallery: screen(() => require('../views/common/Gallery') as typeof GalleryModule, (m) => m.Gallery, true),
+  DevGallery: screen(() => require('../views/common/Gallery') as typeof GalleryModule, (m) => m.Gallery, true),
 };
 
-export type ShopScreenName = keyof typeof shopScreens;
-
 /**
- * Parts of a screen that start a large library (animation, gestures, the slideshow, the
- * description renderer), each run on its own ahead of the screen (one task each on the web), so
- * that no single task starts them all. A library the app imports as a module is started through
+ * Parts of a screen that start a large library (animation, gestures, the description
+ * renderer), each run on its own ahead of the screen (one task each on the web), so that no
+ * single task starts them all. A library the app imports as a module is started through
  * one of the app's own modules: a require of it would bundle a second, CommonJS copy. Packages
  * that are CommonJS only are required as they are.
  */
 export const libraryWarmUps: Partial<Record<ShopScreenName, (() => unknown)[]>> = {
-  HomeState: [
+  Home: [
     () => require('./animationLibrary'),
     () => require('../views/home/BottomBar'),
     () => require('./ScreenGestureRoot'),

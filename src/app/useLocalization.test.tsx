@@ -1,9 +1,10 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { reloadAppAsync } from 'expo';
 import { I18nManager } from 'react-native';
 import malayalam from '../../lib/Language/ml.json';
 import { setLogSink } from '../helper/log';
 import { bundledAssets } from '../platform/shared/bundledAssets';
+import { renderHook } from '../testing/render';
 import { useLocalization } from './useLocalization';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn(async () => undefined) }));

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
+import { render } from '../testing/render';
 import { ColumnModal } from './ColumnModal';
 
 describe('ColumnModal', () => {

@@ -27,6 +27,7 @@ describe('DemoLocalization', () => {
     const table = new DemoLocalization('hi-IN', assets({ 'lib/Language/hi.json': '{"CART":"कार्ट"}' }));
     await table.load();
     expect(table.translate('CART')).toBe('कार्ट');
+    // @ts-expect-error -- not a key of en.json; the table has no text for it
     expect(table.translate('MISSING')).toBeUndefined();
   });
 
@@ -61,6 +62,8 @@ describe('getTranslated', () => {
 
   it('shows English when no table could be loaded, and an unknown key as itself', () => {
     expect(getTranslated({ localization: null }, 'SEND_OTP')).toBe('Send OTP');
+    // A key outside en.json does not compile; one that slips through at run time shows itself.
+    // @ts-expect-error -- not a key of en.json
     expect(getTranslated({ localization: null }, 'NOT_A_KEY')).toBe('NOT_A_KEY');
   });
 });

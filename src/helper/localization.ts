@@ -60,7 +60,7 @@ export class DemoLocalization {
   }
 
   /** The text stored for `key`, or undefined when the loaded file lacks it. */
-  translate(key: string): string | undefined {
+  translate(key: TranslationKey): string | undefined {
     return DemoLocalization._localizedValues.get(key);
   }
 
@@ -75,13 +75,19 @@ function printed(value: unknown): string {
   return JSON.stringify(value);
 }
 
-const english = englishTable as Record<string, string>;
+/** A text of the app: a key of the English file, which every language file holds (languages.test.ts). */
+export type TranslationKey = keyof typeof englishTable;
+
+/** Gives the text of a key in the language shown. */
+export type Translate = (key: TranslationKey) => string;
+
+const english: Record<string, string> = englishTable;
 
 /**
  * The text of `key` in the current language. A key the loaded file lacks, or a language that
  * could not be loaded, shows the English text; an unknown key shows itself.
  */
-export function getTranslated(screen: { localization: DemoLocalization | null }, key: string): string {
+export function getTranslated(screen: { localization: DemoLocalization | null }, key: TranslationKey): string {
   return DemoLocalization.of(screen)?.translate(key) ?? english[key] ?? key;
 }
 

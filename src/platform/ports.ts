@@ -2,12 +2,12 @@
 // Holders and screens see these; only the adapter sets import SDKs.
 import type { ComponentType } from 'react';
 import type { AssetBundle } from '../helper/localization';
-import type { NetworkState } from '../helper/session';
+import type { NetworkState } from '../helper/network';
 import type { AppTheme } from '../helper/theme';
 
 // The helpers describe these services in their own terms; the adapters see them here.
 export type { AssetBundle } from '../helper/localization';
-export type { ConnectionType, NetworkState } from '../helper/session';
+export type { ConnectionType, NetworkState } from '../helper/network';
 
 /** Persistent key-value text store ("isLogin", "id", "name", …). */
 export interface Preferences {

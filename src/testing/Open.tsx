@@ -1,7 +1,7 @@
 // Opens a stack screen with its parameters inside the screen-test wrapper.
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
 import type { AppProviders } from '../controller/AppProviders';
+import { afterMount, useStartOnce } from '../views/common/useStartOnce';
 import { useProviders } from '../views/context/ProvidersContext';
 
 export interface OpenProps {
@@ -15,11 +15,10 @@ export interface OpenProps {
 export function Open({ name, params, prepare }: OpenProps) {
   const navigation = useNavigation();
   const app = useProviders();
-  useEffect(() => {
+  // Once, as the flow before it would.
+  useStartOnce(() => {
     prepare?.(app);
-    navigation.dispatch(StackActions.push(name, params));
-    // Once, as the flow before it would.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    afterMount(() => navigation.dispatch(StackActions.push(name, params)));
+  });
   return null;
 }

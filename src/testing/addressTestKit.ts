@@ -4,7 +4,7 @@
 import { readCall, writeCall } from '../api/request';
 import { AddressProvider } from '../controller/address/AddressProvider';
 import { AuthProvider } from '../controller/auth/AuthProvider';
-import type { ConnectionType } from '../helper/session';
+import type { ConnectionType } from '../helper/network';
 import type { Settings } from '../helper/settings';
 import { HomeResponse } from '../model/home/HomeResponse';
 import type { Ports } from '../platform/ports';

@@ -1,12 +1,13 @@
 // The shared wrapper of screen tests: the app's contexts, a navigation stack, a message-bar
-// queue, a theme and a language table, with holders built over harmless stand-in services.
+// queue, a theme and a language table, with holders built over harmless stand-in services. Like
+// every test render it is in StrictMode (./render).
 //
 //   const view = await renderWithApp(<CommonAppBar title="Cart" body={null} showCart />, { dark: true });
 //   view.getByRole('button', { name: 'Cart' });
 //   view.currentScreen(); // 'Test'; view.stack() gives every screen, bottom first
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, type RenderResult } from '@testing-library/react-native';
+import { act, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -25,6 +26,7 @@ import { LocalizationContext, ServicesContext, ThemeContext, type AppServices } 
 import { SnackBarContext } from '../views/context/SnackBarContext';
 import { SnackBarQueue } from '../views/context/SnackBarQueue';
 import { MemoryPreferences } from './MemoryPreferences';
+import { render } from './render';
 
 export interface RenderWithAppOptions {
   /** The holders the screen reads; built over `ports` and `settings` when not given. */
@@ -58,7 +60,8 @@ export interface AppRender extends RenderResult {
 /** The component's screen name in the stack. */
 export const TEST_SCREEN = 'Test';
 
-function testPorts(given: Partial<Ports> = {}): Ports {
+/** Harmless stand-in services: in-memory preferences, network up, bundled language files. */
+export function testPorts(given: Partial<Ports> = {}): Ports {
   const unavailable = <T extends object>(name: string) => notYetAvailable<T>(name);
   return {
     preferences: new MemoryPreferences(),
@@ -81,7 +84,7 @@ function testPorts(given: Partial<Ports> = {}): Ports {
   };
 }
 
-function testSettings(given: Partial<Settings> = {}): Settings {
+export function testSettings(given: Partial<Settings> = {}): Settings {
   // Port 9 (discard) on this machine: a holder that calls out without a server fails at once.
   return {
     apiBaseUrl: 'http://127.0.0.1:9/supermarket/api/android/',

@@ -1,7 +1,8 @@
 import type { CallResult } from '../../api/callResult';
 import { type AddressForm, addAddress, getAddressBook, removeAddress, updateAddress } from '../../api/shop';
+import { getTranslated } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
-import { getTranslated, isNetworkAvailable } from '../../helper/session';
+import { isNetworkAvailable } from '../../helper/network';
 import type { HomeResponse } from '../../model/home/HomeResponse';
 import { type Address, type AddressFields, type AddressResponse } from '../../model/profile/AddressResponse';
 import { ChangeNotifier } from '../core/ChangeNotifier';

@@ -2,7 +2,7 @@
 import { failureOf } from '../../api/callResult';
 import { getHome } from '../../api/shop';
 import { debugLog } from '../../helper/log';
-import { snackBar } from '../../helper/session';
+import { snackBar } from '../../helper/snackBar';
 import { isVersionBelow } from '../../helper/version';
 import type { HomeResponse } from '../../model/home/HomeResponse';
 import { type LoadFailure, type LoadStep, loadFailureOf, stepOf } from '../core/LoadState';

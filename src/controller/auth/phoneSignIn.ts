@@ -3,9 +3,9 @@ import { valueOrThrow } from '../../api/callResult';
 import { BackendUnreachableError } from '../../api/errors';
 import { verify } from '../../api/shop';
 import { errorText } from '../../helper/errors';
-import { getTranslated } from '../../helper/localization';
+import { getTranslated, type TranslationKey } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
-import { snackBar } from '../../helper/session';
+import { snackBar } from '../../helper/snackBar';
 import { AuthError, type PhoneVerificationCallbacks, type SignedInUser } from '../../platform/ports';
 import type { ScreenHandle } from '../core/ScreenHandle';
 import type { AccountState } from './AccountState';
@@ -21,7 +21,7 @@ const firstSendMessages: Record<string, string> = {
   'too-many-requests': 'Maximum sms limit reached.',
 };
 
-const resendMessageKeys: Record<string, string> = {
+const resendMessageKeys: Partial<Record<string, TranslationKey>> = {
   'invalid-phone-number': 'PHONE_INVALID',
   'too-many-requests': 'MAXIMUM_SMS_LIMIT',
 };

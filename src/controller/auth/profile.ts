@@ -3,7 +3,7 @@ import { valueOrThrow } from '../../api/callResult';
 import { updateProfile as sendProfile } from '../../api/shop';
 import { getTranslated } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
-import { snackBar } from '../../helper/session';
+import { snackBar } from '../../helper/snackBar';
 import type { ScreenHandle } from '../core/ScreenHandle';
 import type { AccountState } from './AccountState';
 import { setSharedPrefsData, setUserProfile, startUnawaited, writeFlag } from './accountStore';

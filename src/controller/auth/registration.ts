@@ -2,7 +2,7 @@
 import { valueOrThrow } from '../../api/callResult';
 import { register, type Registration } from '../../api/shop';
 import { debugLog } from '../../helper/log';
-import { snackBar } from '../../helper/session';
+import { snackBar } from '../../helper/snackBar';
 import type { ScreenHandle } from '../core/ScreenHandle';
 import type { AccountState } from './AccountState';
 import { enterAsCustomer } from './signedIn';

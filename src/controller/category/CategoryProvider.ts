@@ -1,6 +1,6 @@
 import { getProductsByCategory } from '../../api/shop';
 import { debugLog } from '../../helper/log';
-import { isNetworkAvailable } from '../../helper/session';
+import { isNetworkAvailable } from '../../helper/network';
 import type { CartResponse } from '../../model/cart/CartResponse';
 import type { CategoryResponse, Products } from '../../model/category/CategoryResponse';
 import { ChangeNotifier } from '../core/ChangeNotifier';

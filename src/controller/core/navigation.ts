@@ -1,36 +1,58 @@
-// The stack's screens and what each is opened with. Holders open screens through
-// `ScreenHandle.navigation`, screens read their params through `useRoute`; both are checked here.
+// The one table of the stack's screens: each one's name, what it is opened with and its web
+// path. The param list, the app's screen list and the web paths all follow from it, so a new
+// screen is one entry here (the app's screen table then asks for its component by name).
+// Holders open screens through `ScreenHandle.navigation`, screens read their params through
+// `useRoute`; both are checked against it.
 
 export type LoginType = 'phone' | 'email';
 
-export type RootStackParamList = {
-  Splash: undefined;
-  Update: undefined;
+/** One stack screen. `P`, what it is opened with, is a type only. */
+export interface ScreenSpec<P> {
+  /** Its URL path on the web, without the leading "/". */
+  readonly path: string;
+  /** The params it has when nothing opened it with any (the start of the stack, a web address). */
+  readonly initialParams?: P;
+  /** Only in development builds. */
+  readonly devOnly?: boolean;
+}
+
+function screen<P = undefined>(path: string, options: Omit<ScreenSpec<P>, 'path'> = {}): ScreenSpec<P> {
+  return { path, ...options };
+}
+
+export const screenTable = {
+  Splash: screen(''),
+  Update: screen('update'),
   /** The home shell; the tab shown first (0 home, 1 cart, 2 orders, 3 profile). */
-  Home: { initialTab: number };
-  /** The products of one category, a tab per subcategory. */
-  ProductList: { categoryId: string };
-  /** One product; opens at `variantId` when given, else at its first variant. */
-  ProductDetail: { productId: string; variantId?: string };
+  Home: screen<{ initialTab: number }>('home', { initialParams: { initialTab: 0 } }),
   /** Every offer of the home record. */
-  OfferSeeAll: undefined;
-  Search: undefined;
-  /** Checkout: the delivery address, the payment and the order lines, before placing. */
-  Overview: undefined;
-  /** Checkout's choice of another delivery address. */
-  OverviewAddressSelect: undefined;
-  OrderPlaced: undefined;
+  OfferSeeAll: screen('offers'),
+  /** The products of one category, a tab per subcategory. */
+  ProductList: screen<{ categoryId: string }>('category/:categoryId'),
+  /** One product; opens at `variantId` when given, else at its first variant. */
+  ProductDetail: screen<{ productId: string; variantId?: string }>('product/:productId'),
+  PhoneSignIn: screen('sign-in'),
+  OtpScreen: screen<{ verificationId: string }>('otp'),
+  Register: screen<{ loginType: LoginType }>('register'),
+  Search: screen('search'),
   /** One past order's lines, shipping address and amounts. */
-  OrderDetail: { orderId: string };
+  OrderDetail: screen<{ orderId: string }>('orders/:orderId'),
+  /** Checkout: the delivery address, the payment and the order lines, before placing. */
+  Overview: screen('checkout'),
+  /** Checkout's choice of another delivery address. */
+  OverviewAddressSelect: screen('checkout/address'),
+  OrderPlaced: screen('order'),
   /** The saved addresses. */
-  ManageAddress: undefined;
+  ManageAddress: screen('addresses'),
   /** The address form: edits the address loaded into the form, or creates a new one. */
-  AddressDetail: { isEdit: boolean };
-  PhoneSignIn: undefined;
-  OtpScreen: { verificationId: string };
-  Register: { loginType: LoginType };
-  DevGallery: { show?: string } | undefined;
+  AddressDetail: screen<{ isEdit: boolean }>('addresses/form'),
+  /** Every common control and placeholder on one page. */
+  DevGallery: screen<{ show?: string } | undefined>('dev/gallery', { devOnly: true }),
 };
+
+type ScreenTable = typeof screenTable;
+
+export type RootStackParamList = { [S in keyof ScreenTable]: ScreenTable[S] extends ScreenSpec<infer P> ? P : never };
 
 export type ScreenName = keyof RootStackParamList;
 

@@ -4,7 +4,7 @@ import { errorText } from '../../helper/errors';
 import { getTranslated } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
 import { type Amount, amountText, parseAmount, ZERO_AMOUNT } from '../../helper/money';
-import { snackBar } from '../../helper/session';
+import { snackBar } from '../../helper/snackBar';
 import type { CartResponse } from '../../model/cart/CartResponse';
 import type { HomeResponse } from '../../model/home/HomeResponse';
 import type { OrderDetailResponse, Orders as OrderLine } from '../../model/order/OrderDetailResponse';

@@ -1,7 +1,7 @@
 import { getProductDetail } from '../../api/shop';
 import { errorText } from '../../helper/errors';
 import { debugLog } from '../../helper/log';
-import { isNetworkAvailable } from '../../helper/session';
+import { isNetworkAvailable } from '../../helper/network';
 import type { ProductResponse } from '../../model/product/ProductResponse';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { HolderDeps } from '../core/holder';

@@ -1,7 +1,7 @@
 import { getSearchList } from '../../api/shop';
 import { errorText } from '../../helper/errors';
 import { debugLog } from '../../helper/log';
-import type { SearchResponse } from '../../model/search/SearchResponse';
+import { type SearchResponse } from '../../model/search/SearchResponse';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { HolderDeps } from '../core/holder';
 import { Load } from '../core/LoadState';

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { lightTheme } from '../../helper/theme';
+import { render } from '../../testing/render';
 import { chooseGoogleAccount } from './googleAccountBridge';
 import { GoogleAccountChooser } from './GoogleAccountChooser';
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TextController } from '../../controller/core/TextController';
@@ -9,7 +9,8 @@ import { CommonButton } from '../common/CommonButton';
 import { CommonTextField } from '../common/CommonTextField';
 import { NoInternetView } from '../common/NoInternetView';
 import { SearchableDropdown } from '../common/SearchableDropdown';
-import { useAppTheme, useHolder, useProviders } from '../context/ProvidersContext';
+import { useStartOnce } from '../common/useStartOnce';
+import { useHolder, useProviders, useAppTheme } from '../context/ProvidersContext';
 import { useScreen, useScreenParams, useTranslate } from '../context/useScreen';
 import { shallowEqual, useSelected } from '../context/useSelected';
 import { AddressTypeChoice } from './AddressTypeChoice';
@@ -39,12 +40,10 @@ export function AddressDetail() {
   // One save at a time: a second tap while the first is on its way would add the address twice.
   const saving = useRef(false);
 
-  // Opened from its web address, no city names were offered yet.
-  useEffect(() => {
+  // Opened from its web address, no city names were offered yet. Decided once, when the screen opens.
+  useStartOnce(() => {
     if (address.cityList.length === 0) void address.loadCities(screen).catch((error: unknown) => debugLog(error));
-    // Decided once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   if (!networkAvailable) {
     return <NoInternetView onNetworkResult={(available) => address.setNetworkAvailable(available)} reload={() => undefined} offlineAction="snackBar" />;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AddressProvider } from '../../controller/address/AddressProvider';
 import * as C from '../../helper/colors';
@@ -6,7 +6,8 @@ import { debugLog } from '../../helper/log';
 import { CommonAppBar } from '../common/CommonAppBar';
 import { LoadFailed } from '../common/LoadFailed';
 import { NoInternetView } from '../common/NoInternetView';
-import { useAppTheme, useHolder, useProviders } from '../context/ProvidersContext';
+import { useStartOnce } from '../common/useStartOnce';
+import { useHolder, useProviders, useAppTheme } from '../context/ProvidersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { shallowEqual } from '../context/useSelected';
 import { AddressShimmer } from '../shimmer/AddressShimmer';
@@ -34,14 +35,12 @@ export function ManageAddress() {
   // The address whose delete dialog is open; null while none is.
   const [deleting, setDeleting] = useState<{ id: string | undefined } | null>(null);
 
-  // Opened from its web address, nothing has loaded the book: this screen does.
-  useEffect(() => {
+  // Opened from its web address, nothing has loaded the book: this screen does, once, when it opens.
+  useStartOnce(() => {
     if (address.addressResponse === undefined && !address.isLoading && address.loadError === null) {
       void address.openBook(screen).catch((error: unknown) => debugLog(error));
     }
-    // Decided once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const reload = useCallback(() => address.openBook(screen).then(() => undefined), [address, screen]);
   const closeDialog = useCallback(() => setDeleting(null), []);

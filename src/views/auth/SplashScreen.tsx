@@ -4,8 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import * as C from '../../helper/colors';
 import { debugLog } from '../../helper/log';
-import { isNetworkAvailable } from '../../helper/session';
+import { isNetworkAvailable } from '../../helper/network';
 import { NoInternetView, NoIntImage } from '../../views/common/NoInternetView';
+import { useStartOnce } from '../common/useStartOnce';
 import { useAppTheme, useServices } from '../context/ProvidersContext';
 import { useScreen } from '../context/useScreen';
 import { HomeLoadFailed } from './HomeLoadFailed';
@@ -33,18 +34,16 @@ export function SplashScreen() {
   });
 
   useEffect(() => navigation.addListener('beforeRemove', () => (left.current = true)), [navigation]);
-  useEffect(
-    () => () => {
-      left.current = true;
-    },
-    [],
-  );
-
   useEffect(() => {
-    auth.initDynamicLinks().catch((error) => debugLog('initDynamicLinks failed: ', error));
-    // Only on the first build.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // Set again on mount: StrictMode's remount in development runs the clean-up in between.
+    left.current = false;
+    return () => {
+      left.current = true;
+    };
   }, []);
+
+  // Only on the first build.
+  useStartOnce(() => auth.initDynamicLinks().catch((error) => debugLog('initDynamicLinks failed: ', error)));
 
   const loadHome = useCallback(
     async (sideLoads: readonly SideLoad[]) => {

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { debugLog } from '../../helper/log';
-import { snackBar } from '../../helper/session';
+import { snackBar } from '../../helper/snackBar';
 import { useAppTheme, useProviders, useServices } from '../context/ProvidersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { useDoubleBackExit } from './doubleBackExit';

@@ -1,6 +1,6 @@
-import { validateEmail } from '../../helper/session';
+import { validateEmail } from '../../helper/email';
+import type { Translate } from '../../helper/localization';
 
-type Translate = (key: string) => string;
 
 /** Mobile number without country code: required, exactly ten characters. */
 export function mobileError(value: string, t: Translate): string | undefined {

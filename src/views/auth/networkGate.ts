@@ -1,4 +1,5 @@
-import { isNetworkAvailable, RETRY_DELAY_MS } from '../../helper/session';
+import { isNetworkAvailable } from '../../helper/network';
+import { RETRY_DELAY_MS } from '../../helper/retry';
 import type { NetworkState } from '../../platform/ports';
 
 export interface NetworkGate {

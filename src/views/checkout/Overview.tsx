@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { OrderProvider } from '../../controller/order/OrderProvider';
 import { debugLog } from '../../helper/log';
-import { snackBar } from '../../helper/session';
+import { snackBar } from '../../helper/snackBar';
 import { useStartFromSplash } from '../auth/useStartFromSplash';
 import { BrandButton } from '../common/BrandButton';
 import { CommonAppBar } from '../common/CommonAppBar';

@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
+import { render } from '../../testing/render';
 import { AppColumn } from './AppColumn';
 
 function frame() {

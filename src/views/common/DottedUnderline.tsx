@@ -1,7 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { useColumnSize } from '../../helper/columnSize';
-import { dashCount } from '../../helper/session';
 import { useAppTheme } from '../context/ProvidersContext';
+
+/** The number of dashes of the dotted underline across a screen this wide. */
+export function dashCount(deviceWidth: number): number {
+  return Math.max(0, Math.floor(deviceWidth / 6));
+}
 
 /** A row of short dashes across the screen, first and last at the edges. */
 export function DottedUnderline() {

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle
 import * as C from '../../helper/colors';
 import { useColumnSize } from '../../helper/columnSize';
 import { debugLog } from '../../helper/log';
-import { retryConnection, type RetryConfig } from '../../helper/session';
+import { retryConnection, type RetryConfig } from '../../helper/retry';
 import { fontFamily } from '../../helper/theme';
 import { useAppTheme, useServices } from '../context/ProvidersContext';
 import { SnackBarContext } from '../context/SnackBarContext';

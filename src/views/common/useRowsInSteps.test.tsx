@@ -1,5 +1,6 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import { renderHook } from '../../testing/render';
 import { STEPPED_ROWS, useRowsInSteps } from './useRowsInSteps';
 
 const rows = (n: number, tag = 'r') => Array.from({ length: n }, (_, i) => `${tag}${i}`);

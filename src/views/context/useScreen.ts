@@ -2,15 +2,15 @@ import { CommonActions, StackActions, useNavigation, useRoute, type NavigationPr
 import { startTransition, useContext, useEffect, useMemo, useRef } from 'react';
 import { namedRouteScreens, type RootStackParamList, type ScreenName } from '../../controller/core/navigation';
 import type { AppNavigation, ScreenHandle } from '../../controller/core/ScreenHandle';
-import { getTranslated } from '../../helper/localization';
+import { getTranslated, type TranslationKey } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
 import { LocalizationContext, useServices } from './ProvidersContext';
 import { SnackBarContext } from './SnackBarContext';
 
 /** Translates keys in the current language, re-rendering when the language table changes. */
-export function useTranslate(): (key: string) => string {
+export function useTranslate(): (key: TranslationKey) => string {
   const localization = useContext(LocalizationContext);
-  return useMemo(() => (key: string) => getTranslated({ localization }, key), [localization]);
+  return useMemo(() => (key: TranslationKey) => getTranslated({ localization }, key), [localization]);
 }
 
 type AppStackNavigation = NavigationProp<RootStackParamList>;

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Profiler, StrictMode } from 'react';
 import { Text } from 'react-native';
 import { ChangeNotifier } from '../../controller/core/ChangeNotifier';
+import { render } from '../../testing/render';
 import { shallowEqual, useSelected } from './useSelected';
 
 class Counters extends ChangeNotifier {

@@ -1,10 +1,11 @@
 import { createElement, startTransition, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { debugLog } from '../../helper/log';
-import { snackBar } from '../../helper/session';
+import { snackBar } from '../../helper/snackBar';
 import { useRootBackPress } from '../auth/doubleBackExit';
 import { useStartFromSplash } from '../auth/useStartFromSplash';
 import type * as CartModule from '../cart/Cart';
+import { useStartOnce } from '../common/useStartOnce';
 import { useAppTheme, useProviders } from '../context/ProvidersContext';
 import { useScreen, useScreenParams, useTranslate } from '../context/useScreen';
 import type * as OrdersModule from '../orders/Orders';
@@ -35,11 +36,8 @@ function Shell({ now }: { now: () => number }) {
   const [selectedTab, setSelectedTab] = useState(() => tabIndex(initialTab));
   const lastBackPress = useRef<number | null>(null);
 
-  useEffect(() => {
-    void app.theme.getTheme().catch((error) => debugLog(error));
-    // Asked once, when the shell is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Asked once, when the shell is first shown.
+  useStartOnce(() => void app.theme.getTheme().catch((error) => debugLog(error)));
 
   useRootBackPress(() => {
     const answer = shellBackPress({ selectedTab, lastBackPress: lastBackPress.current }, now());

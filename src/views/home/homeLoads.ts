@@ -1,7 +1,8 @@
 import type { AppProviders } from '../../controller/AppProviders';
 import type { ScreenHandle } from '../../controller/core/ScreenHandle';
 import { debugLog } from '../../helper/log';
-import { isNetworkAvailable, snackBar } from '../../helper/session';
+import { isNetworkAvailable } from '../../helper/network';
+import { snackBar } from '../../helper/snackBar';
 import type { NetworkState } from '../../platform/ports';
 
 export const REFRESH_WAIT_MS = 1000;

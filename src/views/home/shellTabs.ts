@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react';
+import type { TranslationKey } from '../../helper/localization';
 import { BagIcon, HouseIcon, OutlinedCartIcon, UserIcon } from './ShellIcons';
 
 export interface ShellTab {
   /** Translation key of the label, also the button's name for screen readers. */
-  label: string;
+  label: TranslationKey;
   Icon: ComponentType<{ size?: number; color: string }>;
 }
 

@@ -16,6 +16,10 @@ import { PriceDetailCard } from './cards/PriceDetailCard';
 import { ShippingCard } from './cards/ShippingCard';
 import { orderNumberText, shippingAddress } from './orderFigures';
 
+function holdsOtherOrder(order: OrderProvider, orderId: string): boolean {
+  return order.orderDetailRequestedId === orderId && order.orderDetailLoaded && order.orderDetailError === null && order.orderDetailOrderId !== orderId;
+}
+
 /** One past order: its lines, the invoice entry, where it went and what it cost. */
 export function OrderDetail() {
   const { orderId = '' } = useScreenParams<'OrderDetail'>();
@@ -70,8 +74,10 @@ function OrderDetailBody({ orderId }: { orderId: string }) {
   // Lines of another order held under this order's request (an answer that came late): ask again.
   const heldOther = asked && shown.loaded && shown.error === null && shown.heldId !== orderId;
   useEffect(() => {
-    if (heldOther) loadDetail();
-  }, [heldOther, loadDetail]);
+    // Asked of the holder, not of this render: a second run (StrictMode's remount) finds the
+    // load already started and sends nothing.
+    if (heldOther && holdsOtherOrder(order, orderId)) loadDetail();
+  }, [heldOther, order, orderId, loadDetail]);
 
   if (asked && shown.loaded && shown.error !== null) {
     return <LoadFailed detail={shown.error} onRetry={loadDetail} centred testID="order-detail-failed" />;

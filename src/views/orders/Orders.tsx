@@ -1,9 +1,10 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../../helper/log';
 import type { Orders as PastOrder } from '../../model/order/OrderResponse';
 import { LoadFailed } from '../common/LoadFailed';
-import { useAppTheme, useHolder, useProviders } from '../context/ProvidersContext';
+import { useStartOnce } from '../common/useStartOnce';
+import { useHolder, useProviders, useAppTheme } from '../context/ProvidersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { shallowEqual } from '../context/useSelected';
 import { MyOrderShimmer } from '../shimmer';
@@ -23,11 +24,10 @@ export function Orders() {
   }, [order]);
 
   // The shell loads the list on each selection of the tab; a shell opened at this tab has not.
-  useEffect(() => {
+  // Only when the tab is first shown.
+  useStartOnce(() => {
     if (order.ordersLoaded && order.orderResponse === null && order.ordersError === null) load();
-    // Only when the tab is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const open = useCallback(
     (picked: PastOrder) => {

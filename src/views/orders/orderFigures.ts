@@ -1,5 +1,6 @@
 // What the order screens show from the records: the line price, the order's own price rows and
 // the address its shipping card draws.
+import type { TranslationKey } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
 import { amountText, parseAmount } from '../../helper/money';
 import type { Orders as OrderLine } from '../../model/order/OrderDetailResponse';
@@ -19,7 +20,7 @@ export function orderLinePrice(line: OrderLine): string {
 
 export interface PriceRow {
   /** Translation key of the label. */
-  label: string;
+  label: TranslationKey;
   amount: string;
   /** The closing row stands out. */
   emphasised?: boolean;

@@ -1,6 +1,6 @@
 // The detail's quantity rules, against a fixed-answer server that records what the screen sent.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ConnectionType } from '../../helper/session';
+import type { ConnectionType } from '../../helper/network';
 import { cartAnswer, cartLine, FixedAnswerServer, gate, MemoryPreferences } from '../../testing/cartTestKit';
 import { Open } from '../../testing/Open';
 import { detailAnswer, detailVariant } from '../../testing/productTestKit';

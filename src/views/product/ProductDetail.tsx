@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { openingVariantIndex, VARIANT_ATTRIBUTE_NAME, VARIANT_ATTRIBUTE_VALUE, VARIANT_ID } from '../../controller/product/variantRow';
 import { useColumnSize } from '../../helper/columnSize';
 import { debugLog } from '../../helper/log';
-import { isNetworkAvailable } from '../../helper/session';
+import { isNetworkAvailable } from '../../helper/network';
 import { CommonAppBar, TITLE_BAR_HEIGHT } from '../common/CommonAppBar';
 import { LoadFailed } from '../common/LoadFailed';
 import { NoInternetView } from '../common/NoInternetView';

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ROW_VARIANT_ID } from '../../controller/category/categoryRow';
 import { debugLog } from '../../helper/log';
@@ -9,7 +9,8 @@ import { NoInternetView } from '../common/NoInternetView';
 import { PlainListCell } from '../common/PlainListCell';
 import { PullToRefresh } from '../common/PullToRefresh';
 import { useRowsInSteps } from '../common/useRowsInSteps';
-import { useAppTheme, useHolder, useProviders } from '../context/ProvidersContext';
+import { useStartOnce } from '../common/useStartOnce';
+import { useHolder, useAppTheme, useProviders } from '../context/ProvidersContext';
 import { useScreen, useScreenParams } from '../context/useScreen';
 import { shallowEqual } from '../context/useSelected';
 import { ProductListShimmer } from '../shimmer';
@@ -59,11 +60,10 @@ export function ProductListView({ categoryId }: { categoryId: string }) {
     await load();
   }, [category, cart, load]);
 
-  useEffect(() => {
+  // Only when the screen is made, or given another category.
+  useStartOnce(() => {
     if (category.categoryId !== categoryId) start().catch(debugLog);
-    // Only when the screen is made, or given another category.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [categoryId]);
+  }, categoryId);
 
   const onPositionChange = async (i: number) => {
     debugLog('current position: ', i);

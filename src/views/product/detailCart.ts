@@ -6,7 +6,7 @@ import type { ScreenHandle } from '../../controller/core/ScreenHandle';
 import type { ProductProvider } from '../../controller/product/ProductProvider';
 import { VARIANT_ID, type VariantRow } from '../../controller/product/variantRow';
 import { debugLog } from '../../helper/log';
-import { isNetworkAvailable, type NetworkState } from '../../helper/session';
+import { isNetworkAvailable, type NetworkState } from '../../helper/network';
 import { whenOnline, type NetworkGate } from '../auth/networkGate';
 
 export interface DetailCartDeps {

@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LanguageCode } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
-import { useAppTheme, useHolder, useServices } from '../context/ProvidersContext';
+import { useStartOnce } from '../common/useStartOnce';
+import { useHolder, useAppTheme, useServices } from '../context/ProvidersContext';
 import { useTranslate } from '../context/useScreen';
 import { DialogAction, ProfileDialog } from './ProfileDialog';
 
@@ -25,10 +25,10 @@ export function LanguageChoice({ onClose }: LanguageChoiceProps) {
   const theme = useAppTheme();
   const t = useTranslate();
 
-  useEffect(() => {
-    // The names are written in their own scripts, so their faces are needed before any is chosen.
+  // The names are written in their own scripts, so their faces are needed before any is chosen.
+  useStartOnce(() => {
     for (const { code } of languageChoices) ports.scriptFonts.load(code).catch((error) => debugLog('Font for ', code, ' failed: ', error));
-  }, [ports]);
+  });
 
   const choose = (code: LanguageCode) => {
     onClose();

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { debugLog } from '../../helper/log';
-import { snackBar } from '../../helper/session';
+import { snackBar } from '../../helper/snackBar';
 import { useMountedRef } from '../common/useMountedRef';
 import { useAppTheme, useHolder, useServices } from '../context/ProvidersContext';
 import { useScreen, useTranslate } from '../context/useScreen';

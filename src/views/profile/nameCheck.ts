@@ -1,4 +1,4 @@
-type Translate = (key: string) => string;
+import type { Translate } from '../../helper/localization';
 
 /**
  * The name dialog's check. Length is counted in UTF-16 units and spaces count, so two spaces

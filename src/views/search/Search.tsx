@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CommonTextField } from '../common/CommonTextField';
 import { MagnifierIcon } from '../common/Icons';
+import { useStartOnce } from '../common/useStartOnce';
 import { useAppTheme, useProviders } from '../context/ProvidersContext';
 import { useTranslate } from '../context/useScreen';
 import { SearchBackControl } from './SearchBackControl';
@@ -18,11 +18,10 @@ export function Search() {
   const insets = useSafeAreaInsets();
 
   // Opened from its address, the start-up loads have not run: this screen loads the list itself.
-  useEffect(() => {
+  // Decided once, when the screen opens.
+  useStartOnce(() => {
     if (search.searchResponse === null && !search.searchLoading && search.searchLoadError === null) void search.getProductsSearch();
-    // Decided once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.canvas }]} testID="search-screen">

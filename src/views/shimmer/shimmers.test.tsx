@@ -49,21 +49,27 @@ describe('loading placeholders', () => {
     ['sweeps while it is shown', false, 1],
     ['stays still as a tab page out of sight', true, 0],
   ])('ProductListShimmer %s', async (_, still, sweeps) => {
-    const started: string[] = [];
+    // The sweeps running now: StrictMode's remount stops the first and starts it again.
+    const running = new Set<Animated.CompositeAnimation>();
     const loop = Animated.loop;
     const spy = jest.spyOn(Animated, 'loop').mockImplementation((animation, config) => {
       const looped = loop(animation, config);
       const start = looped.start.bind(looped);
+      const stop = looped.stop.bind(looped);
       looped.start = (callback) => {
-        started.push('sweep');
+        running.add(looped);
         start(callback);
+      };
+      looped.stop = () => {
+        running.delete(looped);
+        stop();
       };
       return looped;
     });
     try {
       await renderWithApp(<ProductListShimmer still={still} />);
       expect(heights()).toEqual(Array(10).fill(120));
-      expect(started).toHaveLength(sweeps);
+      expect(running.size).toBe(sweeps);
     } finally {
       spy.mockRestore();
     }

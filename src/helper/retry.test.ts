@@ -1,41 +1,7 @@
-import { type ConnectionType, dashCount, isNetworkAvailable, retryConnection, RETRY_DELAY_MS, validateEmail, type RetryConfig } from './session';
+import type { ConnectionType } from './network';
+import { retryConnection, RETRY_DELAY_MS, type RetryConfig } from './retry';
 
 const network = (type: ConnectionType) => ({ connectionType: jest.fn(async () => type) });
-
-describe('validateEmail', () => {
-  it.each([
-    ['all lower case', 'asha.nair@example.com', undefined],
-    ['capital first letter (the match starts after it)', 'Asha@example.com', undefined],
-    ['capital in the domain', 'asha@Example.com', 'invalid'],
-    ['empty', '', 'required'],
-    ['no at sign', 'asha.example.com', 'invalid'],
-    ['no dot in the domain', 'asha@example', 'invalid'],
-    ['valid part inside other text', 'write to asha@example.com today', undefined],
-    ['grave accent and braces in the local part', 'a`b{c}@shop.in', undefined],
-    ['label ending in a hyphen', 'a@shop-.in', 'invalid'],
-  ])('%s', (_, value, expected) => {
-    expect(validateEmail(value, 'required', 'invalid')).toBe(expected);
-  });
-});
-
-it.each([
-  [360, 60],
-  [411.4, 68],
-  [5, 0],
-])('dotted underline on a %p wide screen draws %p dashes', (width, count) => {
-  expect(dashCount(width)).toBe(count);
-});
-
-it.each<[ConnectionType, boolean]>([
-  ['wifi', true],
-  ['cellular', true],
-  ['ethernet', true],
-  ['other', true],
-  ['none', false],
-  ['unknown', false],
-])('a %s connection counts as available: %p', async (type, expected) => {
-  await expect(isNetworkAvailable(network(type))).resolves.toBe(expected);
-});
 
 describe('retryConnection', () => {
   beforeEach(() => jest.useFakeTimers());

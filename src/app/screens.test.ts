@@ -1,0 +1,27 @@
+import { getStateFromPath } from '@react-navigation/native';
+import { screenTable, type ScreenName } from '../controller/core/navigation';
+import { linkingScreens } from './routes';
+import { appScreens } from './screens';
+
+const names = Object.keys(screenTable) as ScreenName[];
+const config = { screens: linkingScreens(appScreens) };
+
+/** A web address of the screen, each `:param` of its path given a value of its own. */
+function addressOf(name: ScreenName): { address: string; params: Record<string, string> | undefined } {
+  const params: Record<string, string> = {};
+  const address = screenTable[name].path.replace(/:(\w+)/g, (_, param: string) => (params[param] = `${param}-7`));
+  return { address: `/${address}`, params: Object.keys(params).length > 0 ? params : undefined };
+}
+
+// The web paths come from the screen table; two screens on one path, or a path that loses its
+// params, would open the wrong screen from an address.
+describe('the screen table', () => {
+  it.each(names)('%s is a stack screen whose web address opens it, with the params its path names', (name) => {
+    const entry = appScreens.find((candidate) => candidate.name === name);
+    expect(entry?.path).toBe(screenTable[name].path);
+    const { address, params } = addressOf(name);
+    const route = getStateFromPath(address, config)?.routes.at(-1);
+    expect(route?.name).toBe(name);
+    expect(route?.params).toEqual(params);
+  });
+});
