@@ -10,9 +10,10 @@ import type { Settings } from '../helper/settings';
 import { darkTheme, lightTheme, type AppTheme } from '../helper/theme';
 import type { Ports } from '../platform/ports';
 import { AppColumn } from '../views/common/AppColumn';
-import { LocalizationContext, ServicesContext, ThemeContext, useNotifier, type AppServices } from '../views/context/ProvidersContext';
+import { LocalizationContext, ServicesContext, ThemeContext, type AppServices } from '../views/context/ProvidersContext';
 import { SnackBarContext } from '../views/context/SnackBarContext';
 import { SnackBarQueue } from '../views/context/SnackBarQueue';
+import { useSelected } from '../views/context/useSelected';
 import { AppGestureRoot } from './AppGestureRoot';
 import { linkingScreens } from './routes';
 import { appScreens, preloadShopScreens } from './screens';
@@ -71,9 +72,9 @@ function usePreloadScreens(): void {
 export function MyApp({ ports, settings, providers }: MyAppProps) {
   const [snackBars] = useState(() => new SnackBarQueue());
   const started = useRef(false);
-  useNotifier(providers.theme);
-  useNotifier(providers.language);
-  useNotifier(providers.auth);
+  // The root follows only what it draws with; each screen follows its own holders.
+  const dark = useSelected(providers.theme, (holder) => holder.darkTheme);
+  const locale = useSelected(providers.language, (holder) => holder.locale);
   useAppFonts();
   usePreloadScreens();
 
@@ -86,8 +87,8 @@ export function MyApp({ ports, settings, providers }: MyAppProps) {
 
   useDisposeWhenGone(snackBars, (queue) => queue.dispose());
 
-  const localization = useLocalization(providers.language.locale, ports.assets, ports.scriptFonts);
-  const theme = providers.theme.darkTheme ? darkTheme : lightTheme;
+  const localization = useLocalization(locale, ports.assets, ports.scriptFonts);
+  const theme = dark ? darkTheme : lightTheme;
   const Overlay = ports.overlay;
   const services = useMemo<AppServices>(() => ({ providers, ports, settings }), [providers, ports, settings]);
   const linking = useMemo<LinkingOptions<ReactNavigation.RootParamList>>(

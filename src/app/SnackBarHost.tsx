@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import * as C from '../helper/colors';
-import { useNotifier, useAppTheme } from '../views/context/ProvidersContext';
+import { useAppTheme } from '../views/context/ProvidersContext';
 import type { SnackBarQueue } from '../views/context/SnackBarQueue';
+import { useSelected } from '../views/context/useSelected';
 
 /** The message bar at the bottom of the app; tap to dismiss early. */
 export function SnackBarHost({ queue }: { queue: SnackBarQueue }) {
-  useNotifier(queue);
+  const bar = useSelected(queue, (bars) => bars.current);
   const theme = useAppTheme();
-  const bar = queue.current;
   if (!bar) return null;
   return (
     <Pressable

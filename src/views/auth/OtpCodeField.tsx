@@ -4,7 +4,8 @@ import type { TextController } from '../../controller/core/TextController';
 import { useColumnSize } from '../../helper/columnSize';
 import { debugLog } from '../../helper/log';
 import { fontFamily } from '../../helper/theme';
-import { useAppTheme, useNotifier } from '../context/ProvidersContext';
+import { useAppTheme } from '../context/ProvidersContext';
+import { useSelected } from '../context/useSelected';
 import { codeText, OTP_LENGTH } from './fieldChecks';
 
 export const CHAR_FADE_MS = 300;
@@ -23,8 +24,7 @@ export interface OtpCodeFieldProps {
 /** Six boxes over one hidden input, so typing, deleting and pasting behave as in any field. */
 export function OtpCodeField({ controller, shake, label, onChanged, error }: OtpCodeFieldProps) {
   const theme = useAppTheme();
-  useNotifier(controller);
-  const text = controller.text;
+  const text = useSelected(controller, (field) => field.text);
   const width = useColumnSize().width / 1.4;
 
   const onChangeText = (typed: string) => {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
 import type { AppProviders } from '../../controller/AppProviders';
 import type { ChangeNotifier } from '../../controller/core/ChangeNotifier';
 import type { DemoLocalization } from '../../helper/localization';
@@ -30,23 +30,12 @@ export function useProviders(): AppProviders {
 /** The registry's members that are always built. */
 export type HolderKey = { [K in keyof AppProviders]-?: AppProviders[K] extends ChangeNotifier ? K : never }[keyof AppProviders];
 
-/** The holder, with the component re-rendered whenever it announces a change. */
-export function useProvider<K extends HolderKey>(key: K): AppProviders[K] {
-  const holder = useProviders()[key];
-  useNotifier(holder);
-  return holder;
-}
-
 /**
  * What `select` picks of a holder, re-rendering the component only when that changes. Screens
  * take the holder itself from `useProviders()` for its operations, which never re-renders.
  */
 export function useHolder<K extends HolderKey, T>(key: K, select: (holder: AppProviders[K]) => T, isEqual?: Equality<T>): T {
   return useSelected(useProviders()[key], select, isEqual);
-}
-
-export function useNotifier(notifier: ChangeNotifier): void {
-  useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
 }
 
 export function useAppTheme(): AppTheme {

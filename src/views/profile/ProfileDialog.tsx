@@ -2,9 +2,10 @@ import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import * as C from '../../helper/colors';
 import { ColumnModal } from '../../helper/ColumnModal';
-import { useAppTheme, useNotifier } from '../context/ProvidersContext';
+import { useAppTheme } from '../context/ProvidersContext';
 import { SnackBarContext } from '../context/SnackBarContext';
 import type { SnackBarQueue } from '../context/SnackBarQueue';
+import { useSelected } from '../context/useSelected';
 
 export interface ProfileDialogProps {
   visible: boolean;
@@ -39,9 +40,8 @@ export function ProfileDialog({ visible, title, onDismiss, children, actions, te
 }
 
 function DialogMessageBar({ queue }: { queue: SnackBarQueue }) {
-  useNotifier(queue);
+  const bar = useSelected(queue, (bars) => bars.current);
   const theme = useAppTheme();
-  const bar = queue.current;
   if (!bar) return null;
   return (
     <Pressable
