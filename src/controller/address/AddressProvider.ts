@@ -7,7 +7,7 @@ import type { HomeResponse } from '../../model/home/HomeResponse';
 import { type Address, type AddressFields, type AddressResponse } from '../../model/profile/AddressResponse';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { HolderDeps } from '../core/holder';
-import { Load, type LoadRun, type LoadState, stepOf } from '../core/LoadState';
+import { Load, type LoadFailure, type LoadRun, type LoadState, stepOf } from '../core/LoadState';
 import type { ScreenHandle } from '../core/ScreenHandle';
 import { TextController } from '../core/TextController';
 
@@ -91,6 +91,10 @@ export class AddressProvider extends ChangeNotifier {
   /** Why the last fetch of the book failed, until a book arrives; the list offers a retry. */
   get loadError(): string | null {
     return this.book.failure?.message ?? null;
+  }
+
+  get loadFailure(): LoadFailure | null {
+    return this.book.failure;
   }
 
   /** Where the fetch of the book stands, for checkout, which fetches it through this holder. */

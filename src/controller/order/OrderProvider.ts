@@ -83,6 +83,11 @@ export class OrderProvider extends ChangeNotifier {
     return failureText(this.deps.app.address.bookState);
   }
 
+  get addressesFailure(): LoadFailure | null {
+    const state = this.deps.app.address.bookState;
+    return state.status === 'failed' ? state.failure : null;
+  }
+
   /** False while `getOrder` runs. */
   get ordersLoaded(): boolean {
     return !this.orderList.isLoading;
@@ -93,6 +98,10 @@ export class OrderProvider extends ChangeNotifier {
     return this.orderList.failure?.message ?? null;
   }
 
+  get ordersFailure(): LoadFailure | null {
+    return this.orderList.failure;
+  }
+
   /** False while `getOrderDetail` runs. */
   get orderDetailLoaded(): boolean {
     return !this.detail.isLoading;
@@ -101,6 +110,10 @@ export class OrderProvider extends ChangeNotifier {
   /** Why the last order detail load failed; null once one succeeds. */
   get orderDetailError(): string | null {
     return this.detail.failure?.message ?? null;
+  }
+
+  get orderDetailFailure(): LoadFailure | null {
+    return this.detail.failure;
   }
 
   /** The last order detail that arrived. */

@@ -20,7 +20,7 @@ function bookOf(address: AddressProvider) {
   return {
     networkAvailable: address.networkAvailable,
     isLoading: address.isLoading,
-    loadError: address.loadError,
+    loadError: address.loadFailure,
     response: address.addressResponse,
     addresses: address.addresses,
   };
@@ -51,7 +51,7 @@ export function ManageAddress() {
 
   let body;
   if (shown.loadError !== null && !shown.isLoading) {
-    body = <LoadFailed detail={shown.loadError} onRetry={() => void reload().catch((error: unknown) => debugLog(error))} testID="address-load-failed" />;
+    body = <LoadFailed failure={shown.loadError} onRetry={() => void reload().catch((error: unknown) => debugLog(error))} testID="address-load-failed" />;
   } else if (shown.isLoading || shown.response === undefined) {
     // No answer and no failure yet: a fetch is on its way (started here when none was).
     body = <AddressShimmer />;

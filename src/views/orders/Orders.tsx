@@ -13,7 +13,7 @@ import { OrderCard } from './cards/OrderCard';
 /** The orders tab of the home shell: the shopper's past orders, newest first as the shop sends them. */
 export function Orders() {
   const { order } = useProviders();
-  const shown = useHolder('order', (o) => ({ loaded: o.ordersLoaded, error: o.ordersError, orders: o.orders }), shallowEqual);
+  const shown = useHolder('order', (o) => ({ loaded: o.ordersLoaded, error: o.ordersFailure, orders: o.orders }), shallowEqual);
   const screen = useScreen();
   const theme = useAppTheme();
   const t = useTranslate();
@@ -43,7 +43,7 @@ export function Orders() {
   );
 
   if (!shown.loaded) return <MyOrderShimmer />;
-  if (shown.error !== null) return <LoadFailed detail={shown.error} onRetry={load} centred testID="orders-failed" />;
+  if (shown.error !== null) return <LoadFailed failure={shown.error} onRetry={load} centred testID="orders-failed" />;
   return (
     <FlatList
       style={{ backgroundColor: theme.colors.canvas }}
