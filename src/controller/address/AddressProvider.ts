@@ -126,6 +126,12 @@ export class AddressProvider extends ChangeNotifier {
     return this.book.run(async () => {
       const result = await getAddressBook(this.deps.settings, await this.readUserId());
       if (!result.ok) debugLog(result.failure.error);
+      // An empty book comes as an empty list: an answer without one that is no refusal (whose
+      // words the list shows) says nothing of the book.
+      if (result.ok && result.value.address === undefined && result.value.status !== false) {
+        debugLog('The address book answer has no address list: ', result.value.msg ?? 'null');
+        return { ok: false, failure: { kind: 'undecodable', message: 'The address book answer has no address list' } };
+      }
       return stepOf(result);
     });
   }

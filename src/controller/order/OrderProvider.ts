@@ -277,9 +277,10 @@ export class OrderProvider extends ChangeNotifier {
       const result = await getOrders(this.deps.settings, await this.readUserId());
       if (!result.ok) return failedWith(result.failure.error, loadFailureOf(result.failure));
       const answer = result.value;
-      // A shopper without orders may get no list at all; only a refusal without one is a failure.
-      if (answer.data?.orders === undefined && answer.status === false) {
-        return failedWith(null, { kind: 'refused', message: answer.msg ?? 'The order list was refused' });
+      // A shopper without orders gets an empty list: an answer without one says nothing of the orders.
+      if (answer.data?.orders === undefined) {
+        const refused = answer.status === false;
+        return failedWith(null, { kind: refused ? 'refused' : 'undecodable', message: answer.msg ?? 'The order list has no orders list' });
       }
       return { ok: true, value: answer };
     });

@@ -3,13 +3,12 @@ import { Image } from 'expo-image';
 import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type CartRow, CART_ID } from '../../controller/cart/cartRow';
-import { failureMessageKey, type LoadFailure } from '../../controller/core/LoadState';
 import { useColumnSize } from '../../helper/columnSize';
 import { debugLog } from '../../helper/log';
 import { isNetworkAvailable } from '../../helper/network';
 import { BrandButton } from '../common/BrandButton';
 import { LoadFailed } from '../common/LoadFailed';
-import { RetryButton } from '../common/NoInternetView';
+import { RefreshFailed } from '../common/RefreshFailed';
 import { useStartOnce } from '../common/useStartOnce';
 import { useAppTheme, useHolder, useProviders, useServices } from '../context/ProvidersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
@@ -40,23 +39,11 @@ export function Cart() {
     if (read.failure !== null && !read.loading) return <LoadFailed failure={read.failure} onRetry={reload} centred testID="cart-load-failed" />;
     return <MyOrderShimmer />;
   }
-  const stale = read.failure !== null && !read.loading ? <RefreshFailed failure={read.failure} onRetry={reload} /> : null;
+  const stale = read.failure !== null && !read.loading ? <RefreshFailed failure={read.failure} onRetry={reload} testID="cart-refresh-failed" /> : null;
   return (
     <View style={styles.fill}>
       {stale}
       {rows.length === 0 ? <EmptyCart /> : <CartLines rows={rows} total={total} />}
-    </View>
-  );
-}
-
-/** Above a cart read before: the last read failed, so what is shown may be old. */
-function RefreshFailed({ failure, onRetry }: { failure: Pick<LoadFailure, 'kind'>; onRetry(): void }) {
-  const theme = useAppTheme();
-  const t = useTranslate();
-  return (
-    <View style={[styles.stale, { backgroundColor: theme.colors.card }]} testID="cart-refresh-failed">
-      <Text style={[theme.text.headline5, styles.staleText]}>{t(failureMessageKey(failure))}</Text>
-      <RetryButton onPress={onRetry} />
     </View>
   );
 }
@@ -133,8 +120,6 @@ function keyOf(row: CartRow, index: number): string {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  stale: { alignItems: 'center', margin: 8, marginBottom: 0, padding: 12, borderRadius: 6 },
-  staleText: { textAlign: 'center', marginBottom: 8 },
   page: { flex: 1, margin: 8 },
   list: { flex: 1 },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
