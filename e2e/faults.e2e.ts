@@ -1,6 +1,6 @@
 import { type Page, type Route } from '@playwright/test';
 import { en, signInWithGoogle } from './accountSteps';
-import { addToCart, cartOf, openCartTab, ordersOf, shopperWith, shopVariants } from './checkoutSteps';
+import { addAddress, addToCart, cartOf, openCartTab, ordersOf, shopperWith, shopVariants } from './checkoutSteps';
 import { expect, test } from './support/journey';
 
 // Each read the app makes answered with one fault until the fault is lifted: the screen must say
@@ -78,6 +78,44 @@ for (const fault of faults) {
     await page.getByTestId('orders-failed').getByRole('button', { name: en.TRY_AGAIN_INT_LBL }).click();
     const held = await ordersOf(request, '1');
     await expect(page.getByTestId('order-card')).toHaveCount(held.length);
+    expect(errors).toEqual([]);
+  });
+}
+
+// Writes whose answer is lost after the shop acted: shown as done, never done twice.
+const lostAnswers: Fault[] = [
+  {
+    name: 'a cut connection after the shop placed it',
+    answer: async (r) => {
+      await r.fetch();
+      await r.abort('connectionreset');
+    },
+  },
+  {
+    name: 'truncated JSON after the shop placed it',
+    answer: async (r) => {
+      const real = await r.fetch();
+      await r.fulfill({ response: real, body: (await real.text()).slice(0, 20) });
+    },
+  },
+];
+
+for (const fault of lostAnswers) {
+  test(`place_order: ${fault.name} opens the order-placed screen, with one order on the shop`, async ({ page, request }) => {
+    const errors = watchErrors(page);
+    const { orderable } = await shopVariants(request);
+    const userId = await shopperWith(page, request, en, async (id) => {
+      await addAddress(request, id, 'Nila Home', 'Indiranagar');
+      await addToCart(request, id, orderable[0], 1);
+    });
+    await page.route(/\/api\/android\/place_order$/, fault.answer, { times: 1 });
+    await page.getByRole('tab', { name: en.CART, exact: true }).click();
+    await page.getByRole('button', { name: en.BUY_NOW }).click();
+    await expect(page).toHaveURL(/\/checkout$/);
+    await page.getByRole('button', { name: en.PLACE_ORDER }).click();
+    await expect(page).toHaveURL(/\/order$/, { timeout: 20_000 });
+    expect(await ordersOf(request, userId)).toHaveLength(1);
+    expect(await cartOf(request, userId)).toEqual([]);
     expect(errors).toEqual([]);
   });
 }
