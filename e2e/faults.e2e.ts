@@ -82,6 +82,27 @@ for (const fault of faults) {
   });
 }
 
+for (const fault of faults) {
+  test(`get_address_all: ${fault.name} is said with a retry, never as an empty book, and the retry shows the shop's book`, async ({ page, request }) => {
+    const errors = watchErrors(page);
+    await shopperWith(page, request, en, async (id) => {
+      await addAddress(request, id, 'Nila Home', 'Indiranagar');
+      await addAddress(request, id, 'Nila Office', 'Koramangala');
+    });
+    const bookRead = /\/api\/android\/get_address_all$/;
+    await page.route(bookRead, fault.answer);
+    // Opened at its address, the list fetches the book itself.
+    await page.goto('/addresses');
+    await expectFaultShown(page, 'address-load-failed');
+    await expect(page.getByTestId('address-card-0')).toHaveCount(0);
+
+    await page.unroute(bookRead);
+    await page.getByTestId('address-load-failed').getByRole('button', { name: en.TRY_AGAIN_INT_LBL }).click();
+    await expect(page.getByTestId(/^address-card-\d+$/)).toHaveCount(2);
+    expect(errors).toEqual([]);
+  });
+}
+
 // Writes whose answer is lost after the shop acted: shown as done, never done twice.
 const lostAnswers: Fault[] = [
   {
