@@ -1,14 +1,16 @@
 import Constants from 'expo-constants';
 import { StrictMode, useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { AppProviders } from '../controller/AppProviders';
 import * as C from '../helper/colors';
 import { errorText } from '../helper/errors';
+import { DemoLocalization, getTranslated } from '../helper/localization';
 import { debugLog } from '../helper/log';
 import { resolveSettings, type Settings } from '../helper/settings';
 import { createPorts } from '../platform';
 import type { Ports } from '../platform/ports';
 import { AppColumn } from '../views/common/AppColumn';
+import { caughtKind } from './lazyScreens';
 import { loadShopHolders } from './loadShopHolders';
 import { MyApp } from './MyApp';
 import { completeRegistry, createCoreHolders, disposeProviders, holderServices, type CoreHolders } from './registry';
@@ -18,7 +20,12 @@ import { useDisposeWhenGone } from './useDisposeWhenGone';
 
 type Started = { ports: Ports; settings: Settings; providers: AppProviders };
 
-type Boot = { state: 'starting' } | ({ state: 'ready' } & Started) | { state: 'failed'; message: string };
+type Boot =
+  | { state: 'starting' }
+  | ({ state: 'ready' } & Started)
+  | { state: 'failed'; message: string }
+  /** The shop's code did not arrive (the connection dropped while it loaded); a retry fetches it again. */
+  | { state: 'offline'; core: CoreHolders; ports: Ports };
 
 function pageOrigin(): string | null {
   return Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : null;
@@ -37,11 +44,24 @@ function prepare(): Prepared {
   }
 }
 
+// The start-up sequence runs once; only the fetch of the shop's code is tried again.
+const startUps = new WeakMap<CoreHolders, Promise<void>>();
+
 function start({ ports, settings, core }: Exclude<Prepared, { error: string }>): Promise<Boot> {
-  return Promise.all([startUp(ports, core), loadShopHolders()])
-    .then(([, makeShop]) => completeRegistry(core, holderServices(ports, settings), makeShop))
+  let startingUp = startUps.get(core);
+  if (startingUp === undefined) {
+    startingUp = startUp(ports, core);
+    startUps.set(core, startingUp);
+  }
+  const shopCode = loadShopHolders().catch((error: unknown) => {
+    debugLog('The shop code did not load: ', error);
+    if (caughtKind(error) === 'unreachable') return null;
+    throw error;
+  });
+  return Promise.all([startingUp, shopCode])
+    .then(([, makeShop]) => (makeShop === null ? null : completeRegistry(core, holderServices(ports, settings), makeShop)))
     .then(
-      (providers): Boot => ({ state: 'ready', ports, settings, providers }),
+      (providers): Boot => (providers === null ? { state: 'offline', core, ports } : { state: 'ready', ports, settings, providers }),
       (error): Boot => {
         debugLog('Start-up failed: ', error);
         return { state: 'failed', message: `The app could not start: ${errorText(error)}` };
@@ -89,6 +109,28 @@ export function Root() {
   }, [boot.state]);
 
   if (boot.state === 'ready') return <MyApp ports={boot.ports} settings={boot.settings} providers={boot.providers} />;
+  if (boot.state === 'offline' && !('error' in prepared)) {
+    const t = (key: 'NO_INTERNET' | 'NO_INTERNET_DISC' | 'TRY_AGAIN_INT_LBL') =>
+      getTranslated({ localization: new DemoLocalization(boot.core.language.locale, boot.ports.assets) }, key);
+    const retry = () => {
+      setBoot({ state: 'starting' });
+      started.current = start(prepared);
+      void started.current.then(setBoot);
+    };
+    return (
+      <AppColumn background={C.pageLight} edge={C.fieldEdgeLight}>
+        <ScrollView contentContainerStyle={styles.page} testID="start-offline">
+          <Text accessibilityRole="header" style={styles.title}>
+            {t('NO_INTERNET')}
+          </Text>
+          <Text style={styles.text}>{t('NO_INTERNET_DISC')}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('TRY_AGAIN_INT_LBL')} onPress={retry} style={styles.retry}>
+            <Text style={styles.retryText}>{t('TRY_AGAIN_INT_LBL')}</Text>
+          </Pressable>
+        </ScrollView>
+      </AppColumn>
+    );
+  }
   if (boot.state === 'failed') {
     return (
       <AppColumn background={C.pageLight} edge={C.fieldEdgeLight}>
@@ -108,4 +150,6 @@ const styles = StyleSheet.create({
   page: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: C.pageLight },
   title: { fontSize: 20, fontWeight: '700', color: C.textLight, marginBottom: 12 },
   text: { fontSize: 15, color: C.textLight },
+  retry: { marginTop: 24, paddingVertical: 12, borderRadius: 6, alignItems: 'center', backgroundColor: C.fieldEdgeLight },
+  retryText: { fontSize: 16, fontWeight: '600', color: C.textLight },
 });

@@ -11,15 +11,25 @@ interface BoundaryProps {
   onRetry(): void;
 }
 
+type CaughtKind = 'unreachable' | 'unexpected';
+
+/** A screen's code that did not arrive is a connection problem; anything else a plain failure. */
+export function caughtKind(error: unknown): CaughtKind {
+  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+  return /ChunkLoadError|Loading (module|chunk)|dynamically imported module|Importing a module script|Failed to fetch|NetworkError/i.test(text)
+    ? 'unreachable'
+    : 'unexpected';
+}
+
 /**
  * Catches a screen that could not be loaded or built (on the web, its code arriving over a
  * broken connection) and offers to try again, instead of leaving a blank page.
  */
-export class LoadBoundary extends Component<BoundaryProps, { error: string | null }> {
-  override state = { error: null as string | null };
+export class LoadBoundary extends Component<BoundaryProps, { failed: CaughtKind | null }> {
+  override state = { failed: null as CaughtKind | null };
 
   static getDerivedStateFromError(error: unknown) {
-    return { error: error instanceof Error ? error.message : String(error) };
+    return { failed: caughtKind(error) };
   }
 
   override componentDidCatch(error: unknown) {
@@ -27,7 +37,8 @@ export class LoadBoundary extends Component<BoundaryProps, { error: string | nul
   }
 
   override render() {
-    if (this.state.error === null) return this.props.children;
+    const { failed } = this.state;
+    if (failed === null) return this.props.children;
     return (
       <CommonAppBar
         title=""
@@ -35,9 +46,9 @@ export class LoadBoundary extends Component<BoundaryProps, { error: string | nul
           <LoadFailed
             centred
             testID="product-load-failed"
-            detail={this.state.error}
+            failure={{ kind: failed }}
             onRetry={() => {
-              this.setState({ error: null });
+              this.setState({ failed: null });
               this.props.onRetry();
             }}
           />

@@ -1,4 +1,4 @@
-import type { CallResult } from '../../api/callResult';
+import type { CallFailureKind, CallResult } from '../../api/callResult';
 import { type AddressForm, addAddress, getAddressBook, removeAddress, updateAddress } from '../../api/shop';
 import { getTranslated } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
@@ -7,7 +7,7 @@ import type { HomeResponse } from '../../model/home/HomeResponse';
 import { type Address, type AddressFields, type AddressResponse } from '../../model/profile/AddressResponse';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { HolderDeps } from '../core/holder';
-import { Load, type LoadRun, type LoadState, stepOf } from '../core/LoadState';
+import { failureMessageKey, Load, type LoadFailure, type LoadRun, type LoadState, stepOf } from '../core/LoadState';
 import type { ScreenHandle } from '../core/ScreenHandle';
 import { TextController } from '../core/TextController';
 
@@ -93,6 +93,10 @@ export class AddressProvider extends ChangeNotifier {
     return this.book.failure?.message ?? null;
   }
 
+  get loadFailure(): LoadFailure | null {
+    return this.book.failure;
+  }
+
   /** Where the fetch of the book stands, for checkout, which fetches it through this holder. */
   get bookState(): LoadState<AddressResponse> {
     return this.book.state;
@@ -122,6 +126,12 @@ export class AddressProvider extends ChangeNotifier {
     return this.book.run(async () => {
       const result = await getAddressBook(this.deps.settings, await this.readUserId());
       if (!result.ok) debugLog(result.failure.error);
+      // An empty book comes as an empty list: an answer without one that is no refusal (whose
+      // words the list shows) says nothing of the book.
+      if (result.ok && result.value.address === undefined && result.value.status !== false) {
+        debugLog('The address book answer has no address list: ', result.value.msg ?? 'null');
+        return { ok: false, failure: { kind: 'undecodable', message: 'The address book answer has no address list' } };
+      }
       return stepOf(result);
     });
   }
@@ -134,16 +144,16 @@ export class AddressProvider extends ChangeNotifier {
   }
 
   addAddress(screen: ScreenHandle): Promise<AddressChange> {
-    return this.save(screen, (userId) => addAddress(this.deps.settings, userId, this.form()));
+    return this.save(screen, undefined, (userId) => addAddress(this.deps.settings, userId, this.form()));
   }
 
   updateAddress(screen: ScreenHandle): Promise<AddressChange> {
-    return this.save(screen, (userId) => updateAddress(this.deps.settings, userId, this.addressId, this.form()));
+    return this.save(screen, this.addressId, (userId) => updateAddress(this.deps.settings, userId, this.addressId, this.form()));
   }
 
   async deleteAddress(screen: ScreenHandle, dialog: AddressDialog, addressId: string | undefined): Promise<AddressChange> {
     const answer = await this.change(async (userId) => removeAddress(this.deps.settings, userId, addressId));
-    if (!answer.ok) return this.failChange(screen, answer.message);
+    if (!answer.ok) return this.failChange(screen, answer.message, answer.kind);
     const response = answer.value;
     let outcome: AddressChange = { kind: 'refused', message: response.msg };
     if (response.status === true) {
@@ -301,9 +311,23 @@ export class AddressProvider extends ChangeNotifier {
     };
   }
 
-  private async save(screen: ScreenHandle, send: (userId: string | null) => Promise<CallResult<AddressResponse>>): Promise<AddressChange> {
+  /** `editing`: the id of the address an update saves; undefined for a new one. */
+  private async save(screen: ScreenHandle, editing: string | undefined, send: (userId: string | null) => Promise<CallResult<AddressResponse>>): Promise<AddressChange> {
+    const form = this.form();
+    const known = new Set((this.addresses ?? []).map((entry) => entry.address_id));
     const answer = await this.change(send);
-    if (!answer.ok) return this.failChange(screen, answer.message);
+    if (!answer.ok) {
+      // No idempotency key: the shop may have saved before its answer was lost, so the book is
+      // read again and a saved entry with the form's fields counts as done.
+      if (answer.kind !== 'unsendable' && (await this.savedMeanwhile(form, editing, known))) {
+        debugLog('The save answer was lost, but the address was saved');
+        if (screen.mounted()) screen.navigation.pop();
+        await this.clearAddressField();
+        this.notifyListeners();
+        return { kind: 'done' };
+      }
+      return this.failChange(screen, answer.message, answer.kind);
+    }
     const response = answer.value;
     let outcome: AddressChange = { kind: 'refused', message: response.msg };
     if (response.status === true) {
@@ -319,6 +343,14 @@ export class AddressProvider extends ChangeNotifier {
     return outcome;
   }
 
+  /** Reads the book again and looks for the saved form: the edited entry, or one that is new. */
+  private async savedMeanwhile(form: AddressForm, editing: string | undefined, known: Set<string | undefined>): Promise<boolean> {
+    const run = await this.loadBook();
+    if (run.kind !== 'loaded') return false;
+    const book = run.value.address ?? [];
+    return book.some((entry) => (editing !== undefined ? entry.address_id === editing : !known.has(entry.address_id)) && holdsForm(entry, form));
+  }
+
   /**
    * Sends a save or a delete and holds the book it answers with; a failure keeps the book held
    * before. The flag is down again before the follow-ups announce, so the list never flashes
@@ -326,13 +358,13 @@ export class AddressProvider extends ChangeNotifier {
    */
   private async change(
     send: (userId: string | null) => Promise<CallResult<AddressResponse>>,
-  ): Promise<{ ok: true; value: AddressResponse } | { ok: false; message: string }> {
+  ): Promise<{ ok: true; value: AddressResponse } | { ok: false; message: string; kind: CallFailureKind }> {
     this.changing = true;
     try {
       const result = await send(await this.readUserId());
       if (!result.ok) {
         debugLog(result.failure.error);
-        return { ok: false, message: result.failure.message };
+        return { ok: false, message: result.failure.message, kind: result.failure.kind };
       }
       this.book.set(result.value);
       return { ok: true, value: result.value };
@@ -342,8 +374,8 @@ export class AddressProvider extends ChangeNotifier {
   }
 
   /** A change that got no decodable answer: the open form or dialog stays, with a message on it. */
-  private failChange(screen: ScreenHandle, message: string): AddressChange {
-    if (screen.mounted()) screen.showSnackBar(getTranslated(screen, 'somethingMSg'));
+  private failChange(screen: ScreenHandle, message: string, kind: CallFailureKind): AddressChange {
+    if (screen.mounted()) screen.showSnackBar(getTranslated(screen, failureMessageKey({ kind })));
     this.notifyListeners();
     return { kind: 'failed', message };
   }
@@ -360,6 +392,20 @@ export class AddressProvider extends ChangeNotifier {
     this.userId = await this.deps.app.auth.currentUserId();
     return this.userId;
   }
+}
+
+/** Whether a saved entry carries what the form sent. */
+function holdsForm(entry: Address, form: AddressForm): boolean {
+  return (
+    entry.address_customer_name === form.fullName &&
+    entry.address_customer_mob === form.mobile &&
+    entry.address_customer_pin === form.pincode &&
+    entry.address_customer_houseno === form.houseNo &&
+    entry.address_customer_area === form.area &&
+    entry.address_customer_landmark === form.landmark &&
+    entry.address_customer_city === form.city &&
+    entry.address_type === form.addressType
+  );
 }
 
 const FORM_ORDER: readonly FormKey[] = ['nameField', 'mobileField', 'pinCodeField', 'houseNoField', 'areaField', 'landmarkField', 'cityField'];

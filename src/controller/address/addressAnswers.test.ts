@@ -154,12 +154,15 @@ describe.each(failures)('%s', (_, answerBadly, errorName) => {
   it.each([
     ['addAddress', (a: AddressProvider, s: ReturnType<typeof fakeScreen>) => a.addAddress(s)],
     ['updateAddress', (a: AddressProvider, s: ReturnType<typeof fakeScreen>) => a.updateAddress(s)],
-  ])('%s keeps the form open with its values and shows a message', async (_op, save) => {
+  ])('%s reads the book again, and when the save is not in it keeps the form open with its values and shows a message', async (_op, save) => {
     const { address } = await heldBook();
+    // The read after the unreadable answer: the shop saved nothing.
+    server.answer(bookAnswer([addressRecord({ address_id: '1' }), addressRecord({ address_id: '2' })]));
     await address.setAddress(1);
     typeForm(address);
     const screen = fakeScreen();
     const outcome: AddressChange = await save(address, screen);
+    expect(server.requests.at(-1)?.endpoint).toBe('get_address_all');
     expect(outcome.kind).toBe('failed');
     expect(screen.snackBars).toEqual(['Something went wrong. Please try again.']);
     expect(screen.navigations).toEqual([]);

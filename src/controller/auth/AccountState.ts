@@ -5,7 +5,7 @@ import type { HomeResponse } from '../../model/home/HomeResponse';
 import type { Ports, SignedInUser } from '../../platform/ports';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { HolderServices } from '../core/holder';
-import { Load } from '../core/LoadState';
+import { Load, type LoadFailure } from '../core/LoadState';
 import { TextController } from '../core/TextController';
 
 /**
@@ -59,6 +59,10 @@ export class AccountState extends ChangeNotifier {
   /** The text of the last home load's caught failure; null while loading and after a move. */
   get homeError(): string | null {
     return this.homeLoad.failure?.message ?? null;
+  }
+
+  get homeFailure(): LoadFailure | null {
+    return this.homeLoad.failure;
   }
 
   /** Keeps a connectivity check's answer quietly: the screen that checked shows it when it chooses. */

@@ -86,12 +86,12 @@ describe('home load', () => {
     expect(auth.homeResponse).not.toBeNull();
   });
 
-  it('logs a socket exception and shows its text when the backend cannot be reached', async () => {
+  it('logs a socket exception and tells the shopper there is no connection when the backend cannot be reached', async () => {
     const { auth, screen, lines } = await homeLoad({ address: await closedAddress() });
     const logged = lines.find((line) => line.startsWith('Socket exception: '));
     const text = present(logged, 'socket exception line').slice('Socket exception: '.length);
     expect(text).toMatch(/ECONNREFUSED|fetch failed/);
-    expect(screen.snackBars).toEqual([text]);
+    expect(screen.snackBars).toEqual(['Looks like you are offline. Check your Wi-Fi or mobile data and try again.']);
     expect(screen.navigations).toEqual([]);
     expect(auth.homeError).toBe(text);
   });

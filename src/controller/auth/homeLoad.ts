@@ -1,6 +1,7 @@
 // The home record of the signed-in customer, and the version check that picks home or update.
 import { failureOf } from '../../api/callResult';
 import { getHome } from '../../api/shop';
+import { getTranslated } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/snackBar';
 import { isVersionBelow } from '../../helper/version';
@@ -36,12 +37,12 @@ function requiredVersion(record: HomeResponse): string {
   return settings.android_version;
 }
 
-/** The log line for a failed load; an unreachable backend also tells the shopper. */
+/** The log line for a failed load; an unreachable backend also tells the shopper, in their words. */
 function reportFailure(screen: ScreenHandle, failure: LoadFailure): void {
   const text = failure.message;
   if (failure.kind === 'unreachable') {
     debugLog('Socket exception: ', text);
-    snackBar(screen, text);
+    snackBar(screen, getTranslated(screen, 'NO_INTERNET_DISC'));
   } else if (failure.kind === 'timeout') {
     debugLog('Timeout exception: ', text);
   } else {

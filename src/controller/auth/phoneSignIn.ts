@@ -28,6 +28,12 @@ const resendMessageKeys: Partial<Record<string, TranslationKey>> = {
 
 const ignore = () => undefined;
 
+/** Any other code is the sign-in service's own word: logged, and said plainly. */
+function otherCodeText(screen: ScreenHandle, code: string): string {
+  debugLog('Phone verification failed: ', code);
+  return getTranslated(screen, code === 'network-request-failed' ? 'NO_INTERNET_DISC' : 'somethingMSg');
+}
+
 /** Sends a code to the typed number; the code screen opens once it is sent. */
 export async function mobileAuth(auth: AccountState, screen: ScreenHandle): Promise<void> {
   auth.changeLoading(true);
@@ -39,7 +45,7 @@ export async function mobileAuth(auth: AccountState, screen: ScreenHandle): Prom
       screen.navigation.push('OtpScreen', { verificationId });
     },
     verificationFailed(code) {
-      snackBar(screen, firstSendMessages[code] ?? code);
+      snackBar(screen, firstSendMessages[code] ?? otherCodeText(screen, code));
       auth.changeLoading(false);
     },
     verificationCompleted: ignore,
@@ -65,7 +71,7 @@ export async function resendOTP(auth: AccountState, screen: ScreenHandle): Promi
     },
     verificationFailed(code) {
       const key = resendMessageKeys[code];
-      screen.showSnackBar(key ? getTranslated(screen, key) : code);
+      screen.showSnackBar(key ? getTranslated(screen, key) : otherCodeText(screen, code));
     },
     verificationCompleted: ignore,
     codeAutoRetrievalTimeout: ignore,
@@ -133,7 +139,12 @@ export async function verifyOTP(auth: AccountState, screen: ScreenHandle, verifi
     }
     const message = errorText(error);
     debugLog(isUnreachable(error) ? 'Socket exception: ' : 'Unhandled exception: ', message);
-    snackBar(screen, message);
+    // The sign-in service words its refusals for the shopper; anything else is said plainly.
+    let shown: string;
+    if (isUnreachable(error)) shown = getTranslated(screen, 'NO_INTERNET_DISC');
+    else if (error instanceof AuthError) shown = error.message;
+    else shown = getTranslated(screen, 'somethingMSg');
+    snackBar(screen, shown);
     return { kind: 'failed', message };
   } finally {
     auth.changeLoading(false);

@@ -156,6 +156,7 @@ describe('phone sign-in', () => {
     }
   });
 
+  const offline = 'Looks like you are offline. Check your Wi-Fi or mobile data and try again.';
   type Account = ReturnType<typeof accountOn>;
   const unknownNumber = (n: number) => '91234100' + String(n).padStart(2, '0');
 
@@ -167,6 +168,7 @@ describe('phone sign-in', () => {
         account.auth.backend.apiBaseUrl = closedOrigin + '/supermarket/api/android/';
       },
       /fetch failed/,
+      offline,
     ],
     [
       'the phone service unreachable',
@@ -176,6 +178,7 @@ describe('phone sign-in', () => {
       },
       // The service's own words, or the transport's when it gives any.
       /fetch failed|^A network error has occurred\.$/,
+      offline,
     ],
     [
       'no device token to send',
@@ -185,8 +188,9 @@ describe('phone sign-in', () => {
         account.ports.messaging.getToken = () => Promise.reject(new Error('no token service'));
       },
       /^Cannot send: "fcm" has no value$/,
+      'Something went wrong. Please try again.',
     ],
-  ])('with %s, the right code fails with the error text in the bar', async (_, n, breakIt, text) => {
+  ])('with %s, the right code fails: the shopper words in the bar, the error text in the outcome', async (_, n, breakIt, text, words) => {
     const account = await signedInHolder();
     const { auth, dev, preferences } = account;
     const screen = fakeScreen();
@@ -197,9 +201,8 @@ describe('phone sign-in', () => {
 
     const outcome = await auth.verifyOTP(screen, verificationId);
 
-    expect(screen.snackBars).toHaveLength(1);
-    expect(screen.snackBars[0]).toMatch(text);
-    expect(outcome).toEqual({ kind: 'failed', message: screen.snackBars[0] });
+    expect(screen.snackBars).toEqual([words]);
+    expect(outcome).toEqual({ kind: 'failed', message: expect.stringMatching(text) });
     expect(screen.navigations).toHaveLength(1); // only the code screen
     expect(auth.loading).toBe(false);
     expect(preferences.values.has('isLogin')).toBe(false);

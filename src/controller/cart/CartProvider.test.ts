@@ -185,15 +185,16 @@ describe('CartProvider against the shop server', () => {
     expect(cart.cartItems).toHaveLength(1);
   });
 
-  it('sends "null" as the user without a stored id and keeps the refusal it gets', async () => {
+  it('sends "null" as the user without a stored id and takes the refusal without lines as a failed read', async () => {
     const { cart, announcements } = makeCart(server.apiBase);
     await cart.getCart();
     expect(cart.currentUserId).toBeNull();
-    expect(cart.cartResponse?.status).toBe(false);
-    expect(cart.cartResponse?.data).toBeUndefined();
-    // No line list: emptied, not announced.
+    // No line list says nothing of the cart: not shown as an empty one.
+    expect(cart.cartResponse).toBeNull();
+    expect(cart.cartKnown).toBe(false);
+    expect(cart.cartFailure?.kind).toBe('undecodable');
     expect(cart.cartItems).toEqual([]);
-    expect(announcements()).toBe(0);
+    expect(announcements()).toBe(1);
   });
 
   it('applies overlapping updates in the order their answers arrive', async () => {
@@ -214,14 +215,17 @@ describe('CartProvider against the shop server', () => {
     expect(cart.cartReady).toBe(true);
   });
 
-  it('ends at the request when the backend cannot be reached, leaving the cart busy', async () => {
+  it('when the backend cannot be reached, ends the spinner, says so and keeps the cart unknown', async () => {
     const { cart, announcements } = makeCart('http://127.0.0.1:9/api/', { userId: '1' });
     const rows = cart.cartItems;
-    await cart.updateCart(fakeScreen(), '1', '2', '1');
-    expect(cart.cartReady).toBe(false);
+    const screen = fakeScreen();
+    await cart.updateCart(screen, '1', '2', '1');
+    expect(cart.cartReady).toBe(true);
     expect(cart.cartItems).toBe(rows);
     expect(cart.cartResponse).toBeNull();
-    expect(announcements()).toBe(0);
+    expect(cart.cartFailure?.kind).toBe('unreachable');
+    expect(screen.snackBars).toEqual(['Looks like you are offline. Check your Wi-Fi or mobile data and try again.']);
+    expect(announcements()).toBeGreaterThan(0);
     expect(logLines.some((line) => line.includes('BackendUnreachableError'))).toBe(true);
   });
 

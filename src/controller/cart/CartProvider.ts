@@ -1,11 +1,12 @@
 import type { CallResult } from '../../api/callResult';
 import { addToCart, getCart, removeFromCart, updateCart } from '../../api/shop';
+import { getTranslated } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
 import { type Amount, amountText, ZERO_AMOUNT } from '../../helper/money';
 import type { CartResponse } from '../../model/cart/CartResponse';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { HolderDeps } from '../core/holder';
-import { Load, loadFailureOf } from '../core/LoadState';
+import { failureMessageKey, Load, type LoadFailure, loadFailureOf } from '../core/LoadState';
 import type { ScreenHandle } from '../core/ScreenHandle';
 import { CART_ID, CART_QUANTITY, CART_VARIANT_ID, type CartLine, type CartRow, cartRowOf, lineTotal, sameRow } from './cartRow';
 
@@ -62,6 +63,8 @@ export class CartProvider extends ChangeNotifier {
    */
   private readonly answers = new Load<CartResponse>();
   private readonly lineQueues = new Map<string, LineQueue>();
+  /** The detail's ADD_CART on its way: a second tap meanwhile adds nothing. */
+  private detailAdding = false;
 
   constructor(private readonly deps: HolderDeps<CartPeers>) {
     super();
@@ -70,6 +73,21 @@ export class CartProvider extends ChangeNotifier {
   /** The last decoded cart answer. */
   get cartResponse(): CartResponse | null {
     return this.answers.value ?? null;
+  }
+
+  /** Whether any cart answer has arrived: until then an empty row list says nothing. */
+  get cartKnown(): boolean {
+    return this.answers.value !== undefined;
+  }
+
+  /** Whether a read of the cart is on its way. */
+  get cartLoading(): boolean {
+    return this.answers.isLoading;
+  }
+
+  /** Why the last read of the cart failed, until an answer arrives; what was shown before stays. */
+  get cartFailure(): LoadFailure | null {
+    return this.answers.failure;
   }
 
   /** The cart total as shown, e.g. "110.0". */
@@ -84,13 +102,22 @@ export class CartProvider extends ChangeNotifier {
     return String(this.quantity);
   }
 
+  /**
+   * Reads the whole cart. A failed read, or an answer without its line list, keeps the cart
+   * shown before and is announced, so the screens can say so and offer to read again.
+   */
   async getCart(): Promise<void> {
     const call = this.answers.begin();
     try {
       const result = await getCart(this.deps.settings, await this.readUserId());
       if (!result.ok) {
-        this.answers.settle(call, { ok: false, failure: loadFailureOf(result.failure) });
         debugLog(result.failure.error);
+        if (this.answers.settle(call, { ok: false, failure: loadFailureOf(result.failure) })) this.notifyListeners();
+        return;
+      }
+      if (!hasLines(result.value)) {
+        debugLog('The cart answer has no line list: ', result.value.msg ?? 'null');
+        if (this.answers.settle(call, { ok: false, failure: { kind: 'undecodable', message: 'The cart answer has no line list' } })) this.notifyListeners();
         return;
       }
       this.answers.set(result.value);
@@ -98,6 +125,7 @@ export class CartProvider extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       debugLog(error);
+      if (this.answers.settle(call, { ok: false, failure: { kind: 'unexpected', message: String(error) } })) this.notifyListeners();
     }
   }
 
@@ -175,7 +203,12 @@ export class CartProvider extends ChangeNotifier {
 
   /** ADD_CART on the product detail: `quantity` of the variant. */
   addDetailQuantity(screen: ScreenHandle, productId: string | undefined, variantId: string | undefined): Promise<void> {
-    return this.announceBusy(this.addToCart(screen, productId, variantId, String(this.quantity)));
+    // Adding is relative: a second tap while the first is on its way would add twice.
+    if (this.detailAdding) return Promise.resolve();
+    this.detailAdding = true;
+    return this.announceBusy(this.addToCart(screen, productId, variantId, String(this.quantity))).finally(() => {
+      this.detailAdding = false;
+    });
   }
 
   /** The detail opened at a variant: its in-cart state, from the cart read first when it never was. */
@@ -243,7 +276,10 @@ export class CartProvider extends ChangeNotifier {
     return lines.find((line) => line.cart_id === key.cartId);
   }
 
-  /** Resolves true when the answer was decoded and applied. */
+  /**
+   * Resolves true when the answer was decoded and applied. When the answer is lost or unreadable
+   * the backend may still have made the change, so the cart is read again rather than guessed.
+   */
   private async change(screen: ScreenHandle, change: CartChange): Promise<boolean> {
     try {
       if (change.marksBusy) this.cartReady = false;
@@ -251,6 +287,13 @@ export class CartProvider extends ChangeNotifier {
       const result = await change.send(await this.readUserId());
       if (!result.ok) {
         debugLog(result.failure.error);
+        await this.changeFailed(screen, change, loadFailureOf(result.failure));
+        return false;
+      }
+      // Only a removal may answer without a list for an empty cart; for the others it says nothing of the cart.
+      if (change.marksBusy && !hasLines(result.value)) {
+        debugLog('The cart answer has no line list: ', result.value.msg ?? 'null');
+        await this.changeFailed(screen, change, { kind: 'undecodable', message: 'The cart answer has no line list' }, refusalText(result.value));
         return false;
       }
       this.answers.set(result.value);
@@ -270,8 +313,25 @@ export class CartProvider extends ChangeNotifier {
       return true;
     } catch (error) {
       debugLog(error);
+      if (change.marksBusy) this.cartReady = true;
+      this.notifyListeners();
       return false;
     }
+  }
+
+  /** A change that gave no cart: the spinner goes, the shopper is told, and the cart is read again. */
+  private async changeFailed(screen: ScreenHandle, change: CartChange, failure: LoadFailure, backendMsg?: string): Promise<void> {
+    if (change.marksBusy) this.cartReady = true;
+    if (screen.mounted()) screen.showSnackBar(backendMsg ?? getTranslated(screen, failureMessageKey(failure)));
+    // Nothing was sent when the request could not be written.
+    if (failure.kind !== 'unsendable') await this.getCart();
+    if (this.cartResponse !== null) this.checkIfExistInCart(change.variantId);
+    try {
+      await this.deps.app.category?.addCartCount(screen);
+    } catch (error) {
+      debugLog(error);
+    }
+    this.notifyListeners();
   }
 
   private rebuildFor(variantId: string | undefined): void {
@@ -321,6 +381,15 @@ export class CartProvider extends ChangeNotifier {
     this.currentUserId = await this.deps.app.auth.currentUserId();
     return this.currentUserId;
   }
+}
+
+/** A refusal's own words for the shopper, when it has them. */
+function refusalText(answer: CartResponse): string | undefined {
+  return answer.status === false && answer.msg ? answer.msg : undefined;
+}
+
+function hasLines(answer: CartResponse): boolean {
+  return Array.isArray(answer.data);
 }
 
 function queueName(key: LineKey): string | null {

@@ -155,15 +155,18 @@ describe('removing the last line', () => {
     expect(announcements()).toBeGreaterThan(heard);
   });
 
-  it('getCart with an absent line list empties the cart without announcing', async () => {
-    server.answer(cartAnswer([cartLine({ cart_qty: '1' })]));
+  it('getCart with an absent line list keeps the cart shown and announces that the read failed', async () => {
+    server.answer(cartAnswer([cartLine({ cart_qty: '1', varient_spcl_price: '12' })]));
     server.answer(cartAnswer(undefined));
     const { cart, announcements } = makeCart(apiBase, { userId: '42' });
     await cart.getCart();
+    const rows = cart.cartItems;
     await cart.getCart();
-    expect(cart.cartItems).toEqual([]);
-    expect(cart.cartTotalText).toBe('0.0');
-    expect(announcements()).toBe(1);
+    expect(cart.cartItems).toBe(rows);
+    expect(cart.cartTotalText).toBe('12.0');
+    expect(cart.cartKnown).toBe(true);
+    expect(cart.cartFailure?.kind).toBe('undecodable');
+    expect(announcements()).toBe(2);
   });
 });
 
@@ -210,12 +213,13 @@ describe('requests', () => {
     expect(server.requests.map((r) => r.endpoint)).toEqual(['get_cart?user_id=7', 'get_cart?user_id=42']);
   });
 
-  it('sends nothing without a cart id, and leaves the cart busy', async () => {
-    const { cart, announcements } = makeCart(apiBase, { userId: '42' });
-    await cart.updateCart(screen, undefined, '2', '100');
+  it('sends nothing without a cart id, and leaves the cart ready, saying so', async () => {
+    const { cart } = makeCart(apiBase, { userId: '42' });
+    const here = fakeScreen();
+    await cart.updateCart(here, undefined, '2', '100');
     expect(server.requests).toEqual([]);
-    expect(cart.cartReady).toBe(false);
-    expect(announcements()).toBe(0);
+    expect(cart.cartReady).toBe(true);
+    expect(here.snackBars).toEqual(['Something went wrong. Please try again.']);
   });
 });
 
@@ -224,25 +228,28 @@ describe('answers that do not decode', () => {
     ['not JSON', '<html>busy</html>'],
     ['a quantity sent as a number', JSON.stringify(cartAnswer([cartLine({ cart_qty: 2 })]))],
     ['a line list that is not a list', JSON.stringify({ status: true, msg: 'x', data: {} })],
-  ])('keep the last cart and the busy flag: %s', async (_case, body) => {
+    ['an answer without its line list', JSON.stringify({ status: true, msg: 'x' })],
+  ])('read the cart again, show what the server holds and end the spinner: %s', async (_case, body) => {
     server.answer(cartAnswer([cartLine({ cart_qty: '1' })]));
     server.answerText(body);
+    // The server made the change before its answer went bad: the read shows it.
     server.answer(cartAnswer([cartLine({ cart_qty: '2' })]));
+    server.answer(cartAnswer([cartLine({ cart_qty: '3' })]));
     const { cart, announcements } = makeCart(apiBase, { userId: '42' });
     await cart.addToCart(screen, '10', '100', '1');
-    const kept = cart.cartResponse;
     const heard = announcements();
+    const here = fakeScreen();
 
-    await cart.updateCart(screen, '1', '2', '100');
-    expect(cart.cartResponse).toBe(kept);
-    expect(cart.cartItems[0][CART_QUANTITY]).toBe('1');
-    expect(cart.cartReady).toBe(false);
-    expect(announcements()).toBe(heard);
-
-    // The next change that decodes makes the cart ready again.
-    await cart.updateCart(screen, '1', '2', '100');
-    expect(cart.cartReady).toBe(true);
+    await cart.updateCart(here, '1', '2', '100');
+    expect(server.requests.map((r) => r.endpoint)).toEqual(['add_to_cart', 'update_cart', 'get_cart?user_id=42']);
     expect(cart.cartItems[0][CART_QUANTITY]).toBe('2');
+    expect(cart.selected[0][CART_QUANTITY]).toBe('2');
+    expect(cart.cartReady).toBe(true);
+    expect(here.snackBars).toEqual(['Something went wrong. Please try again.']);
+    expect(announcements()).toBeGreaterThan(heard);
+
+    await cart.updateCart(screen, '1', '3', '100');
+    expect(cart.cartItems[0][CART_QUANTITY]).toBe('3');
   });
 
   it('a refusal that decodes is processed like any answer', async () => {
@@ -255,19 +262,18 @@ describe('answers that do not decode', () => {
 });
 
 describe('the busy flag', () => {
-  it('is raised again only by an add or update whose answer decodes, never by remove or get', async () => {
-    server.answerText('not json');
-    server.answer(cartAnswer([cartLine({ cart_qty: '1' })]));
-    server.answer(cartAnswer([cartLine({ cart_qty: '1' })]));
+  it('is lowered while an add or update is on its way and raised when it ends, answered or not', async () => {
+    const held = gate();
+    server.answerText('not json', held.promise);
     server.answer(cartAnswer([]));
     const { cart } = makeCart(apiBase, { userId: '42' });
-    await cart.addToCart(screen, '10', '100', '1');
+    const adding = cart.addToCart(screen, '10', '100', '1');
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(cart.cartReady).toBe(false);
-    await cart.getCart();
-    await cart.deleteFromCart(screen, '1', '100');
-    expect(cart.cartReady).toBe(false);
-    await cart.addToCart(screen, '10', '100', '1');
+    held.open();
+    await adding;
     expect(cart.cartReady).toBe(true);
+    expect(cart.cartItems).toEqual([]);
   });
 });
 

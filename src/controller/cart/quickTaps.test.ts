@@ -145,13 +145,16 @@ describe('what is sent', () => {
   it('drops the taps waiting behind a request that fails, and takes new taps afterwards', async () => {
     const { cart } = await cartAt('2');
     server.answerText('<html>busy</html>');
+    // The read after the failure: the server did not change the line.
+    server.answer(cartAnswer([cartLine({ cart_id: '7', cart_variant_id: '100', cart_qty: '2' })]));
     server.answer(cartAnswer([cartLine({ cart_id: '7', cart_variant_id: '100', cart_qty: '3' })]));
     const screen = fakeScreen();
     await Promise.all([cart.updateCart(screen, '7', '3', '100'), cart.updateCart(screen, '7', '3', '100')]);
-    expect(server.requests).toHaveLength(1);
-    expect(cart.cartReady).toBe(false);
+    expect(server.requests.map((r) => r.endpoint)).toEqual(['update_cart', 'get_cart?user_id=42']);
+    expect(cart.cartReady).toBe(true);
+    expect(cart.cartItems[0][CART_QUANTITY]).toBe('2');
     await cart.updateCart(screen, '7', '3', '100');
-    expect(server.requests).toHaveLength(2);
+    expect(server.requests).toHaveLength(3);
     expect(cart.cartItems[0][CART_QUANTITY]).toBe('3');
     expect(cart.cartReady).toBe(true);
   });

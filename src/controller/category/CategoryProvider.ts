@@ -65,6 +65,12 @@ export class CategoryProvider extends ChangeNotifier {
     return failure === null || failure.kind === 'refused' ? null : failure.message;
   }
 
+  /** The same failure whole, for the screen, which says it by its kind. */
+  get loadFailure(): LoadFailure | null {
+    const failure = this.load.failure;
+    return failure === null || failure.kind === 'refused' ? null : failure;
+  }
+
   async getProductByCategory(screen: ScreenHandle, categoryId: string): Promise<CategoryLoadOutcome> {
     const call = this.load.begin();
     this.loaded = false;

@@ -407,13 +407,13 @@ describe('order', () => {
     expect([order.placingOrder, screen.snackBars, screen.navigations, announcements()]).toEqual([false, [SOMETHING_WRONG], [], 1]);
   });
 
-  it('after an unreachable shop clears the overlay and shows the general message', async () => {
+  it('after an unreachable shop clears the overlay and says there is no connection', async () => {
     await fixed.stop();
     const { order } = makeOrder(fixedBase, { userId: '42' });
     order.orderAddressId = '7';
     const screen = fakeScreen();
     expect((await order.order(screen)).kind).toBe('failed');
-    expect([order.placingOrder, screen.snackBars]).toEqual([false, [SOMETHING_WRONG]]);
+    expect([order.placingOrder, screen.snackBars]).toEqual([false, ['Looks like you are offline. Check your Wi-Fi or mobile data and try again.']]);
     fixed = new FixedAnswerServer();
     await fixed.start();
   });

@@ -1,11 +1,11 @@
-import { valueOrThrow } from '../../api/callResult';
+import { failureOf, valueOrThrow } from '../../api/callResult';
 import { getOrderDetail, getOrders, placeOrder } from '../../api/shop';
 import { errorText } from '../../helper/errors';
 import { getTranslated } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
 import { type Amount, amountText, parseAmount, ZERO_AMOUNT } from '../../helper/money';
 import { snackBar } from '../../helper/snackBar';
-import type { CartResponse } from '../../model/cart/CartResponse';
+import type { CartResponse, Data as CartLine } from '../../model/cart/CartResponse';
 import type { HomeResponse } from '../../model/home/HomeResponse';
 import type { OrderDetailResponse, Orders as OrderLine } from '../../model/order/OrderDetailResponse';
 import type { OrderResponse, Orders as PastOrder } from '../../model/order/OrderResponse';
@@ -13,7 +13,7 @@ import type { Address, AddressResponse } from '../../model/profile/AddressRespon
 import { lineTotal } from '../cart/cartRow';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { HolderDeps } from '../core/holder';
-import { Load, type LoadFailure, type LoadRun, type LoadState, loadFailureOf } from '../core/LoadState';
+import { failureMessageKey, Load, type LoadFailure, type LoadRun, type LoadState, loadFailureOf } from '../core/LoadState';
 import type { ScreenHandle } from '../core/ScreenHandle';
 import { type AddressRow, addressRowOf, type OrderLineRow, orderLineRowOf } from './orderRows';
 
@@ -28,7 +28,7 @@ export interface AddressBook {
 /** What checkout and the order history ask of the other holders. */
 export interface OrderPeers {
   readonly auth: { currentUserId(): Promise<string | null>; readonly homeResponse: HomeResponse | null };
-  readonly cart: { readonly cartResponse: CartResponse | null };
+  readonly cart: { readonly cartResponse: CartResponse | null; readonly cartFailure: LoadFailure | null; getCart(): Promise<void> };
   readonly address: AddressBook;
 }
 
@@ -83,6 +83,11 @@ export class OrderProvider extends ChangeNotifier {
     return failureText(this.deps.app.address.bookState);
   }
 
+  get addressesFailure(): LoadFailure | null {
+    const state = this.deps.app.address.bookState;
+    return state.status === 'failed' ? state.failure : null;
+  }
+
   /** False while `getOrder` runs. */
   get ordersLoaded(): boolean {
     return !this.orderList.isLoading;
@@ -93,6 +98,10 @@ export class OrderProvider extends ChangeNotifier {
     return this.orderList.failure?.message ?? null;
   }
 
+  get ordersFailure(): LoadFailure | null {
+    return this.orderList.failure;
+  }
+
   /** False while `getOrderDetail` runs. */
   get orderDetailLoaded(): boolean {
     return !this.detail.isLoading;
@@ -101,6 +110,10 @@ export class OrderProvider extends ChangeNotifier {
   /** Why the last order detail load failed; null once one succeeds. */
   get orderDetailError(): string | null {
     return this.detail.failure?.message ?? null;
+  }
+
+  get orderDetailFailure(): LoadFailure | null {
+    return this.detail.failure;
   }
 
   /** The last order detail that arrived. */
@@ -236,6 +249,8 @@ export class OrderProvider extends ChangeNotifier {
     if (this.placingOrder) return { kind: 'busy' };
     this.placingOrder = true;
     let outcome: PlaceOrderOutcome;
+    // The lines this order takes out of the server's cart: how a lost answer is found out.
+    const ordered = orderableCartIds(this.deps.app.cart.cartResponse?.data);
     try {
       const result = await placeOrder(this.deps.settings, await this.readUserId(), this.orderAddressId);
       const placed = valueOrThrow(result);
@@ -250,12 +265,34 @@ export class OrderProvider extends ChangeNotifier {
       }
     } catch (error) {
       debugLog(error);
-      snackBar(screen, getTranslated(screen, 'somethingMSg'));
-      outcome = { kind: 'failed', message: errorText(error) };
+      const failure = failureOf(error);
+      // No idempotency key: an answer lost or unreadable after the shop placed the order must not
+      // be offered again blindly, so the cart and the orders are read first.
+      if (failure.kind !== 'unsendable' && (await this.placedMeanwhile(ordered))) {
+        debugLog('The order answer was lost, but the order was placed');
+        screen.navigation.resetTo('/order');
+        outcome = { kind: 'placed' };
+      } else {
+        snackBar(screen, getTranslated(screen, failureMessageKey(failure)));
+        outcome = { kind: 'failed', message: errorText(error) };
+      }
     }
     this.placingOrder = false;
     this.notifyListeners();
     return outcome;
+  }
+
+  /** Whether the server's cart, read again, no longer holds any of `ordered`: then the order went through. */
+  private async placedMeanwhile(ordered: readonly string[]): Promise<boolean> {
+    if (ordered.length === 0) return false;
+    const { cart } = this.deps.app;
+    await cart.getCart();
+    const lines = cart.cartFailure === null ? cart.cartResponse?.data : undefined;
+    if (lines === undefined) return false;
+    const placed = !lines.some((line) => line.cart_id !== undefined && ordered.includes(line.cart_id));
+    // The orders tab shows the new order either way.
+    await this.getOrder();
+    return placed;
   }
 
   /** Loads the shopper's past orders; an answer for an older call than the latest is left. */
@@ -264,9 +301,10 @@ export class OrderProvider extends ChangeNotifier {
       const result = await getOrders(this.deps.settings, await this.readUserId());
       if (!result.ok) return failedWith(result.failure.error, loadFailureOf(result.failure));
       const answer = result.value;
-      // A shopper without orders may get no list at all; only a refusal without one is a failure.
-      if (answer.data?.orders === undefined && answer.status === false) {
-        return failedWith(null, { kind: 'refused', message: answer.msg ?? 'The order list was refused' });
+      // A shopper without orders gets an empty list: an answer without one says nothing of the orders.
+      if (answer.data?.orders === undefined) {
+        const refused = answer.status === false;
+        return failedWith(null, { kind: refused ? 'refused' : 'undecodable', message: answer.msg ?? 'The order list has no orders list' });
       }
       return { ok: true, value: answer };
     });
@@ -325,6 +363,10 @@ export class OrderProvider extends ChangeNotifier {
     this.currentUserId = await this.deps.app.auth.currentUserId();
     return this.currentUserId;
   }
+}
+
+function orderableCartIds(lines: readonly CartLine[] | undefined): string[] {
+  return (lines ?? []).filter((line) => line.product_active_status === '0' && line.cart_id !== undefined).map((line) => line.cart_id as string);
 }
 
 function addressWithId(book: Address[], id: string | undefined): { id: string; address: Address } | undefined {

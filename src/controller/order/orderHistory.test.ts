@@ -74,11 +74,8 @@ describe('getOrder', () => {
     ]);
   });
 
-  it.each([
-    ['an answer without "data"', { status: true, msg: 'No orders yet' }],
-    ['an empty list', { status: true, msg: 'Your orders', data: { orders: [] } }],
-  ])('shows a shopper without orders an empty list after %s', async (_, answer) => {
-    fixed.answer(answer);
+  it('shows a shopper without orders an empty list after an empty list', async () => {
+    fixed.answer({ status: true, msg: 'Your orders', data: { orders: [] } });
     const { order } = makeOrder(fixedBase, { userId: '42' });
     expect(await order.getOrder()).toEqual({ kind: 'loaded' });
     expect([order.orders, order.ordersLoaded, order.ordersError]).toEqual([[], true, null]);
@@ -88,6 +85,9 @@ describe('getOrder', () => {
     ['an answer that is not JSON', (s: FixedAnswerServer) => s.answerText('<html>502</html>'), 'not JSON'],
     ['a total sent as a number', (s: FixedAnswerServer) => s.answer({ status: true, data: { orders: [{ ...orderEntry('1', 'A', 'x'), order_grandtotal: 250 }] } }), 'order_grandtotal'],
     ['a refusal without a list', (s: FixedAnswerServer) => s.answer({ status: false, msg: 'Please sign in again' }), 'Please sign in again'],
+    // The shop sends an empty list for no orders: an answer without one is not "no orders".
+    ['an answer without "data"', (s: FixedAnswerServer) => s.answer({ status: true, msg: 'No orders yet' }), 'No orders yet'],
+    ['"data" without its orders list', (s: FixedAnswerServer) => s.answer({ status: true, msg: 'Your orders', data: {} }), 'Your orders'],
   ])('after %s lowers the placeholder with the reason, and a retry loads', async (_, answer, reason) => {
     answer(fixed);
     fixed.answer({ status: true, data: { orders: [orderEntry('1', 'QV1', 'today')] } });

@@ -5,7 +5,7 @@ import { isNetworkAvailable } from '../../helper/network';
 import type { ProductResponse } from '../../model/product/ProductResponse';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { HolderDeps } from '../core/holder';
-import { Load } from '../core/LoadState';
+import { Load, type LoadFailure } from '../core/LoadState';
 import type { ScreenHandle } from '../core/ScreenHandle';
 import { type VariantRow, variantRowOf } from './variantRow';
 
@@ -60,6 +60,10 @@ export class ProductProvider extends ChangeNotifier {
   /** Why the last load failed, until the next one starts; the screen offers a retry. */
   get loadError(): string | null {
     return this.load.failure?.message ?? null;
+  }
+
+  get loadFailure(): LoadFailure | null {
+    return this.load.failure;
   }
 
   /** The product as sent in "data" "product" of the last answer. */

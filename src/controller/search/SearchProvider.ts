@@ -4,7 +4,7 @@ import { debugLog } from '../../helper/log';
 import { type SearchResponse } from '../../model/search/SearchResponse';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { HolderDeps } from '../core/holder';
-import { Load } from '../core/LoadState';
+import { Load, type LoadFailure } from '../core/LoadState';
 import type { ScreenHandle } from '../core/ScreenHandle';
 import { TextController } from '../core/TextController';
 import type { ProductOpening } from '../product/ProductProvider';
@@ -44,6 +44,10 @@ export class SearchProvider extends ChangeNotifier {
   /** Why the last load failed, or null once one succeeds or while another runs. */
   get searchLoadError(): string | null {
     return this.load.failure?.message ?? null;
+  }
+
+  get searchLoadFailure(): LoadFailure | null {
+    return this.load.failure;
   }
 
   /** Whether the last load left a list to filter. */

@@ -6,6 +6,7 @@ import { debugLog } from '../../helper/log';
 import { CommonAppBar } from '../common/CommonAppBar';
 import { LoadFailed } from '../common/LoadFailed';
 import { NoInternetView } from '../common/NoInternetView';
+import { RefreshFailed } from '../common/RefreshFailed';
 import { useStartOnce } from '../common/useStartOnce';
 import { useHolder, useProviders, useAppTheme } from '../context/ProvidersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
@@ -20,7 +21,7 @@ function bookOf(address: AddressProvider) {
   return {
     networkAvailable: address.networkAvailable,
     isLoading: address.isLoading,
-    loadError: address.loadError,
+    loadError: address.loadFailure,
     response: address.addressResponse,
     addresses: address.addresses,
   };
@@ -50,8 +51,11 @@ export function ManageAddress() {
   }
 
   let body;
-  if (shown.loadError !== null && !shown.isLoading) {
-    body = <LoadFailed detail={shown.loadError} onRetry={() => void reload().catch((error: unknown) => debugLog(error))} testID="address-load-failed" />;
+  const retry = () => void reload().catch((error: unknown) => debugLog(error));
+  // A failed refresh keeps the book shown before, saying that it may be old.
+  const stale = shown.loadError !== null && !shown.isLoading && shown.response !== undefined;
+  if (shown.loadError !== null && !shown.isLoading && !stale) {
+    body = <LoadFailed failure={shown.loadError} onRetry={retry} testID="address-load-failed" />;
   } else if (shown.isLoading || shown.response === undefined) {
     // No answer and no failure yet: a fetch is on its way (started here when none was).
     body = <AddressShimmer />;
@@ -63,7 +67,12 @@ export function ManageAddress() {
       <FlatList
         data={Array.from({ length: count }, (_, i) => i)}
         keyExtractor={(i) => addresses?.[i]?.address_id ?? `at-${i}`}
-        ListHeaderComponent={<AddAddressCard note={refusal} />}
+        ListHeaderComponent={
+          <>
+            {stale && shown.loadError !== null ? <RefreshFailed failure={shown.loadError} onRetry={retry} testID="address-refresh-failed" /> : null}
+            <AddAddressCard note={refusal} />
+          </>
+        }
         renderItem={({ item }) => <AddressCard index={item} onDelete={(id) => setDeleting({ id })} />}
         contentContainerStyle={styles.list}
         testID="address-list"

@@ -1,26 +1,22 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { failureMessageKey, type LoadFailure } from '../../controller/core/LoadState';
 import { RetryButton } from '../common/NoInternetView';
 import { useAppTheme } from '../context/ProvidersContext';
 import { useTranslate } from '../context/useScreen';
 
 export interface HomeLoadFailedProps {
-  /** The error text the load left, when it gave one. */
-  detail: string | null;
+  /** How the load failed; its technical text stays in the log. */
+  failure: Pick<LoadFailure, 'kind'>;
   onRetry(): void;
 }
 
 /** Under the splash logo when the home load ended without moving on: what happened, and a way on. */
-export function HomeLoadFailed({ detail, onRetry }: HomeLoadFailedProps) {
+export function HomeLoadFailed({ failure, onRetry }: HomeLoadFailedProps) {
   const theme = useAppTheme();
   const t = useTranslate();
   return (
     <View style={styles.box} testID="home-load-failed">
-      <Text style={[theme.text.headline5, styles.centre]}>{t('somethingMSg')}</Text>
-      {detail ? (
-        <Text style={[theme.text.body, styles.centre, styles.detail, { color: theme.colors.grey }]} numberOfLines={4}>
-          {detail}
-        </Text>
-      ) : null}
+      <Text style={[theme.text.headline5, styles.centre]}>{t(failureMessageKey(failure))}</Text>
       <RetryButton onPress={onRetry} style={styles.retry} />
     </View>
   );
@@ -29,6 +25,5 @@ export function HomeLoadFailed({ detail, onRetry }: HomeLoadFailedProps) {
 const styles = StyleSheet.create({
   box: { alignItems: 'center', marginTop: 32, paddingHorizontal: 24 },
   centre: { textAlign: 'center' },
-  detail: { marginTop: 6 },
   retry: { marginTop: 24 },
 });

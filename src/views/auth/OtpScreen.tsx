@@ -27,6 +27,8 @@ export function OtpScreen() {
   useEffect(() => () => shake.stopAnimation(), [shake]);
 
   const verifyOrShake = (start: (id: string) => void) => {
+    // A second tap while the code is being checked would send it again.
+    if (auth.loading) return;
     if (auth.otpController.text.length === OTP_LENGTH && verificationId) {
       debugLog(verificationId);
       start(verificationId);

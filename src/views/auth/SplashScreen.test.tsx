@@ -58,18 +58,19 @@ describe('SplashScreen', () => {
   }, 15000);
 
   it.each([
-    ['the backend cannot be reached', '7', /ECONNREFUSED|fetch failed|Network request failed/],
-    ['no customer id is stored', null, /No customer id is stored/],
-  ])('when %s shows what went wrong and a retry that loads again', async (_, storedId, detail) => {
+    ['the backend cannot be reached', '7', 'Looks like you are offline. Check your Wi-Fi or mobile data and try again.'],
+    ['no customer id is stored', null, 'Something went wrong. Please try again.'],
+  ])('when %s says so in the shopper words, with a retry that loads again', async (_, storedId, words) => {
     const { view, auth } = await renderSplash({ signedIn: true });
     // The real home load, against an address where nothing listens.
     if (storedId !== null) await view.ports.preferences.setString('id', storedId);
     const homeApi = jest.spyOn(auth, 'homeApi');
-    await screen.findByText('Something went wrong. Please try again.', {}, AFTER_SPLASH);
-    expect(screen.getAllByText(detail).length).toBeGreaterThan(0);
+    await waitFor(() => expect(screen.getByTestId('home-load-failed')).toHaveTextContent(words, { exact: false }), AFTER_SPLASH);
+    // The cause stays in the log.
+    expect(screen.queryByText(/ECONNREFUSED|fetch failed|Network request failed|No customer id/)).toBeNull();
     homeApi.mockResolvedValue(true);
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await waitFor(() => expect(homeApi).toHaveBeenCalledTimes(2));
-    await waitFor(() => expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('home-load-failed')).toBeNull());
   });
 });

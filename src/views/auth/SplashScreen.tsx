@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import type { LoadFailure } from '../../controller/core/LoadState';
 import * as C from '../../helper/colors';
 import { debugLog } from '../../helper/log';
 import { isNetworkAvailable } from '../../helper/network';
@@ -25,8 +26,8 @@ export function SplashScreen() {
   const screen = useScreen();
   const navigation = useNavigation();
   const [networkAvailable, setNetworkAvailable] = useState(true);
-  // A home load that settled without moving on: its error text, or null when none was given.
-  const [failure, setFailure] = useState<{ detail: string | null } | null>(null);
+  // A home load that settled without moving on, by kind; its text went to the log.
+  const [failure, setFailure] = useState<Pick<LoadFailure, 'kind'> | null>(null);
   const left = useRef(false);
   const screenRef = useRef(screen);
   useEffect(() => {
@@ -54,7 +55,7 @@ export function SplashScreen() {
         () => left.current,
         () => auth.homeError || null,
       );
-      if (outcome.state === 'stayed') setFailure({ detail: outcome.detail });
+      if (outcome.state === 'stayed') setFailure({ kind: auth.homeFailure?.kind ?? 'unexpected' });
     },
     [auth, providers],
   );
@@ -107,7 +108,7 @@ export function SplashScreen() {
           <NoIntImage />
         </View>
       ) : null}
-      {failure ? <HomeLoadFailed detail={failure.detail} onRetry={() => void retryHome().catch((e) => debugLog(e))} /> : null}
+      {failure ? <HomeLoadFailed failure={failure} onRetry={() => void retryHome().catch((e) => debugLog(e))} /> : null}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { setLogSink } from '../../helper/log';
-import { cartAnswer, cartLine, FixedAnswerServer } from '../../testing/cartTestKit';
+import { cartAnswer, cartLine, FixedAnswerServer, gate } from '../../testing/cartTestKit';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { Cart } from './Cart';
 
@@ -20,18 +20,17 @@ afterAll(async () => {
 
 /** The cart tab over the given lines, as the cart holder holds them after an answer. */
 async function openCart(lines: Record<string, unknown>[], options: { online?: boolean; dark?: boolean } = {}) {
+  // The tab reads the cart itself when it opens.
+  server.answer(cartAnswer(lines));
   const view = await renderWithApp(<Cart />, {
     screens: [overviewScreen],
     settings: { apiBaseUrl },
     ports: { network: { connectionType: async () => (options.online === false ? 'none' : 'wifi') } },
     dark: options.dark,
   });
-  server.answer(cartAnswer(lines));
-  await act(async () => {
-    await view.providers.cart.getCart();
-    // A line whose quantity is not a number stops the rebuild before it announces.
-    view.providers.cart.notifyListeners();
-  });
+  await waitFor(() => expect(view.providers.cart.cartKnown).toBe(true));
+  // A line whose quantity is not a number stops the rebuild before it announces.
+  act(() => view.providers.cart.notifyListeners());
   return view;
 }
 
@@ -41,10 +40,61 @@ const milkAndMango = [
   line('2', { product_name: 'Alphonso Mango', cart_qty: '1', varient_price: null, varient_offer_price: '', varient_spcl_price: '20', product_active_status: '1' }),
 ];
 
+describe('Cart before and after a failed read', () => {
+  const offline = 'Looks like you are offline. Check your Wi-Fi or mobile data and try again.';
+  const plain = 'Something went wrong. Please try again.';
+
+  it('shows the placeholder, not an empty cart, while the first read is on its way', async () => {
+    const held = gate();
+    server.answer(cartAnswer(milkAndMango), held.promise);
+    await renderWithApp(<Cart />, { settings: { apiBaseUrl } });
+    expect(screen.queryByText('Your Cart is Empty')).toBeNull();
+    expect(screen.queryByTestId('cart-lines')).toBeNull();
+    held.open();
+    expect(await screen.findByText('Toned Milk')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an unreachable backend', 'http://127.0.0.1:9/api/', offline],
+    ['an answer without its line list', null, plain],
+    ['an answer that is not JSON', 'html', plain],
+  ])('a first read that failed with %s says so with a retry that shows the cart', async (_, base, words) => {
+    if (base === null) server.answer({ status: true, msg: 'Your cart' });
+    if (base === 'html') server.answerText('<html>busy</html>');
+    const view = await renderWithApp(<Cart />, { settings: { apiBaseUrl: base?.startsWith('http') ? base : apiBaseUrl } });
+    expect(await screen.findByText(words)).toBeOnTheScreen();
+    expect(screen.queryByText('Your Cart is Empty')).toBeNull();
+    expect(screen.queryByText(/fetch failed|not JSON|line list/)).toBeNull();
+    view.settings.apiBaseUrl = apiBaseUrl;
+    server.answer(cartAnswer(milkAndMango));
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Toned Milk')).toBeOnTheScreen();
+    expect(screen.queryByText(words)).toBeNull();
+  });
+
+  it('a refresh that failed keeps the lines shown, says so, and its retry brings the new cart', async () => {
+    const view = await openCart(milkAndMango);
+    server.answerText('{"status":true,"msg":"Your cart","data":[');
+    await act(async () => {
+      await view.providers.cart.getCart();
+    });
+    expect(screen.getByText('Toned Milk')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('cart-refresh-failed')).getByText(plain)).toBeOnTheScreen();
+    server.answer(cartAnswer([milkAndMango[0]]));
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    // Waited on the holder: a failed poll would print elements that carry the stub ports.
+    await waitFor(() => expect(view.providers.cart.cartItems).toHaveLength(1));
+    expect(screen.queryByTestId('cart-refresh-failed')).toBeNull();
+    expect(screen.queryByText('Alphonso Mango')).toBeNull();
+    expect(screen.getByText('Toned Milk')).toBeOnTheScreen();
+  });
+});
+
 describe('Cart', () => {
-  it('shows the empty state, and "Shop Now" leaves only the home shell', async () => {
-    const view = await renderWithApp(<Cart />, { withScreenBelow: true });
-    expect(screen.getByText('Your Cart is Empty')).toBeOnTheScreen();
+  it('shows the empty state for an empty cart, and "Shop Now" leaves only the home shell', async () => {
+    server.answer(cartAnswer([]));
+    const view = await renderWithApp(<Cart />, { withScreenBelow: true, settings: { apiBaseUrl } });
+    expect(await screen.findByText('Your Cart is Empty')).toBeOnTheScreen();
     expect(screen.getByText("Looks like you haven't added anything yet. Fresh groceries are just a tap away.")).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Shop Now' }));
     await waitFor(() => expect(view.stack()).toEqual(['Home']));

@@ -7,20 +7,45 @@ import { useColumnSize } from '../../helper/columnSize';
 import { debugLog } from '../../helper/log';
 import { isNetworkAvailable } from '../../helper/network';
 import { BrandButton } from '../common/BrandButton';
-import { useAppTheme, useHolder, useServices } from '../context/ProvidersContext';
+import { LoadFailed } from '../common/LoadFailed';
+import { RefreshFailed } from '../common/RefreshFailed';
+import { useStartOnce } from '../common/useStartOnce';
+import { useAppTheme, useHolder, useProviders, useServices } from '../context/ProvidersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
+import { shallowEqual } from '../context/useSelected';
+import { MyOrderShimmer } from '../shimmer';
 import { CART_CARD_HEIGHT, CartLineCard } from './CartLineCard';
 const emptyCartPicture = require('../../../assets/images/empty_cart.svg');
 
 /** Above this many lines the list recycles its cards instead of drawing them all. */
 export const LONG_CART_LINES = 20;
 
-/** The shell's cart tab: the lines with the total and "BUY_NOW", or the empty state. */
+/**
+ * The shell's cart tab: the lines with the total and "BUY_NOW", or the empty state. Until the
+ * cart has been read it shows a placeholder, or why the read failed: never an empty cart.
+ */
 export function Cart() {
+  const { cart } = useProviders();
   // The rows are replaced on every answer, the unchanged ones kept: a changed line renders alone.
-  const rows = useHolder('cart', (cart) => cart.cartItems);
-  const total = useHolder('cart', (cart) => cart.cartTotalText);
-  return rows.length === 0 ? <EmptyCart /> : <CartLines rows={rows} total={total} />;
+  const rows = useHolder('cart', (c) => c.cartItems);
+  const total = useHolder('cart', (c) => c.cartTotalText);
+  const read = useHolder('cart', (c) => ({ known: c.cartKnown, loading: c.cartLoading, failure: c.cartFailure }), shallowEqual);
+  const reload = () => void cart.getCart().catch(debugLog);
+  // Opened before any read was started (the start-up read starts one), it reads the cart itself.
+  useStartOnce(() => {
+    if (!cart.cartKnown && !cart.cartLoading && cart.cartFailure === null) reload();
+  });
+  if (!read.known) {
+    if (read.failure !== null && !read.loading) return <LoadFailed failure={read.failure} onRetry={reload} centred testID="cart-load-failed" />;
+    return <MyOrderShimmer />;
+  }
+  const stale = read.failure !== null && !read.loading ? <RefreshFailed failure={read.failure} onRetry={reload} testID="cart-refresh-failed" /> : null;
+  return (
+    <View style={styles.fill}>
+      {stale}
+      {rows.length === 0 ? <EmptyCart /> : <CartLines rows={rows} total={total} />}
+    </View>
+  );
 }
 
 function EmptyCart() {
@@ -94,6 +119,7 @@ function keyOf(row: CartRow, index: number): string {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   page: { flex: 1, margin: 8 },
   list: { flex: 1 },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },

@@ -143,10 +143,11 @@ describe('Overview', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
     expect(place).not.toHaveBeenCalled();
     loaded.mockReturnValue(true);
-    jest.spyOn(order, 'addressesError', 'get').mockReturnValue('Failed to fetch');
+    jest.spyOn(order, 'addressesFailure', 'get').mockReturnValue({ kind: 'notJson', message: 'The answer of get_address is not JSON' });
     act(() => order.notifyListeners());
     expect(screen.queryByTestId('overview-shimmer')).toBeNull();
-    expect(screen.getByText('Failed to fetch')).toBeOnTheScreen();
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    expect(screen.queryByText(/not JSON/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(rebuild).toHaveBeenCalledTimes(1);
   });

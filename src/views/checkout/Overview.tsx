@@ -32,7 +32,7 @@ function checkoutOf(order: OrderProvider) {
   return {
     networkAvailable: order.networkAvailable,
     addressesLoaded: order.addressesLoaded,
-    addressesError: order.addressesError,
+    addressesError: order.addressesFailure,
     placingOrder: order.placingOrder,
     orderAddress: order.orderAddress,
     orderItems: order.orderItems,
@@ -75,7 +75,7 @@ function OverviewContent() {
 
   let body;
   if (!shown.addressesLoaded) body = <OverviewShimmer />;
-  else if (shown.addressesError !== null) body = <LoadFailed detail={shown.addressesError} onRetry={rebuild} testID="overview-load-failed" />;
+  else if (shown.addressesError !== null) body = <LoadFailed failure={shown.addressesError} onRetry={rebuild} testID="overview-load-failed" />;
   else
     body = (
       <ScrollView testID="overview-body">

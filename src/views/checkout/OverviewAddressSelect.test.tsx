@@ -89,11 +89,12 @@ describe('OverviewAddressSelect', () => {
 
   it('a first load that failed offers a retry that loads the book again', async () => {
     const view = await openSelect((app) => {
-      jest.spyOn(app.address, 'loadError', 'get').mockReturnValue('Failed to fetch');
+      jest.spyOn(app.address, 'loadFailure', 'get').mockReturnValue({ kind: 'unreachable', message: 'Failed to fetch' });
     });
     const getAddress = jest.spyOn(view.providers.address, 'getAddress').mockResolvedValue({ kind: 'loaded' });
     const addCity = jest.spyOn(view.providers.address, 'addCity').mockResolvedValue();
-    expect(screen.getByText('Failed to fetch')).toBeOnTheScreen();
+    expect(screen.getByText('Looks like you are offline. Check your Wi-Fi or mobile data and try again.')).toBeOnTheScreen();
+    expect(screen.queryByText('Failed to fetch')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await waitFor(() => expect(addCity).toHaveBeenCalledTimes(1));
     expect(getAddress).toHaveBeenCalledTimes(1);

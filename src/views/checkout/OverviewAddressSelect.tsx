@@ -28,7 +28,7 @@ function AddressSelectContent() {
   const { address, order } = useProviders();
   const { networkAvailable, book, loadError } = useHolder(
     'address',
-    (a) => ({ networkAvailable: a.networkAvailable, book: a.addresses, loadError: a.loadError }),
+    (a) => ({ networkAvailable: a.networkAvailable, book: a.addresses, loadError: a.loadFailure }),
     shallowEqual,
   );
   const chosenId = useHolder('order', (o) => o.orderAddressId);
@@ -57,7 +57,7 @@ function AddressSelectContent() {
 
   let rows;
   // Until a book has arrived there is nothing to choose from: the placeholder, or why it did not come.
-  if (book === undefined && loadError !== null) rows = <LoadFailed detail={loadError} onRetry={retry} testID="address-select-failed" />;
+  if (book === undefined && loadError !== null) rows = <LoadFailed failure={loadError} onRetry={retry} testID="address-select-failed" />;
   else if (book === undefined) rows = <AddressShimmer />;
   else
     rows = book.map((entry, index) => (

@@ -62,7 +62,8 @@ describe('HomeState back press', () => {
   it('opened on the cart tab, the first press goes to the home tab without a hint', async () => {
     const { view, back } = await openShell(1);
     expect(tab('Cart')).toBeSelected();
-    expect(screen.getByText('Your Cart is Empty')).toBeOnTheScreen();
+    // No backend here: the cart tab says its read failed rather than showing an empty cart.
+    expect(await screen.findByTestId('cart-load-failed')).toBeOnTheScreen();
     expect(back(10_000)).toBe(true);
     expect(tab('Home')).toBeSelected();
     expect(view.snackBars.current).toBeNull();

@@ -1,5 +1,7 @@
 import type { AppProviders } from '../../controller/AppProviders';
+import { failureMessageKey } from '../../controller/core/LoadState';
 import type { ScreenHandle } from '../../controller/core/ScreenHandle';
+import { getTranslated } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
 import { isNetworkAvailable } from '../../helper/network';
 import { snackBar } from '../../helper/snackBar';
@@ -11,7 +13,8 @@ export const REFRESH_WAIT_MS = 1000;
 async function reloadHome(app: AppProviders, screen: ScreenHandle): Promise<boolean> {
   try {
     const moved = await app.auth.homeApi(screen);
-    if (!moved && app.auth.homeError && screen.mounted()) snackBar(screen, app.auth.homeError);
+    const failure = app.auth.homeFailure;
+    if (!moved && failure !== null && screen.mounted()) snackBar(screen, getTranslated(screen, failureMessageKey(failure)));
     return moved;
   } catch (error) {
     debugLog(error);

@@ -32,7 +32,7 @@ function detailOf(order: OrderProvider) {
   return {
     requestedId: order.orderDetailRequestedId,
     loaded: order.orderDetailLoaded,
-    error: order.orderDetailError,
+    error: order.orderDetailFailure,
     heldId: order.orderDetailOrderId,
     response: order.orderDetailResponse,
     orders: order.orders,
@@ -80,7 +80,7 @@ function OrderDetailBody({ orderId }: { orderId: string }) {
   }, [heldOther, order, orderId, loadDetail]);
 
   if (asked && shown.loaded && shown.error !== null) {
-    return <LoadFailed detail={shown.error} onRetry={loadDetail} centred testID="order-detail-failed" />;
+    return <LoadFailed failure={shown.error} onRetry={loadDetail} centred testID="order-detail-failed" />;
   }
   // Only this order's answer is shown; any other held detail waits behind the placeholder.
   if (!asked || !shown.loaded || shown.heldId !== orderId) return <OrderDetailShimmer />;

@@ -72,6 +72,9 @@ describe('Orders', () => {
     ['an answer that is not JSON', () => fixed.answerText('<html>Bad gateway</html>')],
     ['a refusal without a list', () => fixed.answer({ status: false, msg: 'Please sign in again' })],
     ['a list that does not decode', () => fixed.answer({ status: true, msg: '', data: { orders: [{ order_grandtotal: 250 }] } })],
+    // Not "no orders yet": the shop sends an empty list for that.
+    ['an answer without "data"', () => fixed.answer({ status: true, msg: 'No orders' })],
+    ['a string where the list belongs', () => fixed.answer({ status: true, msg: '', data: { orders: 'none' } })],
   ])('%s ends in a retry that loads the list again', async (_, failure) => {
     failure();
     fixed.answer({ status: true, msg: 'Your orders', data: { orders: [order('5', 'QVO000005')] } });
@@ -83,10 +86,24 @@ describe('Orders', () => {
     expect(fixed.requests.map((request) => request.endpoint)).toEqual(['get_orders?user_id=1', 'get_orders?user_id=1']);
   });
 
-  it.each([
-    ['an empty list', { status: true, msg: 'Your orders', data: { orders: [] } }],
-    ['no "data" at all', { status: true, msg: 'No orders' }],
-  ])('a shopper without orders sees the empty list for %s', async (_, answer) => {
+  it('a refresh that failed keeps the orders shown, says so, and its retry brings the new list', async () => {
+    fixed.answer({ status: true, msg: 'Your orders', data: { orders: [order('5', 'QVO000005')] } });
+    fixed.answer({ status: true, msg: 'Your orders', data: { orders: 'none' } });
+    fixed.answer({ status: true, msg: 'Your orders', data: { orders: [order('6', 'QVO000006'), order('5', 'QVO000005')] } });
+    const view = await renderOrders(fixedBase);
+    await screen.findByText('Order ID #QVO000005');
+    await act(async () => {
+      await view.providers.order.getOrder();
+    });
+    expect(screen.getByText('Order ID #QVO000005')).toBeOnTheScreen();
+    expect(screen.getByTestId('orders-refresh-failed')).toBeOnTheScreen();
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await screen.findByText('Order ID #QVO000006');
+    expect(screen.queryByTestId('orders-refresh-failed')).toBeNull();
+  });
+
+  it.each([['an empty list', { status: true, msg: 'Your orders', data: { orders: [] } }]])('a shopper without orders sees the empty list for %s', async (_, answer) => {
     fixed.answer(answer);
     await renderOrders(fixedBase);
     await screen.findByText('You have no orders yet');

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../../helper/log';
 import type { Orders as PastOrder } from '../../model/order/OrderResponse';
 import { LoadFailed } from '../common/LoadFailed';
+import { RefreshFailed } from '../common/RefreshFailed';
 import { useStartOnce } from '../common/useStartOnce';
 import { useHolder, useProviders, useAppTheme } from '../context/ProvidersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
@@ -13,7 +14,7 @@ import { OrderCard } from './cards/OrderCard';
 /** The orders tab of the home shell: the shopper's past orders, newest first as the shop sends them. */
 export function Orders() {
   const { order } = useProviders();
-  const shown = useHolder('order', (o) => ({ loaded: o.ordersLoaded, error: o.ordersError, orders: o.orders }), shallowEqual);
+  const shown = useHolder('order', (o) => ({ loaded: o.ordersLoaded, error: o.ordersFailure, orders: o.orders, known: o.orderResponse !== null }), shallowEqual);
   const screen = useScreen();
   const theme = useAppTheme();
   const t = useTranslate();
@@ -43,9 +44,10 @@ export function Orders() {
   );
 
   if (!shown.loaded) return <MyOrderShimmer />;
-  if (shown.error !== null) return <LoadFailed detail={shown.error} onRetry={load} centred testID="orders-failed" />;
+  if (shown.error !== null && !shown.known) return <LoadFailed failure={shown.error} onRetry={load} centred testID="orders-failed" />;
   return (
     <FlatList
+      ListHeaderComponent={shown.error !== null ? <RefreshFailed failure={shown.error} onRetry={load} testID="orders-refresh-failed" /> : null}
       style={{ backgroundColor: theme.colors.canvas }}
       contentContainerStyle={styles.content}
       data={shown.orders}

@@ -34,7 +34,7 @@ export function ProductDetail() {
     (p) => ({
       productId: p.productId,
       loaded: p.loaded,
-      loadError: p.loadError,
+      loadError: p.loadFailure,
       networkAvailable: p.networkAvailable,
       variants: p.variants,
       images: p.images,
@@ -156,7 +156,7 @@ export function ProductDetail() {
   }
   const body =
     failure !== null ? (
-      <LoadFailed detail={failure} onRetry={load} centred testID="product-load-failed" />
+      <LoadFailed failure={failure} onRetry={load} centred testID="product-load-failed" />
     ) : (
       <PlaceholderThenContent ready={content !== null} placeholder={<ProductDetailShimmer />}>
         {content}

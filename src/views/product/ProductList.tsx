@@ -32,7 +32,7 @@ export function ProductListView({ categoryId }: { categoryId: string }) {
   // What the frame shows; the rows are the pages' and the counts the cards' own.
   const shown = useHolder(
     'category',
-    (c) => ({ networkAvailable: c.networkAvailable, loadError: c.loadError, cartCountReady: c.cartCountReady, names: c.subCategoryNames, title: c.categoryName }),
+    (c) => ({ networkAvailable: c.networkAvailable, loadError: c.loadFailure, cartCountReady: c.cartCountReady, names: c.subCategoryNames, title: c.categoryName }),
     shallowEqual,
   );
   const screen = useScreen();
@@ -113,7 +113,7 @@ export function ProductListView({ categoryId }: { categoryId: string }) {
   const tabLabel = (i: number) => (names.length < 2 ? '' : (names[i] ?? ''));
   let body;
   if (shown.loadError !== null) {
-    body = <LoadFailed detail={shown.loadError} onRetry={() => void start().catch(debugLog)} testID="category-load-failed" />;
+    body = <LoadFailed failure={shown.loadError} onRetry={() => void start().catch(debugLog)} testID="category-load-failed" />;
   } else if (!listReady) {
     body = <ProductListShimmer />;
   } else {

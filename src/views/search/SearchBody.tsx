@@ -17,7 +17,7 @@ export function SearchBody() {
   const { search } = useProviders();
   const shown = useHolder(
     'search',
-    (s) => ({ hasList: s.hasList, results: s.searchResults, loading: s.searchLoading, error: s.searchLoadError }),
+    (s) => ({ hasList: s.hasList, results: s.searchResults, loading: s.searchLoading, error: s.searchLoadFailure }),
     shallowEqual,
   );
   const screen = useScreen();
@@ -27,7 +27,7 @@ export function SearchBody() {
   );
   if (shown.hasList || shown.results.length > 0) return <SearchResultList rows={shown.results} onOpen={onOpen} />;
   if (shown.error !== null && !shown.loading) {
-    return <LoadFailed detail={shown.error} onRetry={() => void search.getProductsSearch()} testID="search-load-failed" />;
+    return <LoadFailed failure={shown.error} onRetry={() => void search.getProductsSearch()} testID="search-load-failed" />;
   }
   // No list and no failure: a load is on its way (started by the screen when none was), and it ends in one or the other.
   return <ProductListShimmer />;

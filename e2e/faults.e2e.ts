@@ -1,0 +1,142 @@
+import { type Page, type Route } from '@playwright/test';
+import { en, signInWithGoogle } from './accountSteps';
+import { addAddress, addToCart, cartOf, openCartTab, ordersOf, shopperWith, shopVariants } from './checkoutSteps';
+import { expect, test } from './support/journey';
+
+// Each read the app makes answered with one fault until the fault is lifted: the screen must say
+// so in the shopper's words with a retry within 20 s, and the retry must show what the shop holds.
+
+type Fault = { name: string; answer(route: Route): Promise<void> };
+
+const faults: Fault[] = [
+  { name: 'HTTP 500 with an HTML body', answer: (r) => r.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>Internal Server Error</body></html>' }) },
+  {
+    name: 'truncated JSON',
+    answer: async (r) => {
+      const real = await r.fetch();
+      const body = await real.text();
+      await r.fulfill({ response: real, body: body.slice(0, Math.floor(body.length / 2)) });
+    },
+  },
+  { name: 'JSON of the wrong shape', answer: (r) => r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: true, msg: 'ok', data: 'none' }) }) },
+  { name: 'an empty body', answer: (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '' }) },
+  { name: 'a cut connection', answer: (r) => r.abort('connectionreset') },
+];
+
+const technical = /Unexpected token|not JSON|expected an|Failed to fetch|TypeError|SyntaxError|HTTP|Error:/;
+
+/** What the fault screen must show; the technical cause never. */
+async function expectFaultShown(page: Page, testId: string): Promise<void> {
+  const shown = page.getByTestId(testId);
+  await expect(shown).toBeVisible({ timeout: 20_000 });
+  await expect(shown.getByText(new RegExp(`^(${en.somethingMSg}|${en.NO_INTERNET_DISC})$`.replace(/\./g, '\\.')))).toBeVisible();
+  await expect(shown.getByRole('button', { name: en.TRY_AGAIN_INT_LBL })).toBeVisible();
+  await expect(page.getByText(technical)).toHaveCount(0);
+}
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+for (const fault of faults) {
+  test(`get_cart: ${fault.name} is said with a retry, never as an empty cart, and the retry shows the shop's lines`, async ({ page, request }) => {
+    const errors = watchErrors(page);
+    const { orderable } = await shopVariants(request);
+    const userId = await shopperWith(page, request, en, async (id) => {
+      await addToCart(request, id, orderable[0], 2);
+      await addToCart(request, id, orderable[1], 1);
+    });
+    const cartRead = /\/api\/android\/get_cart\?user_id=/;
+    await page.route(cartRead, fault.answer);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home(\?|$)/, { timeout: 15_000 });
+    await openCartTab(page, en);
+    await expectFaultShown(page, 'cart-load-failed');
+    await expect(page.getByText(en.NO_CART, { exact: true })).toHaveCount(0);
+
+    await page.unroute(cartRead);
+    await page.getByTestId('cart-load-failed').getByRole('button', { name: en.TRY_AGAIN_INT_LBL }).click();
+    const held = await cartOf(request, userId);
+    await expect(page.getByTestId(/^cart-line-quantity-/)).toHaveText(held.map((line) => line.cart_qty));
+    expect(errors).toEqual([]);
+  });
+
+  test(`get_orders: ${fault.name} is said with a retry, never as "no orders", and the retry shows the shop's orders`, async ({ page, request }) => {
+    const errors = watchErrors(page);
+    const ordersRead = /\/api\/android\/get_orders\?user_id=/;
+    await page.route(ordersRead, fault.answer);
+    await page.goto('/');
+    await signInWithGoogle(page, en);
+    await expect(page).toHaveURL(/\/home(\?|$)/, { timeout: 15_000 });
+    await page.getByRole('tab', { name: en.MY_ORDERS_LBL, exact: true }).click();
+    await expectFaultShown(page, 'orders-failed');
+    await expect(page.getByText(en.NO_ORDERS, { exact: true })).toHaveCount(0);
+
+    await page.unroute(ordersRead);
+    await page.getByTestId('orders-failed').getByRole('button', { name: en.TRY_AGAIN_INT_LBL }).click();
+    const held = await ordersOf(request, '1');
+    await expect(page.getByTestId('order-card')).toHaveCount(held.length);
+    expect(errors).toEqual([]);
+  });
+}
+
+for (const fault of faults) {
+  test(`get_address_all: ${fault.name} is said with a retry, never as an empty book, and the retry shows the shop's book`, async ({ page, request }) => {
+    const errors = watchErrors(page);
+    await shopperWith(page, request, en, async (id) => {
+      await addAddress(request, id, 'Nila Home', 'Indiranagar');
+      await addAddress(request, id, 'Nila Office', 'Koramangala');
+    });
+    const bookRead = /\/api\/android\/get_address_all$/;
+    await page.route(bookRead, fault.answer);
+    // Opened at its address, the list fetches the book itself.
+    await page.goto('/addresses');
+    await expectFaultShown(page, 'address-load-failed');
+    await expect(page.getByTestId('address-card-0')).toHaveCount(0);
+
+    await page.unroute(bookRead);
+    await page.getByTestId('address-load-failed').getByRole('button', { name: en.TRY_AGAIN_INT_LBL }).click();
+    await expect(page.getByTestId(/^address-card-\d+$/)).toHaveCount(2);
+    expect(errors).toEqual([]);
+  });
+}
+
+// Writes whose answer is lost after the shop acted: shown as done, never done twice.
+const lostAnswers: Fault[] = [
+  {
+    name: 'a cut connection after the shop placed it',
+    answer: async (r) => {
+      await r.fetch();
+      await r.abort('connectionreset');
+    },
+  },
+  {
+    name: 'truncated JSON after the shop placed it',
+    answer: async (r) => {
+      const real = await r.fetch();
+      await r.fulfill({ response: real, body: (await real.text()).slice(0, 20) });
+    },
+  },
+];
+
+for (const fault of lostAnswers) {
+  test(`place_order: ${fault.name} opens the order-placed screen, with one order on the shop`, async ({ page, request }) => {
+    const errors = watchErrors(page);
+    const { orderable } = await shopVariants(request);
+    const userId = await shopperWith(page, request, en, async (id) => {
+      await addAddress(request, id, 'Nila Home', 'Indiranagar');
+      await addToCart(request, id, orderable[0], 1);
+    });
+    await page.route(/\/api\/android\/place_order$/, fault.answer, { times: 1 });
+    await page.getByRole('tab', { name: en.CART, exact: true }).click();
+    await page.getByRole('button', { name: en.BUY_NOW }).click();
+    await expect(page).toHaveURL(/\/checkout$/);
+    await page.getByRole('button', { name: en.PLACE_ORDER }).click();
+    await expect(page).toHaveURL(/\/order$/, { timeout: 20_000 });
+    expect(await ordersOf(request, userId)).toHaveLength(1);
+    expect(await cartOf(request, userId)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+}

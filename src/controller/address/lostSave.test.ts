@@ -1,0 +1,95 @@
+// "add_address" / "update_address" whose answer is cut after the shop saved: the holder reads the
+// book again and takes a saved entry with the form's fields as done, so a retry never saves twice.
+import { startTestServer, type TestServer } from '../../../server/testing';
+import { setLogSink } from '../../helper/log';
+import { fakeScreen, homeFromServer, makeAddressBook, registerShopper, serverBook } from '../../testing/addressTestKit';
+import { CuttingProxy } from '../../testing/cuttingProxy';
+import type { AddressProvider } from './AddressProvider';
+
+jest.setTimeout(60_000);
+
+let server: TestServer;
+let proxy: CuttingProxy;
+let proxyBase: string;
+let shoppers = 700;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  proxy = new CuttingProxy();
+  proxyBase = await proxy.start(server.apiBase);
+});
+afterAll(async () => {
+  await proxy?.stop();
+  await server?.stop();
+});
+beforeEach(() => setLogSink(() => undefined));
+afterEach(() => setLogSink(null));
+
+async function shopper() {
+  shoppers += 1;
+  const userId = await registerShopper(server.apiBase, shoppers);
+  const world = makeAddressBook(proxyBase, { userId });
+  world.auth.homeResponse = await homeFromServer(server.apiBase, userId);
+  return { ...world, userId };
+}
+
+function fill(address: AddressProvider, house: string): void {
+  address.nameField.text = 'Kiran Kumar';
+  address.mobileField.text = '9222222222';
+  address.houseNoField.text = house;
+  address.landmarkField.text = 'Near the bridge';
+  address.areaField.text = 'Adyar';
+  address.cityField.text = 'Chennai';
+  address.pinCodeField.text = '600020';
+}
+
+describe('a saved address whose answer is cut', () => {
+  it('add_address: the new entry is found in the book read again; the form closes and nothing is sent again', async () => {
+    const { address, userId } = await shopper();
+    await address.getAddress();
+    fill(address, '7, Beach Road');
+    const sent = proxy.count('add_address');
+    proxy.cutNextAnswer('add_address');
+    const screen = fakeScreen();
+
+    expect(await address.addAddress(screen)).toEqual({ kind: 'done' });
+
+    expect(proxy.count('add_address') - sent).toBe(1);
+    expect(screen.navigations).toEqual([{ kind: 'pop' }]);
+    const saved = await serverBook(server.apiBase, userId);
+    expect(saved.map((entry) => entry.address_customer_houseno)).toEqual(['7, Beach Road']);
+    expect(address.addresses?.map((entry) => entry.address_customer_houseno)).toEqual(['7, Beach Road']);
+    expect(address.nameField.text).toBe('');
+  });
+
+  it('update_address: the edited entry holds the form in the book read again: done', async () => {
+    const { address, userId } = await shopper();
+    fill(address, '7, Beach Road');
+    expect(await address.addAddress(fakeScreen())).toMatchObject({ kind: 'done' });
+    expect(await address.setAddress(0)).toBe(true);
+    address.houseNoField.text = '9, Beach Road';
+    proxy.cutNextAnswer('update_address');
+    const screen = fakeScreen();
+
+    expect(await address.updateAddress(screen)).toEqual({ kind: 'done' });
+
+    expect(screen.navigations).toEqual([{ kind: 'pop' }]);
+    expect((await serverBook(server.apiBase, userId)).map((entry) => entry.address_customer_houseno)).toEqual(['9, Beach Road']);
+    expect(address.addresses?.map((entry) => entry.address_customer_houseno)).toEqual(['9, Beach Road']);
+  });
+
+  it('when the book cannot be read again either, nothing is taken as done: the form stays with a message', async () => {
+    const { address } = await shopper();
+    fill(address, '7, Beach Road');
+    expect(await address.addAddress(fakeScreen())).toMatchObject({ kind: 'done' });
+    fill(address, '7, Beach Road');
+    // The book read is cut too: what the shop holds cannot be seen.
+    proxy.cutNextAnswer('add_address');
+    proxy.cutNextAnswer('get_address_all');
+    const screen = fakeScreen();
+    expect((await address.addAddress(screen)).kind).toBe('failed');
+    expect(screen.navigations).toEqual([]);
+    expect(screen.snackBars).toEqual(['Looks like you are offline. Check your Wi-Fi or mobile data and try again.']);
+    expect(address.nameField.text).toBe('Kiran Kumar');
+  });
+});
