@@ -58,7 +58,7 @@ describe('SearchProvider on the shop server', () => {
     expect(announcements()).toBe(1);
     expect(raw.length).toBeGreaterThan(20);
     expect(search.searchResults).toHaveLength(raw.length);
-    expect(search.searchResults.map((row) => row.length)).toEqual(raw.map(() => 9));
+    expect(search.searchResults.map((row) => row.length)).toEqual(raw.map(() => 10));
     const expected = raw.map((e) => [
       e.product_id,
       e.product_name,
@@ -69,8 +69,11 @@ describe('SearchProvider on the shop server', () => {
       e.varient_price,
       e.varient_spcl_price,
       e.varient_offer_price === null ? undefined : String(e.varient_offer_price),
+      e.product_active_status,
     ]);
     expect(search.searchResults.map((row) => [...row])).toEqual(expected);
+    // The shop has products out of stock, and their rows say so.
+    expect(search.searchResults.some((row) => row[9] === '1')).toBe(true);
     // The answer body goes to the debug log.
     expect(logLines.some((line) => line.includes('"varient_id"'))).toBe(true);
   });
