@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import * as C from '../../helper/colors';
 import { useAppTheme } from '../context/ProvidersContext';
 import { useTranslate } from '../context/useScreen';
+import { wordGap } from './wordGap';
 
 /** The white band with "OUT_OF_STOCK_LBL" in red across the middle of a product's picture. */
 export function OutOfStockBand({ testID }: { testID?: string }) {
@@ -11,7 +12,7 @@ export function OutOfStockBand({ testID }: { testID?: string }) {
     <View style={styles.cover} testID={testID}>
       <View style={styles.band}>
         <Text style={[theme.text.body, styles.text]} numberOfLines={1}>
-          {t('OUT_OF_STOCK_LBL')}
+          {t('OUT_OF_STOCK_LBL') + wordGap}
         </Text>
       </View>
     </View>

@@ -74,7 +74,7 @@ describe('Search', () => {
     await openSearch();
     await waitFor(() => expect(view.getByText('Avocado')).toBeTruthy());
     expect(view.getAllByTestId('search-result-out-of-stock')).toHaveLength(1);
-    expect(view.getByLabelText('Avocado Count : 1 piece ₹150 ₹160 Out of Stock')).toBeTruthy();
+    expect(view.getByLabelText('Out of Stock Avocado Count : 1 piece ₹150 ₹160')).toBeTruthy();
     expect(view.getByLabelText('Milk Bread Weight : 400 g ₹40 ₹45')).toBeTruthy();
   });
 

@@ -33,7 +33,7 @@ export interface ResultCardText {
   outOfStock: boolean;
 }
 
-/** `outOfStockLabel` is the shopper's text for "OUT_OF_STOCK_LBL"; screen readers hear it last. */
+/** `outOfStockLabel` is the shopper's text for "OUT_OF_STOCK_LBL"; screen readers hear it first, as the band stands on the picture. */
 export function resultCardText(row: SearchRow, outOfStockLabel = ''): ResultCardText {
   const name = row[SEARCH_PRODUCT_NAME] ?? '';
   const attribute = `${row[SEARCH_ATTRIBUTE_NAME] ?? ''} : ${row[SEARCH_ATTRIBUTE_VALUE] ?? ''}`;
@@ -47,7 +47,7 @@ export function resultCardText(row: SearchRow, outOfStockLabel = ''): ResultCard
     attribute,
     price,
     listPrice,
-    label: [name, attribute, price ?? '', listPrice ?? '', outOfStock ? outOfStockLabel : ''].filter((part) => part !== '').join(' '),
+    label: [outOfStock ? outOfStockLabel : '', name, attribute, price ?? '', listPrice ?? ''].filter((part) => part !== '').join(' '),
     picture: row[SEARCH_PRODUCT_IMAGE] ?? '',
     outOfStock,
   };
