@@ -65,7 +65,7 @@ export function DetailBottomBar({ quantity, inCart, outOfStock = false, onMinus,
           style={({ pressed }) => [styles.button, { backgroundColor: buttonOff ? C.outOfStockRed : theme.colors.brand, opacity: pressed ? 0.8 : 1 }]}
           testID="detail-cart-button"
         >
-          <Text style={[theme.text.headline4, { color: C.white }]}>{label}</Text>
+          <Text style={[theme.text.headline4, styles.label]}>{label}</Text>
         </Pressable>
       </View>
     </View>
@@ -73,12 +73,14 @@ export function DetailBottomBar({ quantity, inCart, outOfStock = false, onMinus,
 }
 
 const styles = StyleSheet.create({
-  bar: { height: BOTTOM_BAR_HEIGHT, flexDirection: 'row', elevation: 8, boxShadow: '0px -1px 4px rgba(0, 0, 0, 0.15)' },
+  // The bar and its button grow with a label that takes two lines (Malayalam's "ADD_CART").
+  bar: { minHeight: BOTTOM_BAR_HEIGHT, flexDirection: 'row', elevation: 8, boxShadow: '0px -1px 4px rgba(0, 0, 0, 0.15)' },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   sides: { paddingHorizontal: 8 },
   tap: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
   box: { width: 32, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
   off: { opacity: 0.35 },
-  button: { flex: 1, height: 38, borderRadius: 6, alignItems: 'center', justifyContent: 'center', elevation: 2 },
+  label: { color: C.white, textAlign: 'center' },
+  button: { flex: 1, minHeight: 38, marginVertical: 6, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6, alignItems: 'center', justifyContent: 'center', elevation: 2 },
 });
