@@ -78,6 +78,19 @@ describe('Search', () => {
     expect(view.getByLabelText('Milk Bread Weight : 400 g ₹40 ₹45')).toBeTruthy();
   });
 
+  it('says so when nothing matches the text, and lists the results again when something does', async () => {
+    fixed.answer(threeNames());
+    await openSearch();
+    await waitFor(() => expect(resultNames()).toHaveLength(3));
+    expect(view.queryByTestId('search-no-results')).toBeNull();
+    fireEvent.changeText(field(), 'cheese');
+    expect(view.getByText('No products match your search')).toBeTruthy();
+    expect(resultNames()).toEqual([]);
+    fireEvent.changeText(field(), 'bread');
+    expect(view.queryByText('No products match your search')).toBeNull();
+    expect(resultNames()).toEqual(['Milk Bread']);
+  });
+
   it('opens the detail of a result at its variant in place of the search', async () => {
     fixed.answer(threeNames());
     const app = await openSearch();
