@@ -82,7 +82,8 @@ for (const look of [light, dark]) {
     for (let i = 0; i < 5; i += 1) await sendCodeElsewhere(request, mobile);
     await mobileField(page, en).fill(mobile);
     await send.click();
-    await expect(page.getByText('Maximum sms limit reached.')).toBeVisible();
+    await expect(page.getByText(en.MAXIMUM_SMS_LIMIT)).toBeVisible();
+    await expect(page.getByText('Maximum sms limit reached.')).toHaveCount(0);
     await expect(page).toHaveURL(/\/sign-in/);
     await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
   });

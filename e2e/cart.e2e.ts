@@ -59,8 +59,8 @@ for (const look of [light, dark, arabicDark]) {
     await expect(page.getByTestId('cart-line-out-of-stock-1')).toBeVisible();
     await expect(page.getByTestId('cart-line-out-of-stock-1')).toHaveText(t.OUT_OF_STOCK_LBL);
     await expect(page.getByTestId('cart-line-out-of-stock-0')).toHaveCount(0);
-    // The out-of-stock line still counts in the cart's total.
-    await expect(cartTotal(page)).toHaveText('₹' + amountText(2 * paise(sellingPrice(orderable[0])) + paise(sellingPrice(outOfStock))));
+    // Checkout leaves the out-of-stock line out, and so does the cart's total.
+    await expect(cartTotal(page)).toHaveText('₹' + amountText(2 * paise(sellingPrice(orderable[0]))));
     await snap(page, testInfo, 'cart', look);
   });
 }

@@ -18,7 +18,6 @@ const phoneNumber = (auth: AccountState) => '+91' + auth.mobileController.text;
 
 const firstSendMessages: Record<string, string> = {
   'invalid-phone-number': 'The provided phone number is not valid.',
-  'too-many-requests': 'Maximum sms limit reached.',
 };
 
 const resendMessageKeys: Partial<Record<string, TranslationKey>> = {
@@ -45,7 +44,9 @@ export async function mobileAuth(auth: AccountState, screen: ScreenHandle): Prom
       screen.navigation.push('OtpScreen', { verificationId });
     },
     verificationFailed(code) {
-      snackBar(screen, firstSendMessages[code] ?? otherCodeText(screen, code));
+      // The service's own words for its limit are not the shopper's: the app says it in their language.
+      const text = code === 'too-many-requests' ? getTranslated(screen, 'MAXIMUM_SMS_LIMIT') : (firstSendMessages[code] ?? otherCodeText(screen, code));
+      snackBar(screen, text);
       auth.changeLoading(false);
     },
     verificationCompleted: ignore,

@@ -265,7 +265,7 @@ describe('phone sign-in', () => {
 
   it.each([
     ['a number that is not ten digits', '12345', 1, 'The provided phone number is not valid.'],
-    ['a sixth code within the hour', '9123400003', 6, 'Maximum sms limit reached.'],
+    ['a sixth code within the hour', '9123400003', 6, 'Too many OTP requests. Please try again later.'],
   ])('shows the first-send failure for %s and lowers the overlay', async (_, mobile, sends, message) => {
     const { auth } = await signedInHolder();
     const screen = fakeScreen();

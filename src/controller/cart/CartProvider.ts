@@ -8,7 +8,7 @@ import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { HolderDeps } from '../core/holder';
 import { failureMessageKey, Load, type LoadFailure, loadFailureOf } from '../core/LoadState';
 import type { ScreenHandle } from '../core/ScreenHandle';
-import { CART_ID, CART_QUANTITY, CART_VARIANT_ID, type CartLine, type CartRow, cartRowOf, lineTotal, sameRow } from './cartRow';
+import { ACTIVE_STATUS, CART_ID, CART_QUANTITY, CART_VARIANT_ID, type CartLine, type CartRow, cartRowOf, isOrderable, lineTotal, sameRow } from './cartRow';
 
 /** What the cart needs of the category lists: copying cart ids and quantities into their rows. */
 export interface CartCountFollower {
@@ -54,7 +54,12 @@ export class CartProvider extends ChangeNotifier {
   /** What the product detail screen adds for a variant not in the cart yet; changed by its steps only. */
   quantity = 1;
   cartItems: readonly CartRow[] = [];
+  /** The rows of `cartItems` that will be ordered (stock flag "0"), in cart order. */
+  orderableItems: readonly CartRow[] = [];
+  /** The other rows: shown set apart, neither counted nor ordered. */
+  unorderableItems: readonly CartRow[] = [];
   selected: readonly CartRow[] = [];
+  /** What the order will cost: the lines checkout orders, as its item total counts them. */
   cartTotal: Amount = ZERO_AMOUNT;
   cartReady = true;
   /**
@@ -342,8 +347,9 @@ export class CartProvider extends ChangeNotifier {
 
   /**
    * Builds the rows and total from the last answer, and the selection when asked, as new lists.
-   * A line whose numbers do not parse ends the build: its row stays in, its total does not, and
-   * what was built up to it is kept.
+   * Only orderable lines count in the total, so the cart shows what checkout will charge. A line
+   * whose numbers do not parse ends the build: its row stays in, its total does not, and what was
+   * built up to it is kept.
    */
   private rebuild(selection: { variantId: string | undefined } | null): void {
     const before = new Map(this.cartItems.map((row) => [row[CART_ID], row] as const));
@@ -357,7 +363,7 @@ export class CartProvider extends ChangeNotifier {
         const kept = before.get(fresh[CART_ID]);
         const row = kept !== undefined && sameRow(kept, fresh) ? kept : fresh;
         rows.push(row);
-        total = total.plus(lineTotal(line));
+        if (isOrderable(line.product_active_status)) total = total.plus(lineTotal(line));
         if (selection && selection.variantId !== undefined && line.cart_variant_id === selection.variantId) {
           debugLog('added');
           picked.push([...row]);
@@ -366,9 +372,18 @@ export class CartProvider extends ChangeNotifier {
       }
     } finally {
       this.cartItems = rows;
+      this.setApart(rows);
       this.cartTotal = total;
       if (selection) this.selected = picked;
     }
+  }
+
+  /** Splits the rows by stock flag, keeping each list when its rows did not change. */
+  private setApart(rows: readonly CartRow[]): void {
+    const orderable = rows.filter((row) => isOrderable(row[ACTIVE_STATUS]));
+    const others = rows.filter((row) => !isOrderable(row[ACTIVE_STATUS]));
+    if (!sameRows(orderable, this.orderableItems)) this.orderableItems = orderable;
+    if (!sameRows(others, this.unorderableItems)) this.unorderableItems = others;
   }
 
   private linesOrFail(): CartLine[] {
@@ -390,6 +405,10 @@ function refusalText(answer: CartResponse): string | undefined {
 
 function hasLines(answer: CartResponse): boolean {
   return Array.isArray(answer.data);
+}
+
+function sameRows(a: readonly CartRow[], b: readonly CartRow[]): boolean {
+  return a.length === b.length && a.every((row, index) => row === b[index]);
 }
 
 function queueName(key: LineKey): string | null {

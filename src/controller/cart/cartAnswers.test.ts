@@ -32,6 +32,16 @@ describe('totals', () => {
     ['lines add up as whole rupees', [cartLine({ cart_id: '1', cart_qty: '2', varient_spcl_price: '45' }), cartLine({ cart_id: '2', cart_qty: '1', varient_spcl_price: '20' })], '110.0'],
     ['three of 10.1 are exactly 30.3', [cartLine({ cart_qty: '3', varient_spcl_price: '10.1' })], '30.3'],
     ['the list price never counts', [cartLine({ cart_qty: '1', varient_price: '999', varient_spcl_price: '1' })], '1.0'],
+    [
+      'only lines that will be ordered count',
+      [
+        cartLine({ cart_id: '1', cart_qty: '2', varient_spcl_price: '45', product_active_status: '0' }),
+        cartLine({ cart_id: '2', cart_qty: '1', varient_spcl_price: '20', product_active_status: '1' }),
+        cartLine({ cart_id: '3', cart_qty: '1', varient_spcl_price: '7', product_active_status: undefined }),
+      ],
+      '90.0',
+    ],
+    ['an out-of-stock line whose price does not parse breaks nothing', [cartLine({ varient_offer_price: null, varient_spcl_price: null, product_active_status: '1' })], '0.0'],
   ])('%s', async (_case, lines, total) => {
     server.answer(cartAnswer(lines));
     const { cart, announcements } = makeCart(apiBase, { userId: '42' });
@@ -47,6 +57,37 @@ describe('totals', () => {
     await cart.getCart();
     expect(cart.cartItems[0][OFFER_PRICE]).toBe('9');
     expect(cart.cartItems[0][3]).toBeUndefined();
+  });
+});
+
+describe('lines set apart', () => {
+  const lines = [
+    cartLine({ cart_id: '1', cart_variant_id: '100', product_active_status: '1' }),
+    cartLine({ cart_id: '2', cart_variant_id: '200', product_active_status: '0' }),
+    cartLine({ cart_id: '3', cart_variant_id: '300', product_active_status: '2' }),
+  ];
+
+  it('splits the rows into the ordered and the others, each in cart order', async () => {
+    server.answer(cartAnswer(lines));
+    const { cart } = makeCart(apiBase, { userId: '42' });
+    await cart.getCart();
+    expect(cart.cartItems.map((row) => row[CART_ID])).toEqual(['1', '2', '3']);
+    expect(cart.orderableItems.map((row) => row[CART_ID])).toEqual(['2']);
+    expect(cart.unorderableItems.map((row) => row[CART_ID])).toEqual(['1', '3']);
+    // The split rows are the rows of the cart, not copies.
+    expect(cart.orderableItems[0]).toBe(cart.cartItems[1]);
+  });
+
+  it('keeps a list whose rows did not change, so its cards do not render again', async () => {
+    server.answer(cartAnswer(lines));
+    server.answer(cartAnswer([lines[0], cartLine({ cart_id: '2', cart_variant_id: '200', cart_qty: '5', product_active_status: '0' }), lines[2]]));
+    const { cart } = makeCart(apiBase, { userId: '42' });
+    await cart.getCart();
+    const [orderable, others] = [cart.orderableItems, cart.unorderableItems];
+    await cart.updateCart(screen, '2', '5', '200');
+    expect(cart.unorderableItems).toBe(others);
+    expect(cart.orderableItems).not.toBe(orderable);
+    expect(cart.orderableItems[0][CART_QUANTITY]).toBe('5');
   });
 });
 

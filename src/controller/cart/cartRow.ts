@@ -64,3 +64,13 @@ export function lineTotal(line: CartLine): Amount {
 export function sameRow(a: readonly (string | undefined)[], b: readonly (string | undefined)[]): boolean {
   return a.length === b.length && a.every((value, i) => value === b[i]);
 }
+
+/** Stock flag "1": the product cannot be added now; the cart marks its lines with a band. */
+export function isOutOfStock(flag: string | undefined): boolean {
+  return flag === '1';
+}
+
+/** Only a line whose stock flag is "0" is ordered (and counted in the totals); any other value is not. */
+export function isOrderable(flag: string | undefined): boolean {
+  return flag === '0';
+}

@@ -22,7 +22,10 @@ import {
   ROW_PRODUCT_IMAGE,
   ROW_PRODUCT_NAME,
   ROW_SPECIAL_PRICE,
+  ROW_STOCK_STATUS,
   ROW_VARIANT_ID,
+  rowOutOfStock,
+  type CategoryRow,
   sellingPriceText,
   withCartCount,
 } from './categoryRow';
@@ -182,6 +185,35 @@ describe('against the shop server', () => {
       expect([category.productRows[0][ROW_CART_QUANTITY], requests()]).toEqual([quantity, calls]);
     }
     expect(category.productRows[0][ROW_CART_ID]).toBe(cart.cartItems[0][0]);
+  });
+
+  it('carries the stock flag, and plus on a product out of stock sends nothing', async () => {
+    const userId = await newShopper(3);
+    const { category, cart } = makeLists(server.apiBase, userId);
+    const screen = fakeScreen();
+    // The seeded category that holds a product out of stock.
+    let found: CategoryRow | undefined;
+    for (let id = 1; id < 10 && !found; id++) {
+      await category.getProductByCategory(screen, String(id));
+      for (const name of category.subCategoryNames) {
+        await category.filterProductBySubCategory(screen, name);
+        found = category.productRows.find(rowOutOfStock);
+        if (found) break;
+      }
+    }
+    const out = present(found, 'a product out of stock');
+    expect(out[ROW_STOCK_STATUS]).toBe('1');
+    expect(category.productRows.filter((row) => !rowOutOfStock(row)).every((row) => row[ROW_STOCK_STATUS] === '0')).toBe(true);
+    const add = jest.spyOn(cart, 'addToCart');
+    await category.stepRow(screen, out, 1);
+    expect(add).not.toHaveBeenCalled();
+    expect(cart.cartItems).toEqual([]);
+    // An in-stock row of the same tab still goes in.
+    const inStock = category.productRows.find((row) => !rowOutOfStock(row));
+    if (inStock) {
+      await category.stepRow(screen, inStock, 1);
+      expect(add).toHaveBeenCalledTimes(1);
+    }
   });
 
   it('offline, a step sends nothing and turns the list to its no-internet view', async () => {

@@ -16,6 +16,7 @@ import {
   ROW_CART_QUANTITY,
   ROW_PRODUCT_ID,
   ROW_VARIANT_ID,
+  rowOutOfStock,
   rowQuantity,
   subcategoryOf,
   withCartCount,
@@ -150,9 +151,11 @@ export class CategoryProvider extends ChangeNotifier {
    * Plus or minus on a product card. It asks the network first (offline, the list shows its
    * no-internet view and nothing is sent); plus adds a variant not in the cart with quantity 1
    * or sets its line one up, minus sets it one down but never below 1 (the cart removes lines).
-   * It resolves once the cart has answered; the card does not wait for it.
+   * Plus on a product out of stock sends nothing. It resolves once the cart has answered; the
+   * card does not wait for it.
    */
   async stepRow(screen: ScreenHandle, tapped: CategoryRow, step: 1 | -1): Promise<void> {
+    if (step > 0 && rowOutOfStock(tapped)) return;
     const available = await isNetworkAvailable(this.deps.ports.network);
     if (available !== this.networkAvailable) this.setNetworkAvailable(available);
     if (!available) return;

@@ -1,9 +1,9 @@
 // The category product row: the values of one variant of a category list, read by position.
 import { sellingPrice } from '../../helper/money';
 import type { Products } from '../../model/category/CategoryResponse';
-import { textForm } from '../cart/cartRow';
+import { isOutOfStock, textForm } from '../cart/cartRow';
 
-/** One variant of a category as a list of 11 texts; a value the record lacks stays undefined. Never changed once built. */
+/** One variant of a category as a list of 12 texts; a value the record lacks stays undefined. Never changed once built. */
 export type CategoryRow = readonly (string | undefined)[];
 
 export const ROW_PRODUCT_ID = 0;
@@ -19,8 +19,10 @@ export const ROW_OFFER_PRICE = 8;
 export const ROW_CART_ID = 9;
 /** The quantity in the cart as decimal text: "0" while the variant is not in the cart. */
 export const ROW_CART_QUANTITY = 10;
+/** "product_active_status": "1" while the product is out of stock. */
+export const ROW_STOCK_STATUS = 11;
 
-export const CATEGORY_ROW_LENGTH = 11;
+export const CATEGORY_ROW_LENGTH = 12;
 
 export const NOT_IN_CART_ID = '';
 export const NOT_IN_CART_QUANTITY = '0';
@@ -39,6 +41,7 @@ export function categoryRowOf(product: Products): CategoryRow {
   row[ROW_OFFER_PRICE] = textForm(product.varient_offer_price);
   row[ROW_CART_ID] = NOT_IN_CART_ID;
   row[ROW_CART_QUANTITY] = NOT_IN_CART_QUANTITY;
+  row[ROW_STOCK_STATUS] = product.product_active_status;
   return row;
 }
 
@@ -70,4 +73,9 @@ export function listPriceText(row: CategoryRow): string | null {
 export function rowQuantity(row: CategoryRow): number {
   const quantity = Number.parseInt(row[ROW_CART_QUANTITY] ?? '', 10);
   return Number.isFinite(quantity) ? quantity : 0;
+}
+
+/** The product is out of stock: the card shows so and cannot add it. */
+export function rowOutOfStock(row: CategoryRow): boolean {
+  return isOutOfStock(row[ROW_STOCK_STATUS]);
 }

@@ -73,9 +73,10 @@ describe('setOrderData', () => {
     cartLine({ cart_id: id, cart_variant_id: `v${id}`, cart_qty: qty, varient_offer_price: offer, varient_spcl_price: special, product_active_status: stock });
 
   it.each([
-    ['an out-of-stock line is left out', [line('1', '2', '45', '50', '0'), line('2', '1', '20', '25', '1')], ['1'], '90.0', '110.0'],
-    ['only stock flag "0" is ordered', [line('1', '1', '10', '', '2'), line('2', '3', '', '12.5', '0'), line('3', '1', '5', '', undefined)], ['2'], '37.5', '52.5'],
-    ['nothing orderable', [line('1', '2', '45', '', '1')], [], '0.0', '90.0'],
+    // The cart counts what checkout orders, so both totals agree.
+    ['an out-of-stock line is left out', [line('1', '2', '45', '50', '0'), line('2', '1', '20', '25', '1')], ['1'], '90.0', '90.0'],
+    ['only stock flag "0" is ordered', [line('1', '1', '10', '', '2'), line('2', '3', '', '12.5', '0'), line('3', '1', '5', '', undefined)], ['2'], '37.5', '37.5'],
+    ['nothing orderable', [line('1', '2', '45', '', '1')], [], '0.0', '0.0'],
     ['exact decimal sums', [line('1', '3', '10.1', '', '0')], ['1'], '30.3', '30.3'],
   ])('%s', async (_, lines, orderedIds, itemTotal, cartTotal) => {
     fixed.answer(cartAnswer(lines));

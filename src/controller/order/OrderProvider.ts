@@ -10,7 +10,7 @@ import type { HomeResponse } from '../../model/home/HomeResponse';
 import type { OrderDetailResponse, Orders as OrderLine } from '../../model/order/OrderDetailResponse';
 import type { OrderResponse, Orders as PastOrder } from '../../model/order/OrderResponse';
 import type { Address, AddressResponse } from '../../model/profile/AddressResponse';
-import { lineTotal } from '../cart/cartRow';
+import { isOrderable, lineTotal } from '../cart/cartRow';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { HolderDeps } from '../core/holder';
 import { failureMessageKey, Load, type LoadFailure, type LoadRun, type LoadState, loadFailureOf } from '../core/LoadState';
@@ -174,7 +174,7 @@ export class OrderProvider extends ChangeNotifier {
       const lines = this.deps.app.cart.cartResponse?.data;
       if (lines === undefined) throw new Error('The cart has no line list to order from');
       for (const line of lines) {
-        if (line.product_active_status !== '0') continue;
+        if (!isOrderable(line.product_active_status)) continue;
         rows.push(orderLineRowOf(line));
         this.itemTotal = this.itemTotal.plus(lineTotal(line));
       }

@@ -13,7 +13,7 @@ jest.setTimeout(60_000);
 describe('against the shop server', () => {
   let server: TestServer;
   /** Every searchable variant, grouped by product id in catalogue order. */
-  let byProduct: Map<string, { gallery: unknown; variantIds: string[] }>;
+  let byProduct: Map<string, { gallery: unknown; variantIds: string[]; stock?: string }>;
 
   beforeAll(async () => {
     server = await startTestServer();
@@ -21,7 +21,7 @@ describe('against the shop server', () => {
     byProduct = new Map();
     for (const v of SearchResponse.fromJson(answer.json).data ?? []) {
       const id = present(v.product_id, 'product id');
-      const entry = byProduct.get(id) ?? { gallery: v.product_gallery, variantIds: [] };
+      const entry = byProduct.get(id) ?? { gallery: v.product_gallery, variantIds: [], stock: v.product_active_status };
       entry.variantIds.push(present(v.varient_id, 'variant id'));
       byProduct.set(id, entry);
     }
@@ -31,7 +31,7 @@ describe('against the shop server', () => {
     await server?.stop();
   });
 
-  function productWhere(test: (entry: { gallery: unknown; variantIds: string[] }) => boolean): [string, string[]] {
+  function productWhere(test: (entry: { gallery: unknown; variantIds: string[]; stock?: string }) => boolean): [string, string[]] {
     for (const [id, entry] of byProduct) if (test(entry)) return [id, entry.variantIds];
     throw new Error('The demo catalogue has no such product');
   }
@@ -70,6 +70,17 @@ describe('against the shop server', () => {
     expect(openingVariantIndex(product.variants, variantIds[last])).toBe(last);
     expect(openingVariantIndex(product.variants, undefined)).toBe(0);
     expect(openingVariantIndex(product.variants, otherIds[0])).toBe(0);
+  });
+
+  it.each([
+    ['out of stock', '1', true],
+    ['in stock', '0', false],
+  ])('tells a product %s by its stock flag', async (_, flag, outOfStock) => {
+    const [id] = productWhere((e) => e.stock === flag);
+    const { product } = makeProduct(server.apiBase, server.imageBase);
+    expect(product.outOfStock).toBe(false);
+    await product.getProduct(id);
+    expect(product.outOfStock).toBe(outOfStock);
   });
 
   it('ends with the reason when the shop refuses the product, and the next load clears it', async () => {

@@ -3,6 +3,7 @@ import { errorText } from '../../helper/errors';
 import { debugLog } from '../../helper/log';
 import { isNetworkAvailable } from '../../helper/network';
 import type { ProductResponse } from '../../model/product/ProductResponse';
+import { isOutOfStock } from '../cart/cartRow';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { HolderDeps } from '../core/holder';
 import { Load, type LoadFailure } from '../core/LoadState';
@@ -69,6 +70,11 @@ export class ProductProvider extends ChangeNotifier {
   /** The product as sent in "data" "product" of the last answer. */
   get product() {
     return this.productResponse?.data?.product;
+  }
+
+  /** The product is out of stock (flag "1"): the detail cannot add it. */
+  get outOfStock(): boolean {
+    return isOutOfStock(this.product?.product_active_status);
   }
 
   /** The description's HTML, or "" when the product has none. */

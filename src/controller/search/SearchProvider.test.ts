@@ -58,7 +58,7 @@ describe('SearchProvider on the shop server', () => {
     expect(announcements()).toBe(1);
     expect(raw.length).toBeGreaterThan(20);
     expect(search.searchResults).toHaveLength(raw.length);
-    expect(search.searchResults.map((row) => row.length)).toEqual(raw.map(() => 9));
+    expect(search.searchResults.map((row) => row.length)).toEqual(raw.map(() => 10));
     const expected = raw.map((e) => [
       e.product_id,
       e.product_name,
@@ -69,17 +69,22 @@ describe('SearchProvider on the shop server', () => {
       e.varient_price,
       e.varient_spcl_price,
       e.varient_offer_price === null ? undefined : String(e.varient_offer_price),
+      e.product_active_status,
     ]);
     expect(search.searchResults.map((row) => [...row])).toEqual(expected);
+    // The shop has products out of stock, and their rows say so.
+    expect(search.searchResults.some((row) => row[9] === '1')).toBe(true);
     // The answer body goes to the debug log.
     expect(logLines.some((line) => line.includes('"varient_id"'))).toBe(true);
   });
 
-  it.each(['MILK', 'milk', 'mIlK'])('finds by %s every variant whose name holds milk in any case, in list order', async (query) => {
+  it.each(['MILK', 'milk', 'mIlK'])('finds by %s every variant whose name holds milk in any case, word starts first, each in list order', async (query) => {
     const { search } = makeSearch(server.apiBase);
     await search.getProductsSearch();
     typeText(search, query);
-    const expected = raw.filter((e) => /milk/i.test(String(e.product_name))).map((e) => e.varient_id);
+    const holding = raw.filter((e) => /milk/i.test(String(e.product_name)));
+    const atWord = (e: (typeof raw)[number]) => /(^|[^\p{L}\p{M}\p{N}])milk/iu.test(String(e.product_name));
+    const expected = [...holding.filter(atWord), ...holding.filter((e) => !atWord(e))].map((e) => e.varient_id);
     expect(expected.length).toBeGreaterThan(3);
     expect(variantIds(search.searchResults)).toEqual(expected);
     expect(names(search.searchResults)).toEqual(expect.arrayContaining(['Toned Milk', 'Full Cream Milk', 'Milk Rusk']));
@@ -176,6 +181,19 @@ describe('SearchProvider on fixed answers', () => {
     ['cheese', []],
   ])('the query "%s" finds %j', async (query, expected) => {
     fixed.answer(threeNames());
+    const { search } = makeSearch(apiBase);
+    await search.getProductsSearch();
+    typeText(search, query);
+    expect(names(search.searchResults)).toEqual(expected);
+  });
+
+  it.each([
+    ['oil', ['Ponni Boiled Rice', 'Groundnut Oil', 'Oil Sardines', 'Coconut (Oil) 1 l', 'Soil Mix'], ['Groundnut Oil', 'Oil Sardines', 'Coconut (Oil) 1 l', 'Ponni Boiled Rice', 'Soil Mix']],
+    ['OIL', ['Boiled Peanuts', 'Sunflower oil'], ['Sunflower oil', 'Boiled Peanuts']],
+    ['rice', ['Rice Bran Oil', 'Ponni Boiled Rice', 'Licorice'], ['Rice Bran Oil', 'Ponni Boiled Rice', 'Licorice']],
+    ['ചായ', ['മസാല ചായ', 'കട്ടൻചായ'], ['മസാല ചായ', 'കട്ടൻചായ']],
+  ])('ranks "%s": names with a word that begins with it first, the same set, each part in list order', async (query, listed, expected) => {
+    fixed.answer(searchAnswer(listed.map((product_name) => searchEntry({ product_name }))));
     const { search } = makeSearch(apiBase);
     await search.getProductsSearch();
     typeText(search, query);

@@ -10,6 +10,11 @@ import { TextController } from '../core/TextController';
 import type { ProductOpening } from '../product/ProductProvider';
 import { foldedName, SEARCH_PRODUCT_ID, SEARCH_VARIANT_ID, type SearchRow, searchRowOf } from './searchRow';
 
+/** " " before the name and in place of every run of characters that are not letters, marks or digits. */
+function wordStartsOf(name: string): string {
+  return ' ' + name.replace(/[^\p{L}\p{M}\p{N}]+/gu, ' ');
+}
+
 /** What the search asks of the other holders: opening a result is opening a product. */
 export interface SearchPeers {
   readonly product: { openProduct(screen: ScreenHandle, productId: string, opening?: ProductOpening): Promise<void> };
@@ -31,6 +36,8 @@ export class SearchProvider extends ChangeNotifier {
   // Built once per load, so a key press only compares texts.
   private rows: readonly SearchRow[] = [];
   private names: readonly string[] = [];
+  /** Each folded name with a space before every word, so a word start is one `includes`. */
+  private wordStarts: readonly string[] = [];
 
   constructor(private readonly deps: HolderDeps<SearchPeers>) {
     super();
@@ -66,10 +73,12 @@ export class SearchProvider extends ChangeNotifier {
       this.searchResponse = decoded;
       this.rows = [];
       this.names = [];
+      this.wordStarts = [];
       const entries = decoded.data;
       if (entries === undefined) throw new Error('The search answer has no "data" list');
       this.rows = entries.map(searchRowOf);
       this.names = entries.map(foldedName);
+      this.wordStarts = this.names.map(wordStartsOf);
       // A list that arrives while the shopper types is shown filtered by what is typed, so
       // the results always match the text.
       this.searchResults = this.searchText.text === '' ? this.rows : this.matching(this.searchText.text);
@@ -99,13 +108,22 @@ export class SearchProvider extends ChangeNotifier {
     }
   }
 
+  /**
+   * The rows whose name holds the text, in any case: first those in which a word begins with it
+   * ("oil": the oils), then those that hold it only inside a word ("Boiled Rice"), each in list order.
+   */
   private matching(text: string): SearchRow[] {
     const query = text.toLowerCase();
-    const { rows, names } = this;
+    const atWord = ' ' + query;
+    const { rows, names, wordStarts } = this;
     const results: SearchRow[] = [];
+    const inside: SearchRow[] = [];
     for (let i = 0; i < names.length; i += 1) {
-      if (names[i].includes(query)) results.push(rows[i]);
+      if (!names[i].includes(query)) continue;
+      if (wordStarts[i].includes(atWord)) results.push(rows[i]);
+      else inside.push(rows[i]);
     }
+    for (const row of inside) results.push(row);
     return results;
   }
 

@@ -5,7 +5,7 @@ import { textForm } from '../cart/cartRow';
 
 export type { SearchEntry };
 
-/** One variant as a list of 9 texts; a value the variant lacks stays undefined. */
+/** One variant as a list of 10 texts; a value the variant lacks stays undefined. */
 export type SearchRow = readonly (string | undefined)[];
 
 export const SEARCH_PRODUCT_ID = 0;
@@ -17,8 +17,10 @@ export const SEARCH_ATTRIBUTE_VALUE = 5;
 export const SEARCH_LIST_PRICE = 6;
 export const SEARCH_SPECIAL_PRICE = 7;
 export const SEARCH_OFFER_PRICE = 8;
+/** "product_active_status": "1" while the product is out of stock. */
+export const SEARCH_STOCK_STATUS = 9;
 
-export const SEARCH_ROW_LENGTH = 9;
+export const SEARCH_ROW_LENGTH = 10;
 
 export function searchRowOf(entry: SearchEntry): SearchRow {
   const row = new Array<string | undefined>(SEARCH_ROW_LENGTH);
@@ -31,6 +33,7 @@ export function searchRowOf(entry: SearchEntry): SearchRow {
   row[SEARCH_LIST_PRICE] = entry.varient_price;
   row[SEARCH_SPECIAL_PRICE] = entry.varient_spcl_price;
   row[SEARCH_OFFER_PRICE] = textForm(entry.varient_offer_price);
+  row[SEARCH_STOCK_STATUS] = entry.product_active_status;
   return row;
 }
 

@@ -1,8 +1,10 @@
 // The address form over a fixed-answer server: its fields bound to the holder, the city and
 // area drop-downs, the home/office choice and the save in both modes.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { AppProviders } from '../../controller/AppProviders';
 import { setLogSink } from '../../helper/log';
+import { lightTheme } from '../../helper/theme';
 import { addressRecord, bookAnswer, FixedAnswerServer, gate, homeWith } from '../../testing/addressTestKit';
 import { Open } from '../../testing/Open';
 import { renderWithApp } from '../../testing/renderWithApp';
@@ -202,4 +204,11 @@ it('its no-internet retry brings the form back once the network is back, sending
   expect(await screen.findByTestId('address-form', {}, { timeout: 4000 })).toBeOnTheScreen();
   expect(screen.getByTestId('address-name').props.value).toBe('Still here');
   expect(server.requests).toEqual([]);
+});
+
+it('draws the save button filled in the brand colour, not as text on the page', async () => {
+  await openForm(false);
+  const face = StyleSheet.flatten(screen.getByTestId('address-save').props.style);
+  expect(face.backgroundColor).toBe(lightTheme.colors.brand);
+  expect(face.backgroundColor).not.toBe(lightTheme.colors.canvas);
 });

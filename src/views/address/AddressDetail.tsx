@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TextController } from '../../controller/core/TextController';
 import { debugLog } from '../../helper/log';
 import { FieldCard } from '../auth/FieldCard';
+import { BrandButton } from '../common/BrandButton';
 import { CommonAppBar } from '../common/CommonAppBar';
-import { CommonButton } from '../common/CommonButton';
 import { CommonTextField } from '../common/CommonTextField';
 import { NoInternetView } from '../common/NoInternetView';
 import { SearchableDropdown } from '../common/SearchableDropdown';
@@ -94,7 +94,8 @@ export function AddressDetail() {
         onChoose={(code) => address.chooseAddressType(code)}
       />
       <View style={styles.save}>
-        <CommonButton label={t(isEdit ? 'UPDATE_LBL' : 'SAVE_LBL')} onPressed={onSave} testID="address-save" />
+        {/* Filled, so that the form's one action reads as a button and not as text on the page. */}
+        <BrandButton label={t(isEdit ? 'UPDATE_LBL' : 'SAVE_LBL')} onPress={onSave} wide testID="address-save" />
       </View>
     </ScrollView>
   );

@@ -100,7 +100,7 @@ describe('Cart', () => {
     await waitFor(() => expect(view.stack()).toEqual(['Home']));
   });
 
-  it('shows each line with its prices and the exact total with no space after the sign', async () => {
+  it('shows each line with its prices and the total of the in-stock lines, with no space after the sign', async () => {
     await openCart(milkAndMango);
     const milk = within(screen.getByTestId('cart-line-0'));
     expect(milk.getByText('Toned Milk')).toBeOnTheScreen();
@@ -111,7 +111,33 @@ describe('Cart', () => {
     // An empty offer price falls back to the special price; no list price, no struck-through price.
     expect(mango.getByText('₹20')).toBeOnTheScreen();
     expect(mango.queryAllByText(/^₹/)).toHaveLength(1);
-    expect(screen.getByTestId('cart-total')).toHaveTextContent('₹110.0');
+    // The mango is out of stock: checkout leaves it out, so the total does too (2 × 45).
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('₹90.0');
+  });
+
+  it('sets the lines that will not be ordered apart, under their heading, after the others', async () => {
+    const apart = [
+      line('1', { product_name: 'Alphonso Mango', product_active_status: '1' }),
+      line('2', { product_name: 'Toned Milk', cart_qty: '2', varient_offer_price: '45', product_active_status: '0' }),
+      line('3', { product_name: 'Avocado', product_active_status: '1' }),
+      line('4', { product_name: 'Ghee', cart_qty: '1', varient_offer_price: '300', product_active_status: '0' }),
+    ];
+    await openCart(apart);
+    const order = ['cart-line-0', 'cart-line-1', 'cart-not-ordered', 'cart-line-2', 'cart-line-3'];
+    const list = screen.getByTestId('cart-lines');
+    const shown = within(list)
+      .getAllByTestId(/^cart-(line-\d+|not-ordered)$/)
+      .map((node) => node.props.testID as string);
+    expect(shown).toEqual(order);
+    expect(within(screen.getByTestId('cart-line-0')).getByText('Toned Milk')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('cart-line-2')).getByText('Alphonso Mango')).toBeOnTheScreen();
+    expect(screen.getByTestId('cart-not-ordered')).toHaveTextContent('Out of stock: not in your order or the total');
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('₹390.0');
+  });
+
+  it('shows no heading when every line will be ordered', async () => {
+    await openCart([line('1', { product_active_status: '0' })]);
+    expect(screen.queryByTestId('cart-not-ordered')).toBeNull();
   });
 
   it.each([
@@ -129,6 +155,7 @@ describe('Cart', () => {
     const update = jest.spyOn(view.providers.cart, 'updateCart').mockResolvedValue();
     const remove = jest.spyOn(view.providers.cart, 'deleteFromCart').mockResolvedValue();
     const mango = within(screen.getByTestId('cart-line-1'));
+    expect(mango.getByText('Alphonso Mango')).toBeOnTheScreen();
     fireEvent.press(mango.getByRole('button', { name: 'Increase quantity' }));
     // A quantity of 1 goes no lower here.
     fireEvent.press(mango.getByRole('button', { name: 'Decrease quantity' }));
@@ -158,6 +185,17 @@ describe('Cart', () => {
     expect(view.providers.order.itemTotalText).toBe('90.0');
     expect(view.providers.order.orderItems).toHaveLength(1);
     expect(setAddress.mock.calls.map((call) => call[1])).toEqual(['0']);
+  });
+
+  it('"Buy Now" with no line in stock says so and opens no checkout', async () => {
+    const view = await openCart([line('1', { product_active_status: '1' }), line('2', { product_active_status: '1' })]);
+    const start = jest.spyOn(view.providers.order, 'startCheckout');
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('₹0.0');
+    fireEvent.press(screen.getByRole('button', { name: 'Buy Now' }));
+    expect(await screen.findByText('None of the items in your cart is in stock, so there is nothing to order yet.')).toBeOnTheScreen();
+    expect(screen.queryByText('overview screen')).toBeNull();
+    expect(start).not.toHaveBeenCalled();
+    expect(view.stack()).toEqual(['Test']);
   });
 
   it('"Buy Now" offline opens the overview without building the order', async () => {

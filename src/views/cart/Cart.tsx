@@ -1,11 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type CartRow, CART_ID } from '../../controller/cart/cartRow';
 import { useColumnSize } from '../../helper/columnSize';
 import { debugLog } from '../../helper/log';
 import { isNetworkAvailable } from '../../helper/network';
+import { snackBar } from '../../helper/snackBar';
 import { BrandButton } from '../common/BrandButton';
 import { LoadFailed } from '../common/LoadFailed';
 import { RefreshFailed } from '../common/RefreshFailed';
@@ -28,6 +29,8 @@ export function Cart() {
   const { cart } = useProviders();
   // The rows are replaced on every answer, the unchanged ones kept: a changed line renders alone.
   const rows = useHolder('cart', (c) => c.cartItems);
+  const orderable = useHolder('cart', (c) => c.orderableItems);
+  const apart = useHolder('cart', (c) => c.unorderableItems);
   const total = useHolder('cart', (c) => c.cartTotalText);
   const read = useHolder('cart', (c) => ({ known: c.cartKnown, loading: c.cartLoading, failure: c.cartFailure }), shallowEqual);
   const reload = () => void cart.getCart().catch(debugLog);
@@ -43,9 +46,20 @@ export function Cart() {
   return (
     <View style={styles.fill}>
       {stale}
-      {rows.length === 0 ? <EmptyCart /> : <CartLines rows={rows} total={total} />}
+      {rows.length === 0 ? <EmptyCart /> : <CartLines orderable={orderable} apart={apart} total={total} />}
     </View>
   );
+}
+
+/** A line card, or the heading over the lines that will not be ordered. */
+type CartEntry = { kind: 'line'; row: CartRow; index: number } | { kind: 'apart' };
+
+/** The lines to be ordered first, then, under their heading, the others (out of stock). */
+function entriesOf(orderable: readonly CartRow[], apart: readonly CartRow[]): CartEntry[] {
+  const entries: CartEntry[] = orderable.map((row, index) => ({ kind: 'line', row, index }));
+  if (apart.length > 0) entries.push({ kind: 'apart' });
+  apart.forEach((row, at) => entries.push({ kind: 'line', row, index: orderable.length + at }));
+  return entries;
 }
 
 function EmptyCart() {
@@ -65,18 +79,26 @@ function EmptyCart() {
   );
 }
 
-function CartLines({ rows, total }: { rows: readonly CartRow[]; total: string }) {
+function CartLines({ orderable, apart, total }: { orderable: readonly CartRow[]; apart: readonly CartRow[]; total: string }) {
   const theme = useAppTheme();
   const t = useTranslate();
-  const buyNow = useBuyNow();
-  const renderItem = useCallback(({ item, index }: { item: CartRow; index: number }) => <CartLineCard row={item} index={index} />, []);
+  const buyNow = useBuyNow(orderable.length > 0);
+  const entries = useMemo(() => entriesOf(orderable, apart), [orderable, apart]);
+  const renderItem = useCallback(({ item }: { item: CartEntry }) => <Entry entry={item} />, []);
   return (
     <View style={styles.page}>
       <View style={styles.list}>
-        {rows.length > LONG_CART_LINES ? (
-          <FlashList data={rows} renderItem={renderItem} keyExtractor={keyOf} drawDistance={CART_CARD_HEIGHT * 4} testID="cart-lines" />
+        {entries.length > LONG_CART_LINES ? (
+          <FlashList
+            data={entries}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            getItemType={(entry) => entry.kind}
+            drawDistance={CART_CARD_HEIGHT * 4}
+            testID="cart-lines"
+          />
         ) : (
-          <ScrollView testID="cart-lines">{rows.map((row, index) => <CartLineCard key={keyOf(row, index)} row={row} index={index} />)}</ScrollView>
+          <ScrollView testID="cart-lines">{entries.map((entry) => <Entry key={keyOf(entry)} entry={entry} />)}</ScrollView>
         )}
       </View>
       <View style={[styles.totalBar, { backgroundColor: theme.colors.card }]}>
@@ -94,13 +116,32 @@ function CartLines({ rows, total }: { rows: readonly CartRow[]; total: string })
   );
 }
 
-/** "BUY_NOW": the network check, then with network the order data and the default address; the overview in every case. */
-function useBuyNow(): () => void {
+function Entry({ entry }: { entry: CartEntry }) {
+  const theme = useAppTheme();
+  const t = useTranslate();
+  if (entry.kind === 'line') return <CartLineCard row={entry.row} index={entry.index} />;
+  return (
+    <Text style={[theme.text.headline5, styles.apart]} testID="cart-not-ordered">
+      {t('NOT_ORDERED_LBL')}
+    </Text>
+  );
+}
+
+/**
+ * "BUY_NOW": the network check, then with network the order data and the default address; the
+ * overview in every case. With no line in stock there is nothing to order: it says so instead.
+ */
+function useBuyNow(anythingToOrder: boolean): () => void {
   const screen = useScreen();
+  const t = useTranslate();
   const { ports, providers } = useServices();
   const { order } = providers;
   const checking = useRef(false);
   return () => {
+    if (!anythingToOrder) {
+      snackBar(screen, t('NOTHING_TO_ORDER'));
+      return;
+    }
     // A second tap while the check runs would open a second overview.
     if (checking.current) return;
     checking.current = true;
@@ -114,8 +155,8 @@ function useBuyNow(): () => void {
   };
 }
 
-function keyOf(row: CartRow, index: number): string {
-  return (row[CART_ID] ?? '') + ':' + index;
+function keyOf(entry: CartEntry): string {
+  return entry.kind === 'apart' ? 'apart' : (entry.row[CART_ID] ?? '') + ':' + entry.index;
 }
 
 const styles = StyleSheet.create({
@@ -129,4 +170,5 @@ const styles = StyleSheet.create({
   totalBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, borderRadius: 6, paddingHorizontal: 8 },
   half: { flex: 1, justifyContent: 'center' },
   totalHalf: { paddingEnd: 8 },
+  apart: { marginTop: 4, marginBottom: 8, marginHorizontal: 4, fontWeight: '500' },
 });

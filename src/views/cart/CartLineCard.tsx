@@ -8,11 +8,12 @@ import {
   CART_QUANTITY,
   CART_VARIANT_ID,
   type CartRow,
+  isOutOfStock,
   PRODUCT_IMAGE,
   PRODUCT_NAME,
 } from '../../controller/cart/cartRow';
-import * as C from '../../helper/colors';
 import { MinusIcon, PlusIcon } from '../common/Icons';
+import { OutOfStockBand } from '../common/OutOfStockBand';
 import { PricePair } from '../common/PricePair';
 import { RemoteImage } from '../common/RemoteImage';
 import { useAppTheme, useProviders, useServices } from '../context/ProvidersContext';
@@ -45,13 +46,7 @@ export const CartLineCard = memo(function CartLineCard({ row, index }: { row: Ca
     <View style={[styles.card, { backgroundColor: theme.colors.card }]} testID={`cart-line-${index}`}>
       <View style={styles.picture}>
         <RemoteImage uri={settings.imageBaseUrl + (row[PRODUCT_IMAGE] ?? '')} label={name} placeholder={<OfferImageShimmer />} style={styles.picture} />
-        {row[ACTIVE_STATUS] === '1' ? (
-          <View style={[styles.band, { backgroundColor: C.white }]} testID={`cart-line-out-of-stock-${index}`}>
-            <Text style={[theme.text.body, styles.bandText]} numberOfLines={1}>
-              {t('OUT_OF_STOCK_LBL')}
-            </Text>
-          </View>
-        ) : null}
+        {isOutOfStock(row[ACTIVE_STATUS]) ? <OutOfStockBand testID={`cart-line-out-of-stock-${index}`} /> : null}
       </View>
       <View style={styles.column}>
         <View style={styles.nameRow}>
@@ -87,8 +82,6 @@ export const CartLineCard = memo(function CartLineCard({ row, index }: { row: Ca
 const styles = StyleSheet.create({
   card: { minHeight: CART_CARD_HEIGHT, flexDirection: 'row', borderRadius: 6, overflow: 'hidden', marginBottom: 8 },
   picture: { width: 100, height: 100 },
-  band: { position: 'absolute', left: 0, right: 0, top: 38, height: 24, alignItems: 'center', justifyContent: 'center' },
-  bandText: { color: C.outOfStockRed, fontWeight: '500', textAlign: 'center' },
   column: { flex: 1, marginHorizontal: 10, justifyContent: 'space-between', paddingVertical: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },

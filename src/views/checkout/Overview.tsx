@@ -121,6 +121,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   card: { marginHorizontal: 10, marginTop: 10, borderRadius: 6, padding: 10 },
   gap: { height: 10 },
-  bottomBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 10, elevation: 8, boxShadow: '0px -1px 4px rgba(0, 0, 0, 0.15)' },
+  bottomBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 10, paddingVertical: 6, elevation: 8, boxShadow: '0px -1px 4px rgba(0, 0, 0, 0.15)' },
   half: { flex: 1, justifyContent: 'center', paddingHorizontal: 4 },
 });

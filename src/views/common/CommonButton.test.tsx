@@ -30,7 +30,7 @@ describe('CommonButton', () => {
     expect(contentOrder()).toEqual(['Send OTP']);
     expect(screen.queryByTestId('button-leading-gap')).toBeNull();
     const face = StyleSheet.flatten(screen.getByRole('button', { name: 'Send OTP' }).props.style);
-    expect(face).toMatchObject({ width: 320, height: 45, borderRadius: 10, justifyContent: 'center' });
+    expect(face).toMatchObject({ width: 320, minHeight: 45, borderRadius: 10, justifyContent: 'center' });
     fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });

@@ -37,7 +37,7 @@ export function CommonButton({ label, leading, onPressed, testID }: CommonButton
           <View style={styles.gap} testID="button-leading-gap" />
         </>
       ) : null}
-      <Text style={[theme.text.headline4, styles.label]} numberOfLines={1}>
+      <Text style={[theme.text.headline4, styles.label]} numberOfLines={2}>
         {label}
       </Text>
     </Pressable>
@@ -46,8 +46,9 @@ export function CommonButton({ label, leading, onPressed, testID }: CommonButton
 
 const styles = StyleSheet.create({
   face: {
-    height: BUTTON_HEIGHT,
-    minHeight: 44,
+    // A label too long for one line takes a second one, and the button grows with it.
+    minHeight: BUTTON_HEIGHT,
+    paddingVertical: 4,
     minWidth: 44,
     borderRadius: 10,
     flexDirection: 'row',

@@ -9,6 +9,8 @@ export interface DetailBottomBarProps {
   /** The quantity shown, or null for the spinner while the cart is busy. */
   quantity: string | null;
   inCart: boolean;
+  /** Out of stock: nothing more can be added; a line already in the cart can still be lowered and opened. */
+  outOfStock?: boolean;
   onMinus(): void;
   onPlus(): void;
   onButton(): void;
@@ -17,14 +19,22 @@ export interface DetailBottomBarProps {
 export const BOTTOM_BAR_HEIGHT = 50;
 
 /** The quantity with its minus and plus, and the add or go-to-cart button. */
-export function DetailBottomBar({ quantity, inCart, onMinus, onPlus, onButton }: DetailBottomBarProps) {
+export function DetailBottomBar({ quantity, inCart, outOfStock = false, onMinus, onPlus, onButton }: DetailBottomBarProps) {
   const theme = useAppTheme();
   const t = useTranslate();
-  const label = t(inCart ? 'GO_CART' : 'ADD_CART');
+  const buttonOff = outOfStock && !inCart;
+  const label = t(inCart ? 'GO_CART' : outOfStock ? 'OUT_OF_STOCK_LBL' : 'ADD_CART');
   return (
     <View style={[styles.bar, { backgroundColor: theme.colors.card }]} testID="detail-bottom-bar">
       <View style={styles.half}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('A11Y_DECREASE_QTY')} onPress={onMinus} style={styles.tap}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('A11Y_DECREASE_QTY')}
+          accessibilityState={{ disabled: buttonOff }}
+          disabled={buttonOff}
+          onPress={onMinus}
+          style={[styles.tap, buttonOff && styles.off]}
+        >
           <MinusIcon color={theme.colors.icon} />
         </Pressable>
         <View style={styles.box} testID="detail-quantity">
@@ -34,7 +44,14 @@ export function DetailBottomBar({ quantity, inCart, onMinus, onPlus, onButton }:
             <Text style={[theme.text.headline4, styles.centred]}>{quantity}</Text>
           )}
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('A11Y_INCREASE_QTY')} onPress={onPlus} style={styles.tap}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('A11Y_INCREASE_QTY')}
+          accessibilityState={{ disabled: outOfStock }}
+          disabled={outOfStock}
+          onPress={onPlus}
+          style={[styles.tap, outOfStock && styles.off]}
+        >
           <PlusIcon color={theme.colors.icon} />
         </Pressable>
       </View>
@@ -42,10 +59,13 @@ export function DetailBottomBar({ quantity, inCart, onMinus, onPlus, onButton }:
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={label}
+          accessibilityState={{ disabled: buttonOff }}
+          disabled={buttonOff}
           onPress={onButton}
-          style={({ pressed }) => [styles.button, { backgroundColor: theme.colors.brand, opacity: pressed ? 0.8 : 1 }]}
+          style={({ pressed }) => [styles.button, { backgroundColor: buttonOff ? C.outOfStockRed : theme.colors.brand, opacity: pressed ? 0.8 : 1 }]}
+          testID="detail-cart-button"
         >
-          <Text style={[theme.text.headline4, { color: C.white }]}>{label}</Text>
+          <Text style={[theme.text.headline4, styles.label]}>{label}</Text>
         </Pressable>
       </View>
     </View>
@@ -53,11 +73,14 @@ export function DetailBottomBar({ quantity, inCart, onMinus, onPlus, onButton }:
 }
 
 const styles = StyleSheet.create({
-  bar: { height: BOTTOM_BAR_HEIGHT, flexDirection: 'row', elevation: 8, boxShadow: '0px -1px 4px rgba(0, 0, 0, 0.15)' },
+  // The bar and its button grow with a label that takes two lines (Malayalam's "ADD_CART").
+  bar: { minHeight: BOTTOM_BAR_HEIGHT, flexDirection: 'row', elevation: 8, boxShadow: '0px -1px 4px rgba(0, 0, 0, 0.15)' },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   sides: { paddingHorizontal: 8 },
   tap: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
   box: { width: 32, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
-  button: { flex: 1, height: 38, borderRadius: 6, alignItems: 'center', justifyContent: 'center', elevation: 2 },
+  off: { opacity: 0.35 },
+  label: { color: C.white, textAlign: 'center' },
+  button: { flex: 1, minHeight: 38, marginVertical: 6, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6, alignItems: 'center', justifyContent: 'center', elevation: 2 },
 });

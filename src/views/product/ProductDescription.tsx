@@ -1,4 +1,4 @@
-import RenderHtml, { defaultSystemFonts } from '@native-html/render';
+import RenderHtml, { defaultSystemFonts, type FallbackFontsDefinitions } from '@native-html/render';
 import { useMemo } from 'react';
 import { Linking, StyleSheet, Text } from 'react-native';
 import { debugLog } from '../../helper/log';
@@ -20,6 +20,21 @@ function openLink(href: string): void {
 function fontsOf(family: string | undefined): string[] {
   return family === undefined ? [] : [family, family === fontFamily ? boldFontFamily : `${family}-bold`];
 }
+
+/**
+ * The renderer keeps only the first family of a stack that it knows, which would drop the
+ * scripts' faces on the web (and a stack it does not know entirely, leaving the system font):
+ * each of the app's stacks is known by its first family and given back whole.
+ */
+const wholeStacks: FallbackFontsDefinitions & Record<string, string> = {
+  // A description that asks for a generic family gets the app's letters too.
+  'sans-serif': fontFamily,
+  serif: fontFamily,
+  monospace: 'monospace',
+  ...Object.fromEntries([fontFamily, boldFontFamily].map((stack) => [stack.split(',')[0].trim(), stack])),
+};
+const boldTags = { fontFamily: boldFontFamily };
+const tagsStyles = { b: boldTags, strong: boldTags, h1: boldTags, h2: boldTags, h3: boldTags, h4: boldTags, th: boldTags };
 
 /** The label and the product's description, or the text saying there is none. */
 export function ProductDescription({ html, width }: ProductDescriptionProps) {
@@ -44,6 +59,8 @@ export function ProductDescription({ html, width }: ProductDescriptionProps) {
           enableCSSInlineProcessing={false}
           renderersProps={renderersProps}
           systemFonts={systemFonts}
+          fallbackFonts={wholeStacks}
+          tagsStyles={tagsStyles}
         />
       )}
     </>

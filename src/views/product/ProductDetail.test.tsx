@@ -25,8 +25,8 @@ beforeEach(async () => {
 afterEach(() => server.stop());
 
 /** Opens the detail of product 10 with the given cart lines, waiting for its bar. */
-async function openDetail(lines: Record<string, unknown>[], variantId?: string) {
-  server.answer(detailAnswer({}, [small, large]));
+async function openDetail(lines: Record<string, unknown>[], variantId?: string, product: Record<string, unknown> = {}) {
+  server.answer(detailAnswer(product, [small, large]));
   server.answer(cartAnswer(lines));
   const preferences = new MemoryPreferences();
   preferences.values.set('id', '42');
@@ -157,6 +157,33 @@ it('opens the cart tab on GO_CART without a network, sending nothing', async () 
   tap('Go to Cart');
   await waitFor(() => expect(view.currentScreen()).toBe('Home'));
   expect(sent()).toEqual([]);
+});
+
+describe('a product out of stock', () => {
+  const outOfStock = { product_active_status: '1' };
+
+  it('says so on a disabled button, and neither the quantity nor the button sends anything', async () => {
+    await openDetail([], undefined, outOfStock);
+    const button = screen.getByRole('button', { name: 'Out of Stock' });
+    expect(button.props.accessibilityState?.disabled).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Add to Cart' })).toBeNull();
+    tap('Increase quantity');
+    fireEvent.press(button);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(quantity()).toHaveTextContent('1');
+    expect(sent()).toEqual([]);
+  });
+
+  it('already in the cart, goes to the cart and lowers the line, but adds no more', async () => {
+    await openDetail([inCart('100', '2')], '100', outOfStock);
+    expect(screen.getByRole('button', { name: 'Go to Cart' })).toBeTruthy();
+    tap('Increase quantity');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(sent()).toEqual([]);
+    server.answer(cartAnswer([inCart('100', '1')]));
+    tap('Decrease quantity');
+    await waitFor(() => expect(sent()).toEqual(['update_cart cart_id=c100&qty=1&user_id=42']));
+  });
 });
 
 describe('loading', () => {

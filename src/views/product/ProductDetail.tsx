@@ -41,6 +41,7 @@ export function ProductDetail() {
       productName: p.productName,
       name: p.product?.product_name,
       description: p.description,
+      outOfStock: p.outOfStock,
     }),
     shallowEqual,
   );
@@ -177,6 +178,7 @@ export function ProductDetail() {
           <DetailBottomBar
             quantity={quantity}
             inCart={inCart}
+            outOfStock={detail.outOfStock}
             onMinus={() => void minus(deps)}
             onPlus={() => void plus(deps)}
             onButton={() => void (inCart ? goToCart(deps) : addToCart(deps, variant))}

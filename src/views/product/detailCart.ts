@@ -32,6 +32,8 @@ function step(deps: DetailCartDeps, by: 1 | -1): Promise<void> {
 }
 
 export function plus(deps: DetailCartDeps): Promise<void> {
+  // Nothing more of a product out of stock goes into the cart.
+  if (deps.product.outOfStock) return Promise.resolve();
   return step(deps, 1);
 }
 
@@ -41,6 +43,7 @@ export function minus(deps: DetailCartDeps): Promise<void> {
 
 export function addToCart(deps: DetailCartDeps, variant: VariantRow | undefined): Promise<void> {
   const { cart, product, screen } = deps;
+  if (product.outOfStock) return Promise.resolve();
   return whenOnline(gate(deps), () => cart.addDetailQuantity(screen, product.product?.product_id, variant?.[VARIANT_ID]));
 }
 

@@ -64,6 +64,33 @@ describe('Search', () => {
     expect(view.getByLabelText('Milk Bread Weight : 400 g ₹40 ₹45')).toBeTruthy();
   });
 
+  it('marks a result out of stock over its picture and in its name', async () => {
+    fixed.answer(
+      searchAnswer([
+        searchEntry({ product_id: '1', varient_id: '11', product_name: 'Avocado', name: 'Count', attr_value: '1 piece', varient_price: '160', varient_spcl_price: '150', varient_offer_price: '', product_active_status: '1' }),
+        searchEntry({ product_id: '2', varient_id: '21', product_name: 'Milk Bread', name: 'Weight', attr_value: '400 g', varient_price: '45', varient_spcl_price: '42', varient_offer_price: '40', product_active_status: '0' }),
+      ]),
+    );
+    await openSearch();
+    await waitFor(() => expect(view.getByText('Avocado')).toBeTruthy());
+    expect(view.getAllByTestId('search-result-out-of-stock')).toHaveLength(1);
+    expect(view.getByLabelText('Out of Stock Avocado Count : 1 piece ₹150 ₹160')).toBeTruthy();
+    expect(view.getByLabelText('Milk Bread Weight : 400 g ₹40 ₹45')).toBeTruthy();
+  });
+
+  it('says so when nothing matches the text, and lists the results again when something does', async () => {
+    fixed.answer(threeNames());
+    await openSearch();
+    await waitFor(() => expect(resultNames()).toHaveLength(3));
+    expect(view.queryByTestId('search-no-results')).toBeNull();
+    fireEvent.changeText(field(), 'cheese');
+    expect(view.getByText('No products match your search')).toBeTruthy();
+    expect(resultNames()).toEqual([]);
+    fireEvent.changeText(field(), 'bread');
+    expect(view.queryByText('No products match your search')).toBeNull();
+    expect(resultNames()).toEqual(['Milk Bread']);
+  });
+
   it('opens the detail of a result at its variant in place of the search', async () => {
     fixed.answer(threeNames());
     const app = await openSearch();

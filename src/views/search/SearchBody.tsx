@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import type { SearchRow } from '../../controller/search/searchRow';
 import { debugLog } from '../../helper/log';
 import { LoadFailed } from '../common/LoadFailed';
-import { useHolder, useProviders } from '../context/ProvidersContext';
-import { useScreen } from '../context/useScreen';
+import { useAppTheme, useHolder, useProviders } from '../context/ProvidersContext';
+import { useScreen, useTranslate } from '../context/useScreen';
 import { shallowEqual } from '../context/useSelected';
 import { ProductListShimmer } from '../shimmer';
 import { SearchResultList } from './SearchResultList';
@@ -25,6 +26,7 @@ export function SearchBody() {
     (row: SearchRow) => void search.openResult(screen, row).catch((error: unknown) => debugLog(error)),
     [search, screen],
   );
+  if (shown.hasList && shown.results.length === 0) return <NoResults />;
   if (shown.hasList || shown.results.length > 0) return <SearchResultList rows={shown.results} onOpen={onOpen} />;
   if (shown.error !== null && !shown.loading) {
     return <LoadFailed failure={shown.error} onRetry={() => void search.getProductsSearch()} testID="search-load-failed" />;
@@ -32,3 +34,21 @@ export function SearchBody() {
   // No list and no failure: a load is on its way (started by the screen when none was), and it ends in one or the other.
   return <ProductListShimmer />;
 }
+
+/** A list that holds nothing for the text typed: said, not left blank. */
+function NoResults() {
+  const theme = useAppTheme();
+  const t = useTranslate();
+  return (
+    <View style={styles.none} testID="search-no-results">
+      <Text accessibilityLiveRegion="polite" style={[theme.text.headline5, styles.centred]}>
+        {t('NO_SEARCH_RESULTS')}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  none: { flex: 1, alignItems: 'center', paddingTop: 40, paddingHorizontal: 20 },
+  centred: { textAlign: 'center' },
+});

@@ -4,8 +4,10 @@ import type { SearchRow } from '../../controller/search/searchRow';
 import * as C from '../../helper/colors';
 import { useColumnSize } from '../../helper/columnSize';
 import type { AppTheme } from '../../helper/theme';
+import { OutOfStockBand } from '../common/OutOfStockBand';
 import { wordGap } from '../common/wordGap';
 import { useAppTheme, useServices } from '../context/ProvidersContext';
+import { useTranslate } from '../context/useScreen';
 import { CARD_MARGIN, RESULT_CARD_HEIGHT, RESULT_TEXT_INSET, resultCardText } from './resultCardText';
 import { SearchResultImage } from './SearchResultImage';
 
@@ -49,7 +51,8 @@ export const SearchResultCard = memo(function SearchResultCard({ row, onOpen }: 
   const { settings } = useServices();
   const { width } = useColumnSize();
   const look = stylesFor(theme, width);
-  const { name, attribute, price, listPrice, label, picture } = resultCardText(row);
+  const t = useTranslate();
+  const { name, attribute, price, listPrice, label, picture, outOfStock } = resultCardText(row, t('OUT_OF_STOCK_LBL'));
   return (
     <Pressable
       accessibilityRole="button"
@@ -59,7 +62,10 @@ export const SearchResultCard = memo(function SearchResultCard({ row, onOpen }: 
       testID="search-result"
     >
       {/* The card's name says what the picture shows. */}
-      <SearchResultImage uri={settings.imageBaseUrl + picture} label={null} />
+      <View style={styles.picture}>
+        <SearchResultImage uri={settings.imageBaseUrl + picture} label={null} />
+        {outOfStock ? <OutOfStockBand testID="search-result-out-of-stock" /> : null}
+      </View>
       <View style={look.text}>
         <Text style={look.name} numberOfLines={1} ellipsizeMode="tail">
           {name + wordGap}
@@ -89,6 +95,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     overflow: 'hidden',
   },
+  picture: { flex: 1, alignSelf: 'stretch' },
   text: { margin: 10, justifyContent: 'center', alignItems: 'flex-start' },
   gap: { marginTop: 10 },
   // A gap rather than a margin on one side: it holds in both reading directions.

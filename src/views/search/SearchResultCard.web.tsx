@@ -4,8 +4,10 @@ import type { SearchRow } from '../../controller/search/searchRow';
 import * as C from '../../helper/colors';
 import { useColumnSize } from '../../helper/columnSize';
 import type { AppTheme } from '../../helper/theme';
+import { OutOfStockBand } from '../common/OutOfStockBand';
 import { wordGap } from '../common/wordGap';
 import { useAppTheme, useServices } from '../context/ProvidersContext';
+import { useTranslate } from '../context/useScreen';
 import { CARD_MARGIN, RESULT_CARD_HEIGHT, RESULT_TEXT_INSET, resultCardText } from './resultCardText';
 import { SearchResultImage } from './SearchResultImage';
 
@@ -22,6 +24,7 @@ interface CardClasses {
   prices: string;
   price: string;
   listPrice: string;
+  picture: string;
 }
 
 /** A text style of the theme as CSS declarations. */
@@ -77,10 +80,11 @@ function classesFor(theme: AppTheme, width: number): CardClasses {
   if (known) return known;
   sheets += 1;
   const p = `search-card-${sheets}`;
-  const classes: CardClasses = { card: p, text: `${p}-text`, name: `${p}-name`, attribute: `${p}-attr`, prices: `${p}-prices`, price: `${p}-price`, listPrice: `${p}-list` };
+  const classes: CardClasses = { card: p, text: `${p}-text`, name: `${p}-name`, attribute: `${p}-attr`, prices: `${p}-prices`, price: `${p}-price`, listPrice: `${p}-list`, picture: `${p}-picture` };
   const rules = [
     `.${classes.card}{${viewBase};flex-direction:row;align-items:stretch;height:${RESULT_CARD_HEIGHT}px;margin:${CARD_MARGIN}px;border-radius:10px;overflow:hidden;background-color:${theme.colors.card};box-shadow:${shadowCss()};cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent}`,
     `.${classes.card}:active{opacity:0.85}`,
+    `.${classes.picture}{${viewBase};flex:1;flex-shrink:1;align-self:stretch;flex-direction:column}`,
     `.${classes.text}{${viewBase};flex-direction:column;margin:10px;width:${Math.max(0, width - RESULT_TEXT_INSET)}px;justify-content:center;align-items:flex-start}`,
     `.${classes.name}{${textBase};${oneLine};${fontCss(theme.text.headline4)}}`,
     `.${classes.attribute}{${textBase};${oneLine};${fontCss(theme.text.headline5)};margin-top:10px}`,
@@ -102,7 +106,8 @@ export const SearchResultCard = memo(function SearchResultCard({ row, onOpen }: 
   const { settings } = useServices();
   const { width } = useColumnSize();
   const look = classesFor(theme, width);
-  const { name, attribute, price, listPrice, label, picture } = resultCardText(row);
+  const t = useTranslate();
+  const { name, attribute, price, listPrice, label, picture, outOfStock } = resultCardText(row, t('OUT_OF_STOCK_LBL'));
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
@@ -111,7 +116,14 @@ export const SearchResultCard = memo(function SearchResultCard({ row, onOpen }: 
   return (
     <div role="button" tabIndex={0} aria-label={label} className={look.card} onClick={() => onOpen(row)} onKeyDown={onKeyDown} data-testid="search-result">
       {/* The card's name says what the picture shows. */}
-      <SearchResultImage uri={settings.imageBaseUrl + picture} label={null} />
+      {outOfStock ? (
+        <div className={look.picture}>
+          <SearchResultImage uri={settings.imageBaseUrl + picture} label={null} />
+          <OutOfStockBand testID="search-result-out-of-stock" />
+        </div>
+      ) : (
+        <SearchResultImage uri={settings.imageBaseUrl + picture} label={null} />
+      )}
       <div className={look.text}>
         <div dir="auto" className={look.name}>
           {name + wordGap}

@@ -1,9 +1,11 @@
+import { isOutOfStock } from '../../controller/cart/cartRow';
 import {
   SEARCH_ATTRIBUTE_NAME,
   SEARCH_ATTRIBUTE_VALUE,
   SEARCH_LIST_PRICE,
   SEARCH_PRODUCT_IMAGE,
   SEARCH_PRODUCT_NAME,
+  SEARCH_STOCK_STATUS,
   type SearchRow,
   sellingPrice,
 } from '../../controller/search/searchRow';
@@ -27,21 +29,26 @@ export interface ResultCardText {
   label: string;
   /** The picture's path below the image base. */
   picture: string;
+  /** The product is out of stock: the card says so over its picture. */
+  outOfStock: boolean;
 }
 
-export function resultCardText(row: SearchRow): ResultCardText {
+/** `outOfStockLabel` is the shopper's text for "OUT_OF_STOCK_LBL"; screen readers hear it first, as the band stands on the picture. */
+export function resultCardText(row: SearchRow, outOfStockLabel = ''): ResultCardText {
   const name = row[SEARCH_PRODUCT_NAME] ?? '';
   const attribute = `${row[SEARCH_ATTRIBUTE_NAME] ?? ''} : ${row[SEARCH_ATTRIBUTE_VALUE] ?? ''}`;
   const paid = sellingPrice(row);
   const list = row[SEARCH_LIST_PRICE];
   const price = paid === undefined ? undefined : '₹' + paid;
   const listPrice = list === undefined ? undefined : '₹' + list;
+  const outOfStock = isOutOfStock(row[SEARCH_STOCK_STATUS]);
   return {
     name,
     attribute,
     price,
     listPrice,
-    label: [name, attribute, price ?? '', listPrice ?? ''].filter((part) => part !== '').join(' '),
+    label: [outOfStock ? outOfStockLabel : '', name, attribute, price ?? '', listPrice ?? ''].filter((part) => part !== '').join(' '),
     picture: row[SEARCH_PRODUCT_IMAGE] ?? '',
+    outOfStock,
   };
 }

@@ -32,7 +32,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardPro
       <View style={styles.top}>
         <View style={styles.shrink}>
           <Text style={theme.text.headline4}>{number + wordGap}</Text>
-          <Text style={[styles.gap, { color: theme.colors.text }]}>{(order.order_date ?? '') + wordGap}</Text>
+          <Text style={[theme.text.body, styles.gap]}>{(order.order_date ?? '') + wordGap}</Text>
         </View>
         <Text style={theme.text.headline1}>{total + wordGap}</Text>
       </View>

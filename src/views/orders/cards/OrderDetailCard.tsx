@@ -30,8 +30,8 @@ export const OrderDetailCard = memo(function OrderDetailCard({ line }: { line: O
           {name}
         </Text>
         <View style={[styles.row, styles.gap]}>
-          <Text style={{ color: theme.colors.text }}>{`${t('QUANTITY_LBL')} : ${line.o_detail_qty ?? ''}`}</Text>
-          <Text style={{ color: theme.colors.text }}>{`${line.name ?? ''} : ${line.attr_value ?? ''}`}</Text>
+          <Text style={theme.text.body}>{`${t('QUANTITY_LBL')} : ${line.o_detail_qty ?? ''}`}</Text>
+          <Text style={theme.text.body}>{`${line.name ?? ''} : ${line.attr_value ?? ''}`}</Text>
         </View>
         <View style={[styles.ends, styles.gap]}>
           <Text style={theme.text.headline5}>{`${t('PRICE_LBL')} : ₹${orderLinePrice(line)}`}</Text>

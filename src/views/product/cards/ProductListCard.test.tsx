@@ -102,6 +102,29 @@ describe('ProductListCard', () => {
     }
   });
 
+  it.each([
+    ['"1" is out of stock: the band shows and plus is disabled', '1', true],
+    ['"0" is in stock', '0', false],
+  ])('stock flag %s', async (_, flag, out) => {
+    const view = await cardFor({ product_active_status: flag }, 0);
+    expect(screen.queryByTestId('product-card-out-of-stock-0') !== null).toBe(out);
+    expect(screen.queryByText('Out of Stock') !== null).toBe(out);
+    const plus = screen.getByRole('button', { name: 'Increase quantity' });
+    expect(plus.props.accessibilityState?.disabled ?? false).toBe(out);
+    await act(async () => {
+      fireEvent.press(plus);
+    });
+    expect(jest.mocked(view.providers.cart.addToCart).mock.calls.length).toBe(out ? 0 : 1);
+  });
+
+  it('still lowers a line of a product out of stock that is already in the cart', async () => {
+    const view = await cardFor({ product_active_status: '1' }, 3);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Decrease quantity' }));
+    });
+    expect(view.providers.cart.updateCart).toHaveBeenCalledWith(expect.anything(), '7', '2', '100');
+  });
+
   it('sends nothing offline and tells the list to show its no-internet view', async () => {
     const view = await renderWithApp(<ProductListCard index={0} />, { ports: { network: { connectionType: async () => 'none' } } });
     const { category, cart } = view.providers;

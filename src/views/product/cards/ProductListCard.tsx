@@ -9,6 +9,7 @@ import {
   ROW_PRODUCT_IMAGE,
   ROW_PRODUCT_NAME,
   ROW_VARIANT_ID,
+  rowOutOfStock,
   rowQuantity,
   sellingPriceText,
 } from '../../../controller/category/categoryRow';
@@ -17,6 +18,7 @@ import { useColumnSize } from '../../../helper/columnSize';
 import { debugLog } from '../../../helper/log';
 import { FadingCircleSpinner } from '../../common/FadingCircleSpinner';
 import { MinusIcon, PlusIcon } from '../../common/Icons';
+import { OutOfStockBand } from '../../common/OutOfStockBand';
 import { PricePair } from '../../common/PricePair';
 import { RemoteImage } from '../../common/RemoteImage';
 import { useAppTheme, useHolder, useProviders, useServices } from '../../context/ProvidersContext';
@@ -44,6 +46,7 @@ export const ProductListCard = memo(function ProductListCard({ index }: { index:
   const name = row[ROW_PRODUCT_NAME] ?? '';
   const listPrice = listPriceText(row);
   const quantity = rowQuantity(row);
+  const outOfStock = rowOutOfStock(row);
   const plus = () => void category.stepRow(screen, row, 1).catch(debugLog);
   const minus = () => void category.stepRow(screen, row, -1).catch(debugLog);
   const openDetail = () => {
@@ -63,12 +66,15 @@ export const ProductListCard = memo(function ProductListCard({ index }: { index:
           testID={`product-card-open-${index}`}
         />
         <View style={styles.row}>
-          <RemoteImage
-            uri={settings.imageBaseUrl + (row[ROW_PRODUCT_IMAGE] ?? '')}
-            label={name}
-            placeholder={<OfferImageShimmer />}
-            style={styles.picture}
-          />
+          <View style={styles.picture}>
+            <RemoteImage
+              uri={settings.imageBaseUrl + (row[ROW_PRODUCT_IMAGE] ?? '')}
+              label={name}
+              placeholder={<OfferImageShimmer />}
+              style={styles.picture}
+            />
+            {outOfStock ? <OutOfStockBand testID={`product-card-out-of-stock-${index}`} /> : null}
+          </View>
           <View style={[styles.block, { width: width - 140 }]}>
             <Text style={[theme.text.headline4, styles.passThrough]} numberOfLines={1}>
               {name}
@@ -101,9 +107,11 @@ export const ProductListCard = memo(function ProductListCard({ index }: { index:
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={t('A11Y_INCREASE_QTY')}
+                  accessibilityState={{ disabled: outOfStock }}
+                  disabled={outOfStock}
                   onPress={plus}
                   hitSlop={4}
-                  style={styles.tap}
+                  style={[styles.tap, outOfStock && styles.off]}
                   testID={`product-card-plus-${index}`}
                 >
                   <PlusIcon color={theme.colors.icon} />
@@ -136,5 +144,6 @@ const styles = StyleSheet.create({
   prices: { alignItems: 'center', flexShrink: 1 },
   quantityControl: { flexDirection: 'row', alignItems: 'center' },
   tap: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
+  off: { opacity: 0.35 },
   quantity: { width: 32, alignItems: 'center', justifyContent: 'center' },
 });
