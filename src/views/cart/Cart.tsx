@@ -7,6 +7,7 @@ import { useColumnSize } from '../../helper/columnSize';
 import { debugLog } from '../../helper/log';
 import { isNetworkAvailable } from '../../helper/network';
 import { BrandButton } from '../common/BrandButton';
+import { useKeepWhole } from '../common/useLayoutDirection';
 import { useAppTheme, useHolder, useServices } from '../context/ProvidersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { CART_CARD_HEIGHT, CartLineCard } from './CartLineCard';
@@ -42,6 +43,7 @@ function EmptyCart() {
 
 function CartLines({ rows, total }: { rows: readonly CartRow[]; total: string }) {
   const theme = useAppTheme();
+  const whole = useKeepWhole();
   const t = useTranslate();
   const buyNow = useBuyNow();
   const renderItem = useCallback(({ item, index }: { item: CartRow; index: number }) => <CartLineCard row={item} index={index} />, []);
@@ -58,7 +60,7 @@ function CartLines({ rows, total }: { rows: readonly CartRow[]; total: string })
         <View style={[styles.half, styles.totalHalf]}>
           <Text style={theme.text.headline2} numberOfLines={1}>
             {t('TOTAL_LBL')}
-            <Text style={theme.text.headline1} testID="cart-total">{'₹' + total}</Text>
+            <Text style={theme.text.headline1} testID="cart-total">{whole('₹' + total)}</Text>
           </Text>
         </View>
         <View style={styles.half}>

@@ -4,6 +4,7 @@ import type { SearchRow } from '../../controller/search/searchRow';
 import * as C from '../../helper/colors';
 import { useColumnSize } from '../../helper/columnSize';
 import type { AppTheme } from '../../helper/theme';
+import { useKeepWhole } from '../common/useLayoutDirection';
 import { wordGap } from '../common/wordGap';
 import { useAppTheme, useServices } from '../context/ProvidersContext';
 import { CARD_MARGIN, RESULT_CARD_HEIGHT, RESULT_TEXT_INSET, resultCardText } from './resultCardText';
@@ -46,6 +47,7 @@ function stylesFor(theme: AppTheme, width: number): CardStyles {
 /** One search result: picture, name, attribute and prices; a tap opens the product. */
 export const SearchResultCard = memo(function SearchResultCard({ row, onOpen }: SearchResultCardProps) {
   const theme = useAppTheme();
+  const whole = useKeepWhole();
   const { settings } = useServices();
   const { width } = useColumnSize();
   const look = stylesFor(theme, width);
@@ -68,8 +70,8 @@ export const SearchResultCard = memo(function SearchResultCard({ row, onOpen }: 
           {attribute + wordGap}
         </Text>
         <View style={[styles.prices, styles.gap]}>
-          {price !== undefined ? <Text style={look.price}>{price + wordGap}</Text> : null}
-          {listPrice !== undefined ? <Text style={look.listPrice}>{listPrice}</Text> : null}
+          {price !== undefined ? <Text style={look.price}>{whole(price) + wordGap}</Text> : null}
+          {listPrice !== undefined ? <Text style={look.listPrice}>{whole(listPrice)}</Text> : null}
         </View>
       </View>
     </Pressable>

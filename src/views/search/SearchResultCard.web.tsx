@@ -4,6 +4,7 @@ import type { SearchRow } from '../../controller/search/searchRow';
 import * as C from '../../helper/colors';
 import { useColumnSize } from '../../helper/columnSize';
 import type { AppTheme } from '../../helper/theme';
+import { useKeepWhole } from '../common/useLayoutDirection';
 import { wordGap } from '../common/wordGap';
 import { useAppTheme, useServices } from '../context/ProvidersContext';
 import { CARD_MARGIN, RESULT_CARD_HEIGHT, RESULT_TEXT_INSET, resultCardText } from './resultCardText';
@@ -99,6 +100,7 @@ function classesFor(theme: AppTheme, width: number): CardClasses {
  */
 export const SearchResultCard = memo(function SearchResultCard({ row, onOpen }: SearchResultCardProps) {
   const theme = useAppTheme();
+  const whole = useKeepWhole();
   const { settings } = useServices();
   const { width } = useColumnSize();
   const look = classesFor(theme, width);
@@ -122,12 +124,12 @@ export const SearchResultCard = memo(function SearchResultCard({ row, onOpen }: 
         <div className={look.prices}>
           {price !== undefined ? (
             <div dir="auto" className={look.price}>
-              {price + wordGap}
+              {whole(price) + wordGap}
             </div>
           ) : null}
           {listPrice !== undefined ? (
             <div dir="auto" className={look.listPrice}>
-              {listPrice}
+              {whole(listPrice)}
             </div>
           ) : null}
         </div>
