@@ -12,7 +12,6 @@ import {
   rowQuantity,
   sellingPriceText,
 } from '../../../controller/category/categoryRow';
-import * as C from '../../../helper/colors';
 import { useColumnSize } from '../../../helper/columnSize';
 import { debugLog } from '../../../helper/log';
 import { FadingCircleSpinner } from '../../common/FadingCircleSpinner';
@@ -95,7 +94,7 @@ export const ProductListCard = memo(function ProductListCard({ index }: { index:
                       {row[ROW_CART_QUANTITY] ?? String(quantity)}
                     </Text>
                   ) : (
-                    <FadingCircleSpinner size={32} color={C.primaryApp} />
+                    <FadingCircleSpinner size={32} color={theme.colors.control} />
                   )}
                 </View>
                 <Pressable
