@@ -13,6 +13,7 @@ import {
 } from '../../controller/cart/cartRow';
 import * as C from '../../helper/colors';
 import { MinusIcon, PlusIcon } from '../common/Icons';
+import { notSelectable } from '../common/notSelectable';
 import { PricePair } from '../common/PricePair';
 import { RemoteImage } from '../common/RemoteImage';
 import { useAppTheme, useProviders, useServices } from '../context/ProvidersContext';
@@ -85,7 +86,7 @@ export const CartLineCard = memo(function CartLineCard({ row, index }: { row: Ca
 });
 
 const styles = StyleSheet.create({
-  card: { minHeight: CART_CARD_HEIGHT, flexDirection: 'row', borderRadius: 6, overflow: 'hidden', marginBottom: 8 },
+  card: { ...notSelectable, minHeight: CART_CARD_HEIGHT, flexDirection: 'row', borderRadius: 6, overflow: 'hidden', marginBottom: 8 },
   picture: { width: 100, height: 100 },
   band: { position: 'absolute', left: 0, right: 0, top: 38, height: 24, alignItems: 'center', justifyContent: 'center' },
   bandText: { color: C.outOfStockRed, fontWeight: '500', textAlign: 'center' },

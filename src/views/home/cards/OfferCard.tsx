@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Offers } from '../../../model/home/HomeGoods';
+import { notSelectable } from '../../common/notSelectable';
 import { RemoteImage } from '../../common/RemoteImage';
 import { useKeepWhole } from '../../common/useLayoutDirection';
 import { wordGap } from '../../common/wordGap';
@@ -57,6 +58,7 @@ export function OfferCard({ offer, imageBaseUrl, width, height, onPress }: Offer
 
 const styles = StyleSheet.create({
   card: {
+    ...notSelectable,
     borderRadius: 10,
     overflow: 'hidden',
     elevation: 3,

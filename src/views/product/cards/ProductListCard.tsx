@@ -16,6 +16,7 @@ import { useColumnSize } from '../../../helper/columnSize';
 import { debugLog } from '../../../helper/log';
 import { FadingCircleSpinner } from '../../common/FadingCircleSpinner';
 import { MinusIcon, PlusIcon } from '../../common/Icons';
+import { notSelectable } from '../../common/notSelectable';
 import { PricePair } from '../../common/PricePair';
 import { RemoteImage } from '../../common/RemoteImage';
 import { useAppTheme, useHolder, useProviders, useServices } from '../../context/ProvidersContext';
@@ -119,6 +120,7 @@ export const ProductListCard = memo(function ProductListCard({ index }: { index:
 const styles = StyleSheet.create({
   outer: { height: PRODUCT_CARD_HEIGHT + 10, paddingHorizontal: 8, paddingTop: 5, paddingBottom: 5 },
   card: {
+    ...notSelectable,
     height: PRODUCT_CARD_HEIGHT,
     borderRadius: 10,
     elevation: 5,
