@@ -24,6 +24,9 @@ export const dark: Look = { name: 'dark', dark: true, language: 'en' };
 export const arabicDark: Look = { name: 'Arabic, dark', dark: true, language: 'ar' };
 export const arabicLight: Look = { name: 'Arabic, light', dark: false, language: 'ar' };
 
+/** An amount as the look shows it: in right-to-left languages a left-to-right isolate, "₹" before the number. */
+export const shownAmount = (text: string, look: Look) => (look.language === 'ar' ? `\u2066${text}\u2069` : text);
+
 /** The stored choices the app reads at start, written before the page's own scripts run. */
 export async function useLook(page: Page, look: Look): Promise<void> {
   await page.addInitScript(

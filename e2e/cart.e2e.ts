@@ -1,4 +1,4 @@
-import { arabicDark, dark, en, languageTexts, light, useLook } from './accountSteps';
+import { arabicDark, dark, en, languageTexts, light, shownAmount, useLook } from './accountSteps';
 import { snap } from './browseSteps';
 import { addToCart, amountText, cartLine, cartOf, cartTotal, openCartTab, paise, sellingPrice, shopperWith, shopVariants } from './checkoutSteps';
 import { expect, test } from './support/journey';
@@ -60,7 +60,7 @@ for (const look of [light, dark, arabicDark]) {
     await expect(page.getByTestId('cart-line-out-of-stock-1')).toHaveText(t.OUT_OF_STOCK_LBL);
     await expect(page.getByTestId('cart-line-out-of-stock-0')).toHaveCount(0);
     // Checkout leaves the out-of-stock line out, and so does the cart's total.
-    await expect(cartTotal(page)).toHaveText('₹' + amountText(2 * paise(sellingPrice(orderable[0]))));
+    await expect(cartTotal(page)).toHaveText(shownAmount('₹' + amountText(2 * paise(sellingPrice(orderable[0]))), look));
     await snap(page, testInfo, 'cart', look);
   });
 }

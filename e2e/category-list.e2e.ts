@@ -14,6 +14,18 @@ async function inSight(locator: Locator): Promise<boolean> {
 }
 
 /** Holds every cart change back a while, so that taps land before the first answer. */
+/** The strip's underline lies under the tab, within a few pixels on both sides. */
+async function expectUnderlined(page: Page, tab: Locator): Promise<void> {
+  const indicator = page.getByTestId('tab-indicator').locator('> div').first();
+  await expect
+    .poll(async () => {
+      const [a, b] = [await tab.boundingBox(), await indicator.boundingBox()];
+      if (!a || !b) return 'not drawn';
+      return Math.abs(a.x - b.x) <= 4 && Math.abs(a.x + a.width - (b.x + b.width)) <= 4 ? 'under' : `tab ${a.x}+${a.width}, line ${b.x}+${b.width}`;
+    })
+    .toBe('under');
+}
+
 async function slowCartChanges(page: Page, delayMs: number): Promise<void> {
   await page.route(/\/(add_to_cart|update_cart)$/, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, delayMs));
@@ -137,6 +149,44 @@ test('swiping the page sideways moves to the next subcategory and lists its prod
 
   await expect(page.getByRole('tab', { name: second })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('product-card-0').getByText(secondProducts[0].product_name, { exact: true })).toBeVisible();
+});
+
+test('in Arabic the second and the last tab, tapped, and the second, swiped from the left, list their products', async ({ page, request }) => {
+  const t = languageTexts('ar');
+  await useLook(page, arabicLight);
+  await signInAsNewShopper(page, request, t);
+  const products = await categoryProducts(request, categoryId);
+  const names = [...new Set(products.map((p) => p.subcat_name))];
+  expect(names.length).toBeGreaterThan(2);
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+  const firstCard = page.getByTestId('product-card-0');
+  /** The tab is selected, underlined, and its first product is drawn inside the window. */
+  const expectOn = async (name: string) => {
+    await expect(tab(name)).toHaveAttribute('aria-selected', 'true');
+    const first = products.find((p) => p.subcat_name === name);
+    await expect(firstCard.getByText(first?.product_name ?? '', { exact: true })).toBeInViewport({ ratio: 0.9 });
+    await expectUnderlined(page, tab(name));
+  };
+  await page.goto(`/category/${categoryId}`);
+  await expect(firstCard).toBeVisible();
+
+  await tab(names[1]).click();
+  await expectOn(names[1]);
+  await tab(names[names.length - 1]).click();
+  await expectOn(names[names.length - 1]);
+  await tab(names[0]).click();
+  await expectOn(names[0]);
+
+  // Mirrored: the next page lies to the left, so a swipe from left to right brings it.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+  await touch('touchStart', 30);
+  for (let x = 50; x <= 330; x += 40) await touch('touchMove', x);
+  await touch('touchEnd', 330);
+  await expectOn(names[1]);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'test-results/category-arabic-second-tab.png' });
 });
 
 test('a category whose load fails says so, and its retry loads it', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { arabicDark, dark, en, languageTexts, light, useLook, type Look } from './accountSteps';
+import { arabicDark, dark, en, languageTexts, light, shownAmount, useLook, type Look } from './accountSteps';
 import { snap } from './browseSteps';
 import { addAddress, addToCart, amountText, cartOf, openCartTab, ordersOf, paise, sellingPrice, shopperWith, shopVariants } from './checkoutSteps';
 import { expect, test } from './support/journey';
@@ -197,7 +197,7 @@ for (const look of [dark, arabicDark] as Look[]) {
     await expect(page.getByTestId('overview-address').getByText('Zara Home', { exact: true })).toBeVisible();
     await expect(page.getByRole('radio', { name: t.COD_LBL })).toBeChecked();
     const items = 2 * paise(sellingPrice(orderable[0])) + paise(sellingPrice(orderable[1]));
-    await expect(page.getByTestId('overview-bottom-total')).toHaveText(amount(items + paise(INDIRANAGAR.charge)));
+    await expect(page.getByTestId('overview-bottom-total')).toHaveText(shownAmount(amount(items + paise(INDIRANAGAR.charge)), look));
     await snap(page, testInfo, 'overview', look);
   });
 }

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { arabicDark, dark, en, languageTexts, light, signInWithGoogle, useLook as applyLook, type Look, type Texts } from './accountSteps';
+import { arabicDark, dark, en, languageTexts, light, shownAmount, signInWithGoogle, useLook as applyLook, type Look, type Texts } from './accountSteps';
 import { signInAsNewShopper } from './categorySteps';
 import { addAddress, addToCart, ordersOf, paise, sellingPrice, shopperWith, shopVariants } from './checkoutSteps';
 import { expect, test } from './support/journey';
@@ -75,7 +75,7 @@ for (const look of [light, dark, arabicDark]) {
     await page.screenshot({ path: shot('detail-top', look) });
     const total = shown.getByTestId('price-TOTAL_PRICE');
     await total.scrollIntoViewIfNeeded();
-    await expect(total.getByText(`₹ ${picked.order_grandtotal}`, { exact: true })).toBeVisible();
+    await expect(total.getByText(shownAmount(`₹ ${picked.order_grandtotal}`, look), { exact: true })).toBeVisible();
     // The address it went to, from the shopper's book.
     await expect(shown.getByTestId('shipping-address').getByText('Ananya Rao', { exact: true })).toBeVisible();
     await page.screenshot({ path: shot('detail', look) });

@@ -150,6 +150,54 @@ test('signing out from the profile lands on sign-in, also after a reload', async
   await expect(page.getByTestId('home-shell')).toHaveCount(0);
 });
 
+test("after signing out, the browser's back and forward never show a shopper's screen again", async ({ page }) => {
+  await page.goto('/');
+  await signInWithGoogle(page, en);
+  await expect(page).toHaveURL(/\/home(\?|$)/, { timeout: 15_000 });
+  await page.getByRole('tab', { name: en.MY_ORDERS_LBL, exact: true }).click();
+  await page.getByTestId('order-card').first().click();
+  await expect(page).toHaveURL(/\/orders\/\w+/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home(\?|$)/);
+  await expect(page.getByTestId('order-card').first()).toBeVisible();
+  await openProfile(page, en);
+  await page.getByRole('button', { name: en.LOGOUT }).click();
+  await expect(page.getByRole('button', { name: en.SEND_OTP })).toBeVisible({ timeout: 15_000 });
+
+  // From here on, note any frame that holds the shell, an order or a profile, in this page and in
+  // any the history loads again.
+  const watch = () => {
+    const look = () => {
+      for (const id of ['home-shell', 'order-card', 'profile-name']) {
+        if (!document.querySelector(`[data-testid="${id}"]`)) continue;
+        const seen = JSON.parse(sessionStorage.getItem('signedInSeen') ?? '[]') as string[];
+        sessionStorage.setItem('signedInSeen', JSON.stringify([...seen, `${id} at ${location.pathname}`]));
+      }
+    };
+    const start = () => new MutationObserver(look).observe(document.documentElement, { subtree: true, childList: true, attributes: true });
+    if (document.documentElement) start();
+    else document.addEventListener('DOMContentLoaded', start);
+  };
+  await page.addInitScript(watch);
+  await page.evaluate(watch);
+  const app = new URL(page.url()).origin;
+  const seen = async () => (page.url().startsWith(app) ? page.evaluate(() => sessionStorage.getItem('signedInSeen') ?? '[]') : '[]');
+  let backs = 0;
+  for (; backs < 4 && page.url().startsWith(app); backs++) {
+    await page.goBack();
+    await page.waitForTimeout(1500);
+    expect(await seen()).toBe('[]');
+  }
+  // Back to where the app is, and forward over the shopper's old entries.
+  for (; backs > 0; backs--) {
+    await page.goForward();
+    await page.waitForTimeout(1500);
+    expect(await seen()).toBe('[]');
+  }
+  await expect(page.getByRole('button', { name: en.SEND_OTP })).toBeVisible({ timeout: 15_000 });
+  expect(await seen()).toBe('[]');
+});
+
 const scripts = [
   { code: 'hi', family: 'NotoSansDevanagari' },
   { code: 'ml', family: 'NotoSansMalayalam' },

@@ -1,8 +1,9 @@
 // A desktop window: the app is a centred column 480 wide on the page colour, and every screen,
 // the message bar and the account chooser stay inside it.
 import { type Locator, type Page } from '@playwright/test';
-import { arabicDark, demoShopper, languageTexts, light, mobileField, useLook } from './accountSteps';
+import { arabicDark, demoShopper, en, languageTexts, light, mobileField, useLook } from './accountSteps';
 import { categoryButton, scrollToCategory, snap, type HomeRecord } from './browseSteps';
+import { signInAsNewShopper } from './categorySteps';
 import { expect, test } from './support/journey';
 
 const WINDOW = { width: 1280, height: 800 };
@@ -49,7 +50,7 @@ for (const look of [light, arabicDark]) {
     await insideColumn(mobileField(page, t));
     await snap(page, testInfo, '1-sign-in', look);
 
-    // The stand-in account chooser is a modal: its backdrop and card cover the column only.
+    // The stand-in account chooser is a modal: its card lies in the column.
     const homeAnswer = page.waitForResponse((response) => /\/api\/android\/home\?id=/.test(response.url()));
     await page.getByRole('button', { name: t.GOOGLE_LBL }).click();
     const chooser = await insideColumn(page.getByTestId('google-account-chooser'));
@@ -115,4 +116,54 @@ test('the column follows the window as it narrows and widens', async ({ page }) 
     [61, 384],
     [400, 384],
   ]);
+});
+
+test('with a mouse: dialogs dim the window, cards keep their text, pages opened from their address go home', async ({ page, request }, testInfo) => {
+  await useLook(page, light);
+  await page.goto('/');
+  await expect(mobileField(page, en)).toBeVisible({ timeout: 20_000 });
+
+  // The account chooser dims the window either side of the column as well, and a click there closes it.
+  await page.getByRole('button', { name: en.GOOGLE_LBL }).click();
+  await expect(page.getByTestId('google-account-chooser')).toBeVisible();
+  const sides = page.getByTestId('modal-side');
+  await expect(sides).toHaveCount(2);
+  for (const side of await sides.all()) {
+    const box = await side.boundingBox();
+    expect(Math.round(box?.width ?? 0)).toBe(COLUMN.left);
+    expect(await side.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0.5)');
+  }
+  await snap(page, testInfo, '5-dimmed-window', light);
+  await page.mouse.click(100, 400);
+  await expect(page.getByTestId('google-account-chooser')).toHaveCount(0);
+
+  await signInAsNewShopper(page, request, en);
+  await page.goto('/category/1');
+  const card = page.getByTestId('product-card-0');
+  await expect(card).toBeVisible();
+  // A drag across a card's texts selects none of them.
+  const cardBox = await card.boundingBox();
+  if (!cardBox) throw new Error('no card');
+  await page.mouse.move(cardBox.x + cardBox.width - 10, cardBox.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(cardBox.x + 10, cardBox.y + cardBox.height - 20, { steps: 8 });
+  await page.mouse.up();
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+
+  await page.getByTestId('product-card-open-0').click();
+  await expect(page).toHaveURL(/\/product\//);
+  const panel = page.getByTestId('detail-panel');
+  await expect(panel).toBeVisible();
+
+  // The same product opened from its address: no screen below, so its back control goes home.
+  await page.goto(page.url());
+  await expect(panel).toBeVisible();
+  await page.getByTestId('back-control').click();
+  await expect(page).toHaveURL(/\/home(\?|$)/);
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+
+  // The search opened from its address: its back control goes home too.
+  await page.goto('/search');
+  await page.getByTestId('search-back').click();
+  await expect(page).toHaveURL(/\/home(\?|$)/);
 });

@@ -1,10 +1,16 @@
 import { setLogSink } from '../helper/log';
-import type { Ports, PushMessage } from '../platform/ports';
+import type { NotificationEvent, Ports, PushMessage } from '../platform/ports';
 import { registerBackgroundMessages } from './backgroundMessages';
 
 function fakePorts(calls: string[]) {
   let registered: ((m: PushMessage) => Promise<void>) | null = null;
+  let onEvent: ((event: NotificationEvent) => Promise<void>) | null = null;
   const ports = {
+    notifications: {
+      onBackgroundEvent: (handler: (event: NotificationEvent) => Promise<void>) => {
+        onEvent = handler;
+      },
+    },
     messaging: {
       setBackgroundMessageHandler: (handler: (m: PushMessage) => Promise<void>) => {
         registered = handler;
@@ -13,7 +19,7 @@ function fakePorts(calls: string[]) {
     firebase: { initializeApp: async () => void calls.push('initializeApp') },
     audio: { playAsset: async (path: string) => void calls.push(`play ${path}`) },
   } as unknown as Ports;
-  return { ports, handler: () => registered };
+  return { ports, handler: () => registered, onEvent: () => onEvent };
 }
 
 describe('registering the background message handler', () => {
@@ -29,6 +35,32 @@ describe('registering the background message handler', () => {
     await handler()?.({ notification: { title: 'x' } });
     setLogSink(null);
     expect(calls).toEqual(['log hi', 'initializeApp', 'log Background message service', 'play assets/sound/sound.mp3']);
+  });
+
+  it('takes a tap on a notification while in the background, and notes it', async () => {
+    const lines: string[] = [];
+    const { ports, onEvent } = fakePorts([]);
+    setLogSink((line) => lines.push(line));
+    registerBackgroundMessages('android', () => ports);
+    expect(onEvent()).not.toBeNull();
+    await onEvent()?.({ kind: 'pressed', notificationId: '42' });
+    await onEvent()?.({ kind: 'dismissed', notificationId: '43' });
+    setLogSink(null);
+    expect(lines).toEqual(['Notification opened from the background: 42']);
+  });
+
+  it('still takes push messages when the notification service cannot take events', async () => {
+    const lines: string[] = [];
+    const calls: string[] = [];
+    const { ports, handler } = fakePorts(calls);
+    ports.notifications.onBackgroundEvent = () => {
+      throw new Error('notifications is not available yet');
+    };
+    setLogSink((line) => lines.push(line));
+    registerBackgroundMessages('android', () => ports);
+    setLogSink(null);
+    expect(handler()).not.toBeNull();
+    expect(lines).toEqual(['Background notification handler not registered: notifications is not available yet']);
   });
 
   it('leaves the web to its service worker', () => {

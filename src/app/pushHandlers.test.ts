@@ -43,6 +43,7 @@ function shownList() {
   const shown: LocalNotification[] = [];
   let settle: () => void = () => undefined;
   const notifications: LocalNotifications = {
+    onBackgroundEvent: () => undefined,
     show: async (notification) => {
       shown.push(notification);
       settle();
@@ -126,7 +127,7 @@ describe('foreground push messages', () => {
 
   it('shows nothing for a message without a notification part', async () => {
     const show = jest.fn(async () => undefined);
-    const handle = foregroundMessageHandler({ notifications: { show }, documents: new MemoryDocuments() }, { translate });
+    const handle = foregroundMessageHandler({ notifications: { show, onBackgroundEvent: () => undefined }, documents: new MemoryDocuments() }, { translate });
     handle({});
     handle({ notification: null });
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -139,6 +140,7 @@ describe('foreground push messages', () => {
     let calls = 0;
     const { shown, notifications, until } = shownList();
     const flaky: LocalNotifications = {
+      onBackgroundEvent: () => undefined,
       show: async (n) => {
         calls += 1;
         if (calls === 1) throw new Error('tray unavailable');

@@ -1,6 +1,6 @@
 import type { Translate } from '../helper/localization';
 import { debugLog } from '../helper/log';
-import type { Ports, PushMessage } from '../platform/ports';
+import type { NotificationEvent, Ports, PushMessage } from '../platform/ports';
 import { BACKGROUND_SOUND } from '../platform/shared/notificationSettings';
 import { downloadAndSaveFile } from './notificationPicture';
 
@@ -48,6 +48,14 @@ export function foregroundMessageHandler(ports: ForegroundPorts, options: Foregr
       });
     })().catch((error) => debugLog('Notification not shown: ', error));
   };
+}
+
+/**
+ * A notification acted on while the app is in the background. A tap opens the app by itself
+ * (the notification's press action) and the notification goes away; this only notes it.
+ */
+export async function backgroundNotificationEvent(event: NotificationEvent): Promise<void> {
+  if (event.kind === 'pressed') debugLog('Notification opened from the background: ', event.notificationId ?? '');
 }
 
 /** Runs apart from the screens while the app is in the background; it only plays a sound. */

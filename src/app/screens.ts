@@ -2,6 +2,7 @@ import { createElement, type ComponentType, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { screenTable, type ScreenName } from '../controller/core/navigation';
 import { PhoneSignIn } from '../views/auth/PhoneSignIn';
+import { OpenScreen, SignedInOnly } from '../views/auth/SignedInOnly';
 import { SplashScreen } from '../views/auth/SplashScreen';
 import { CommonAppBar } from '../views/common/CommonAppBar';
 import { ProductDetailShimmer } from '../views/shimmer';
@@ -54,9 +55,18 @@ function isFirstBundle(name: ScreenName): name is FirstBundleScreen {
   return name in firstBundle;
 }
 
-function component(name: ScreenName): ComponentType {
+function bare(name: ScreenName): ComponentType {
   if (isFirstBundle(name)) return firstBundle[name];
   return lazyScreen(() => shopScreen(name), { placeholder: placeholders[name]?.() });
+}
+
+/** The screen behind its sign-in gate: open screens let the next shopper's screen check afresh. */
+function component(name: ScreenName): ComponentType {
+  const Screen = bare(name);
+  const Gate = screenTable[name].open ? OpenScreen : SignedInOnly;
+  const Gated = () => createElement(Gate, null, createElement(Screen));
+  Gated.displayName = `Gated(${name})`;
+  return Gated;
 }
 
 /** Every screen of the stack with its web path, in the table's order. Named routes are in navigation.ts. */

@@ -88,7 +88,7 @@ describe('startUp', () => {
           return () => undefined;
         },
       },
-      notifications: { show: async (notification) => void shown.push(notification) },
+      notifications: { show: async (notification) => void shown.push(notification), onBackgroundEvent: () => undefined },
       assets: bundledAssets,
     });
     await startUp(ports, createProviders(ports, settings));

@@ -30,7 +30,8 @@ export const greyLight = '#6B6B6B';
 export const greyDarkTranslucent = 'rgba(255,255,255,0.7)';
 export const fieldEdgeLight = '#DDE3EC';
 export const fieldEdgeDark = 'rgba(255,255,255,0.14)';
-export const errorLight = '#D32F2F';
+/** 4.5:1 on the light page as well as on white. */
+export const errorLight = '#C62828';
 export const errorDark = '#FF8A80';
 
 /** Loading placeholders: a base grey and the highlight that sweeps over it. */

@@ -23,6 +23,8 @@ export interface AppTheme {
     brand: string;
     /** The brand green as text on cards and pages. */
     brandText: string;
+    /** The brand green as an icon, ring, radio mark or switch on cards and pages: 3:1 or more on them. */
+    control: string;
     /** Message bars. */
     snackBackground: string;
     snackText: string;
@@ -74,6 +76,7 @@ export const lightTheme: AppTheme = {
     switchActive: null,
     brand: C.primaryApp,
     brandText: C.primaryApp,
+    control: C.primaryApp,
     snackBackground: C.cardLight,
     snackText: C.black,
     grey: C.greyLight,
@@ -99,6 +102,7 @@ export const darkTheme: AppTheme = {
     switchActive: C.primaryApp,
     brand: C.primaryApp,
     brandText: C.brandOnDark,
+    control: C.brandOnDark,
     snackBackground: C.cardDark,
     snackText: C.textDark,
     grey: C.greyDarkTranslucent,

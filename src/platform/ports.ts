@@ -133,8 +133,19 @@ export interface LocalNotification {
   channel: { name: string; description: string };
 }
 
+/** A shopper's act on a shown notification: a tap, a swipe away, or anything else. */
+export interface NotificationEvent {
+  kind: 'pressed' | 'dismissed' | 'other';
+  notificationId: string | null;
+}
+
 export interface LocalNotifications {
   show(notification: LocalNotification): Promise<void>;
+  /**
+   * Takes the events of notifications acted on while the app is in the background or not
+   * running. On phones it is set when the bundle loads, before any screen.
+   */
+  onBackgroundEvent(handler: (event: NotificationEvent) => Promise<void>): void;
 }
 
 export interface AudioPlayer {

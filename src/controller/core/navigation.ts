@@ -14,6 +14,8 @@ export interface ScreenSpec<P> {
   readonly initialParams?: P;
   /** Only in development builds. */
   readonly devOnly?: boolean;
+  /** Shown without a signed-in shopper; every other screen hands over to "/" without one. */
+  readonly open?: boolean;
 }
 
 function screen<P = undefined>(path: string, options: Omit<ScreenSpec<P>, 'path'> = {}): ScreenSpec<P> {
@@ -21,8 +23,8 @@ function screen<P = undefined>(path: string, options: Omit<ScreenSpec<P>, 'path'
 }
 
 export const screenTable = {
-  Splash: screen(''),
-  Update: screen('update'),
+  Splash: screen('', { open: true }),
+  Update: screen('update', { open: true }),
   /** The home shell; the tab shown first (0 home, 1 cart, 2 orders, 3 profile). */
   Home: screen<{ initialTab: number }>('home', { initialParams: { initialTab: 0 } }),
   /** Every offer of the home record. */
@@ -31,9 +33,9 @@ export const screenTable = {
   ProductList: screen<{ categoryId: string }>('category/:categoryId'),
   /** One product; opens at `variantId` when given, else at its first variant. */
   ProductDetail: screen<{ productId: string; variantId?: string }>('product/:productId'),
-  PhoneSignIn: screen('sign-in'),
-  OtpScreen: screen<{ verificationId: string }>('otp'),
-  Register: screen<{ loginType: LoginType }>('register'),
+  PhoneSignIn: screen('sign-in', { open: true }),
+  OtpScreen: screen<{ verificationId: string }>('otp', { open: true }),
+  Register: screen<{ loginType: LoginType }>('register', { open: true }),
   Search: screen('search'),
   /** One past order's lines, shipping address and amounts. */
   OrderDetail: screen<{ orderId: string }>('orders/:orderId'),
@@ -47,7 +49,7 @@ export const screenTable = {
   /** The address form: edits the address loaded into the form, or creates a new one. */
   AddressDetail: screen<{ isEdit: boolean }>('addresses/form'),
   /** Every common control and placeholder on one page. */
-  DevGallery: screen<{ show?: string } | undefined>('dev/gallery', { devOnly: true }),
+  DevGallery: screen<{ show?: string } | undefined>('dev/gallery', { devOnly: true, open: true }),
 };
 
 type ScreenTable = typeof screenTable;

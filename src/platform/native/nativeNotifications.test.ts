@@ -1,9 +1,11 @@
+import type { NotificationEvent } from '../ports';
 import { CHANNEL_ID, channelSettings, nativeNotifications, notificationSettings } from './nativeNotifications';
 
 const mockNotifee = {
   calls: [] as string[],
   channels: [] as { id: string; name: string }[],
   shown: [] as { id?: string }[],
+  background: null as ((event: { type: number; detail: { notification?: { id?: string } } }) => Promise<void>) | null,
 };
 
 jest.mock('@notifee/react-native', () => ({
@@ -14,6 +16,9 @@ jest.mock('@notifee/react-native', () => ({
       mockNotifee.channels.push(channel);
       return channel.id;
     },
+    onBackgroundEvent: (observer: typeof mockNotifee.background) => {
+      mockNotifee.background = observer;
+    },
     displayNotification: async (notification: { id?: string }) => {
       mockNotifee.calls.push('displayNotification');
       mockNotifee.shown.push(notification);
@@ -22,6 +27,7 @@ jest.mock('@notifee/react-native', () => ({
   },
   AndroidImportance: { DEFAULT: 3, HIGH: 4, LOW: 2, MIN: 1, NONE: 0 },
   AndroidStyle: { BIGPICTURE: 0, BIGTEXT: 1, INBOX: 2, MESSAGING: 3 },
+  EventType: { UNKNOWN: -1, DISMISSED: 0, PRESS: 1, ACTION_PRESS: 2, DELIVERED: 3 },
 }));
 
 const mockFiles = new Map<string, Uint8Array>();
@@ -129,5 +135,19 @@ describe('showing a notification', () => {
     await notifications.show({ ...withPicture, id: 43 });
     expect(mockNotifee.calls).toEqual(['createChannel', 'displayNotification', 'createChannel', 'displayNotification']);
     expect(mockNotifee.channels.map((c) => c.name)).toEqual(['Offers', 'ऑफ़र']);
+  });
+});
+
+describe('events of notifications while the app is in the background', () => {
+  it.each([
+    ['a tap', 1, { id: '42' }, { kind: 'pressed', notificationId: '42' }],
+    ['a swipe away', 0, { id: '42' }, { kind: 'dismissed', notificationId: '42' }],
+    ['a delivery', 3, { id: '7' }, { kind: 'other', notificationId: '7' }],
+    ['a tap on one without an id', 1, undefined, { kind: 'pressed', notificationId: null }],
+  ])('hands %s to the handler set with the SDK', async (_, type, notification, expected) => {
+    const seen: NotificationEvent[] = [];
+    nativeNotifications(async () => 'Offers').onBackgroundEvent(async (event) => void seen.push(event));
+    await mockNotifee.background?.({ type, detail: { notification } });
+    expect(seen).toEqual([expected]);
   });
 });

@@ -1,5 +1,5 @@
-import notifee, { AndroidImportance, AndroidStyle, type AndroidChannel, type Notification } from '@notifee/react-native';
-import type { LocalNotification, LocalNotifications } from '../ports';
+import notifee, { AndroidImportance, AndroidStyle, EventType, type AndroidChannel, type Event, type Notification } from '@notifee/react-native';
+import type { LocalNotification, LocalNotifications, NotificationEvent } from '../ports';
 
 /** Kept as it is: changing a channel's id would leave shoppers' settings on the old channel. */
 export const CHANNEL_ID = 'your other channel id';
@@ -48,6 +48,12 @@ export function notificationSettings(notification: LocalNotification): Notificat
   };
 }
 
+/** The SDK's event in the app's terms. */
+export function toNotificationEvent({ type, detail }: Event): NotificationEvent {
+  const kind = type === EventType.PRESS ? 'pressed' : type === EventType.DISMISSED ? 'dismissed' : 'other';
+  return { kind, notificationId: detail.notification?.id ?? null };
+}
+
 function toFileUri(path: string): string {
   return path.startsWith('file://') ? path : 'file://' + path;
 }
@@ -63,6 +69,9 @@ export function nativeNotifications(storedChannelName: () => Promise<string>): L
       const given = notification.channel.name.trim();
       await notifee.createChannel(channelSettings(given !== '' ? given : await storedChannelName()));
       await notifee.displayNotification(notificationSettings(notification));
+    },
+    onBackgroundEvent(handler) {
+      notifee.onBackgroundEvent((event) => handler(toNotificationEvent(event)));
     },
   };
 }

@@ -85,5 +85,7 @@ export function browserNotifications(documents: BrowserDocuments, registration: 
       if (worker) await worker.showNotification(notification.title ?? '', options);
       else new Notification(notification.title ?? '', options);
     },
+    // The service worker takes the clicks of the browser's notifications.
+    onBackgroundEvent() {},
   };
 }

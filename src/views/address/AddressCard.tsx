@@ -39,7 +39,7 @@ export function AddressCard({ index, onDelete }: AddressCardProps) {
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.card }]} testID={`address-card-${index}`}>
       <View style={styles.top}>
-        <View style={[styles.badge, { borderColor: theme.colors.brand }]} testID={`address-type-${index}`}>
+        <View style={[styles.badge, { borderColor: theme.colors.control }]} testID={`address-type-${index}`}>
           <Text style={theme.text.body}>{t(addressTypeKey(shown.address_type))}</Text>
         </View>
         <View style={styles.controls}>

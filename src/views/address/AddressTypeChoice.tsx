@@ -34,7 +34,7 @@ export function AddressTypeChoice({ value, onChoose }: AddressTypeChoiceProps) {
             style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
             testID={`address-type-choice-${code}`}
           >
-            <Icon color={checked ? theme.colors.brand : theme.colors.grey} />
+            <Icon color={checked ? theme.colors.control : theme.colors.grey} />
             <Text style={[theme.text.headline5, styles.label]}>{t(key)}</Text>
           </Pressable>
         );

@@ -10,6 +10,7 @@ import { snackBar } from '../../helper/snackBar';
 import { BrandButton } from '../common/BrandButton';
 import { LoadFailed } from '../common/LoadFailed';
 import { RefreshFailed } from '../common/RefreshFailed';
+import { useKeepWhole } from '../common/useLayoutDirection';
 import { useStartOnce } from '../common/useStartOnce';
 import { useAppTheme, useHolder, useProviders, useServices } from '../context/ProvidersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
@@ -81,6 +82,7 @@ function EmptyCart() {
 
 function CartLines({ orderable, apart, total }: { orderable: readonly CartRow[]; apart: readonly CartRow[]; total: string }) {
   const theme = useAppTheme();
+  const whole = useKeepWhole();
   const t = useTranslate();
   const buyNow = useBuyNow(orderable.length > 0);
   const entries = useMemo(() => entriesOf(orderable, apart), [orderable, apart]);
@@ -105,7 +107,7 @@ function CartLines({ orderable, apart, total }: { orderable: readonly CartRow[];
         <View style={[styles.half, styles.totalHalf]}>
           <Text style={theme.text.headline2} numberOfLines={1}>
             {t('TOTAL_LBL')}
-            <Text style={theme.text.headline1} testID="cart-total">{'₹' + total}</Text>
+            <Text style={theme.text.headline1} testID="cart-total">{whole('₹' + total)}</Text>
           </Text>
         </View>
         <View style={styles.half}>

@@ -13,6 +13,7 @@ import {
   PRODUCT_NAME,
 } from '../../controller/cart/cartRow';
 import { MinusIcon, PlusIcon } from '../common/Icons';
+import { notSelectable } from '../common/notSelectable';
 import { OutOfStockBand } from '../common/OutOfStockBand';
 import { PricePair } from '../common/PricePair';
 import { RemoteImage } from '../common/RemoteImage';
@@ -80,7 +81,7 @@ export const CartLineCard = memo(function CartLineCard({ row, index }: { row: Ca
 });
 
 const styles = StyleSheet.create({
-  card: { minHeight: CART_CARD_HEIGHT, flexDirection: 'row', borderRadius: 6, overflow: 'hidden', marginBottom: 8 },
+  card: { ...notSelectable, minHeight: CART_CARD_HEIGHT, flexDirection: 'row', borderRadius: 6, overflow: 'hidden', marginBottom: 8 },
   picture: { width: 100, height: 100 },
   column: { flex: 1, marginHorizontal: 10, justifyContent: 'space-between', paddingVertical: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },

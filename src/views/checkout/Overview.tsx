@@ -8,6 +8,7 @@ import { CommonAppBar } from '../common/CommonAppBar';
 import { LoadFailed } from '../common/LoadFailed';
 import { NoInternetView } from '../common/NoInternetView';
 import { ProgressOverlay } from '../common/ProgressOverlay';
+import { useKeepWhole } from '../common/useLayoutDirection';
 import { useAppTheme, useHolder, useProviders } from '../context/ProvidersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { shallowEqual } from '../context/useSelected';
@@ -43,6 +44,7 @@ function checkoutOf(order: OrderProvider) {
 }
 
 function OverviewContent() {
+  const whole = useKeepWhole();
   const { order } = useProviders();
   const shown = useHolder('order', checkoutOf, shallowEqual);
   const theme = useAppTheme();
@@ -100,7 +102,7 @@ function OverviewContent() {
         <Text style={theme.text.headline5} numberOfLines={1}>
           {t('TOTAL_LBL')}
           <Text style={theme.text.headline4} testID="overview-bottom-total">
-            {'₹ ' + shown.grandTotal}
+            {whole('₹ ' + shown.grandTotal)}
           </Text>
         </Text>
       </View>

@@ -2,12 +2,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ATTRIBUTE_NAME, ATTRIBUTE_VALUE, CART_QUANTITY, type OrderLineRow, PRODUCT_IMAGE, PRODUCT_NAME } from '../../controller/order/orderRows';
 import { listPriceText, sellingPriceText } from '../cart/lineTexts';
 import { RemoteImage } from '../common/RemoteImage';
+import { useKeepWhole } from '../common/useLayoutDirection';
 import { useAppTheme, useServices } from '../context/ProvidersContext';
 import { OfferImageShimmer } from '../shimmer';
 
 /** One order line on the overview: picture, name, attribute, quantity and prices. */
 export function OverviewLineCard({ row, index }: { row: OrderLineRow; index: number }) {
   const theme = useAppTheme();
+  const whole = useKeepWhole();
   const { settings } = useServices();
   const name = row[PRODUCT_NAME] ?? '';
   const listPrice = listPriceText(row);
@@ -27,13 +29,13 @@ export function OverviewLineCard({ row, index }: { row: OrderLineRow; index: num
         </Text>
         <View style={styles.prices}>
           <Text style={[theme.text.headline1, styles.sellingPrice]} numberOfLines={1}>
-            {sellingPriceText(row)}
+            {whole(sellingPriceText(row))}
           </Text>
           {listPrice === null ? null : (
             <>
               <View style={styles.priceGap} />
               <Text style={[theme.text.headline6, styles.listPrice]} numberOfLines={1}>
-                {listPrice}
+                {whole(listPrice)}
               </Text>
             </>
           )}

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { DottedUnderline } from '../common/DottedUnderline';
+import { useKeepWhole } from '../common/useLayoutDirection';
 import { useAppTheme } from '../context/ProvidersContext';
 
 export interface OverviewPriceCardProps {
@@ -28,10 +29,11 @@ export function OverviewPriceCard({ itemTotal, deliveryCharge, grandTotal }: Ove
 
 function AmountRow({ label, amount, strong = false }: { label: string; amount: string; strong?: boolean }) {
   const theme = useAppTheme();
+  const whole = useKeepWhole();
   return (
     <View style={styles.row}>
       <Text style={strong ? [theme.text.headline4, styles.strong] : theme.text.headline5}>{label}</Text>
-      <Text style={theme.text.headline5}>{'₹ ' + amount}</Text>
+      <Text style={theme.text.headline5}>{whole('₹ ' + amount)}</Text>
     </View>
   );
 }

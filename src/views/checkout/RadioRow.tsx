@@ -27,7 +27,7 @@ export function RadioRow({ checked, label, onPress, children, testID }: RadioRow
       testID={testID}
     >
       <View style={styles.mark}>
-        <Mark color={checked ? theme.colors.brand : theme.colors.grey} />
+        <Mark color={checked ? theme.colors.control : theme.colors.grey} />
       </View>
       <View style={styles.content}>{children}</View>
     </Pressable>

@@ -80,19 +80,14 @@ describe('CommonAppBar cart badge', () => {
 
 describe('CommonAppBar title bar', () => {
   it.each([
-    ['the first screen', false, false],
-    ['a screen above another', true, true],
-  ])('on %s shows the back control: %s', async (_, withScreenBelow, hasBack) => {
-    await renderWithApp(<CommonAppBar title="Order Details" body={null} />, { withScreenBelow });
+    ['the first screen (a page opened from its address) goes to the home shell', false, ['Home']],
+    ['a screen above another returns to it', true, ['Below']],
+  ])('the back control on %s', async (_, withScreenBelow, after) => {
+    const view = await renderWithApp(<CommonAppBar title="Order Details" body={null} />, { withScreenBelow });
     expect(screen.getByRole('header', { name: 'Order Details' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(hasBack);
     expect(screen.queryByTestId('cart-control')).toBeNull();
-  });
-
-  it('returns to the screen below from the back control', async () => {
-    const view = await renderWithApp(<CommonAppBar title="Order Details" body={null} />, { withScreenBelow: true });
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(view.stack()).toEqual(['Below']);
+    expect(view.stack()).toEqual(after);
   });
 
   it('names the cart control in the current language', async () => {

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,14 +32,13 @@ export function titleBarColors(theme: AppTheme): { background: string; foregroun
 export function CommonAppBar({ title, body, showCart = false, bottomBar }: CommonAppBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const canGoBack = useNavigation().canGoBack();
   const bar = titleBarColors(theme);
   const centred = Platform.OS === 'ios';
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.canvas }]}>
       <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: bar.background }]}>
         <View style={styles.row}>
-          {canGoBack ? <BackControl color={bar.foreground} /> : <View style={centred ? styles.endSpace : styles.noBack} />}
+          <BackControl color={bar.foreground} />
           <Text
             accessibilityRole="header"
             numberOfLines={1}
@@ -57,14 +55,19 @@ export function CommonAppBar({ title, body, showCart = false, bottomBar }: Commo
   );
 }
 
+/** Back to the screen below; a page opened from its address has none, and goes to the home shell. */
 function BackControl({ color }: { color: string }) {
   const screen = useScreen();
   const label = useTranslate()('A11Y_BACK');
+  const leave = () => {
+    if (screen.navigation.canGoBack()) screen.navigation.pop();
+    else screen.navigation.resetTo('/home');
+  };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => screen.navigation.pop()}
+      onPress={leave}
       style={({ pressed }) => [styles.back, pressed && styles.pressed]}
       testID="back-control"
     >
@@ -83,7 +86,6 @@ const styles = StyleSheet.create({
   row: { height: TITLE_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
-  noBack: { width: 12 },
   endSpace: { width: 48 },
   title: { flex: 1, textAlign: 'auto', marginHorizontal: 8 },
   centred: { textAlign: 'center' },

@@ -41,7 +41,7 @@ export function FadingCircleSpinner({ size = 50, color }: FadingCircleSpinnerPro
     >
       {Array.from({ length: DOTS }, (_, i) => (
         <View key={i} style={[StyleSheet.absoluteFill, { transform: [{ rotate: `${(360 / DOTS) * i}deg` }] }]}>
-          <FadingDot index={i} progress={progress} size={dot} color={color ?? theme.colors.brand} />
+          <FadingDot index={i} progress={progress} size={dot} color={color ?? theme.colors.control} />
         </View>
       ))}
     </View>

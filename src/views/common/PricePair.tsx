@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppTheme } from '../context/ProvidersContext';
+import { useKeepWhole } from './useLayoutDirection';
 
 export interface PricePairProps {
   /** The price paid. */
@@ -13,14 +14,15 @@ export interface PricePairProps {
 /** The price paid and, after it, the struck-through price of a product row. */
 export function PricePair({ selling, list, style }: PricePairProps) {
   const theme = useAppTheme();
+  const whole = useKeepWhole();
   return (
     <View style={[styles.row, style]}>
       <Text style={[theme.text.headline1, styles.selling]} numberOfLines={1}>
-        {selling}
+        {whole(selling)}
       </Text>
       {list === null ? null : (
         <Text style={[theme.text.headline6, styles.list]} numberOfLines={1}>
-          {list}
+          {whole(list)}
         </Text>
       )}
     </View>

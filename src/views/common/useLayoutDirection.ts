@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useCallback, useContext } from 'react';
 import { isRtl } from '../../helper/localization';
 import { LocalizationContext } from '../context/ProvidersContext';
 
@@ -14,4 +14,18 @@ export function useIsRtl(): boolean {
 /** Mirrors a directional picture in right-to-left languages. */
 export function mirrored(rtl: boolean) {
   return rtl ? { transform: [{ scaleX: -1 as const }] } : undefined;
+}
+
+/**
+ * An amount ("₹433.5", "₹ 302") as one left-to-right run: in a right-to-left line the "₹" would
+ * otherwise land after the number.
+ */
+export function keptWhole(text: string, rtl: boolean): string {
+  return rtl && text !== '' ? `\u2066${text}\u2069` : text;
+}
+
+/** `keptWhole` in the current reading direction. */
+export function useKeepWhole(): (text: string) => string {
+  const rtl = useIsRtl();
+  return useCallback((text: string) => keptWhole(text, rtl), [rtl]);
 }

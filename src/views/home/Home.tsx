@@ -69,7 +69,7 @@ function HomeContent() {
     <PullToRefreshScrollView
       refreshing={refreshing}
       onRefresh={() => void onRefresh()}
-      color={theme.colors.brand}
+      color={theme.colors.control}
       style={{ backgroundColor: theme.colors.canvas }}
       testID="home-page"
     >

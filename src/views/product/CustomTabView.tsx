@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { type Animated, StyleSheet, View } from 'react-native';
-import { TabBar, TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
+import { type Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { TabBar, TabBarIndicator, TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 import * as C from '../../helper/colors';
 import { useColumnSize } from '../../helper/columnSize';
+import { useIsRtl } from '../common/useLayoutDirection';
 import { useAppTheme } from '../context/ProvidersContext';
 
 export interface CustomTabViewProps {
@@ -36,6 +37,7 @@ export function CustomTabView({ tabCount, tabBuilder, pageBuilder, onPositionCha
     () => Array.from({ length: Math.max(0, tabCount) }, (_, i) => ({ key: String(i), title: tabBuilder(i) })),
     [tabCount, tabBuilder],
   );
+  const direction = usePagerDirection();
   const actions = useRef({ onPositionChange, onScroll, onTabPress });
   useLayoutEffect(() => {
     actions.current = { onPositionChange, onScroll, onTabPress };
@@ -62,17 +64,32 @@ export function CustomTabView({ tabCount, tabBuilder, pageBuilder, onPositionCha
       onIndexChange={(i) => actions.current.onPositionChange(i)}
       renderScene={({ route }) => scene(Number(route.key))}
       renderTabBar={(props) => (
-        <Strip {...props} onScroll={(value) => actions.current.onScroll(value)} onTabPress={(i) => actions.current.onTabPress?.(i)} />
+        <Strip {...props} direction={direction} onScroll={(value) => actions.current.onScroll(value)} onTabPress={(i) => actions.current.onTabPress?.(i)} />
       )}
       initialLayout={{ width }}
+      direction={direction}
+      pagerStyle={styles.pager}
       style={styles.fill}
     />
   );
 }
 
-type StripProps = SceneRendererProps & { navigationState: NavigationState<TabRoute>; onScroll(value: number): void; onTabPress(i: number): void };
+/**
+ * The pager's reading direction. Phones lay out by the platform's own direction (set at start),
+ * which the pager reads by itself; the web's comes from the page's dir, which the pager cannot see.
+ */
+function usePagerDirection(): 'rtl' | 'ltr' | undefined {
+  const rtl = useIsRtl();
+  if (Platform.OS !== 'web') return undefined;
+  return rtl ? 'rtl' : 'ltr';
+}
 
-function Strip({ onScroll, onTabPress, ...props }: StripProps) {
+type StripProps = SceneRendererProps & {
+  navigationState: NavigationState<TabRoute>;
+  direction: 'rtl' | 'ltr' | undefined;
+  onScroll(value: number): void; onTabPress(i: number): void };
+
+function Strip({ onScroll, onTabPress, direction, ...props }: StripProps) {
   const theme = useAppTheme();
   usePositionListener(props.position, onScroll);
   const options = Object.fromEntries(
@@ -87,6 +104,12 @@ function Strip({ onScroll, onTabPress, ...props }: StripProps) {
       options={options}
       onTabPress={({ route }) => onTabPress(Number(route.key))}
       scrollEnabled
+      direction={direction}
+      renderIndicator={(indicator) => (
+        <View testID="tab-indicator" pointerEvents="none" style={StyleSheet.absoluteFill}>
+          <TabBarIndicator {...indicator} />
+        </View>
+      )}
       activeColor={theme.colors.brandText}
       inactiveColor={theme.dark ? C.white : C.textLight}
       indicatorStyle={[styles.indicator, { backgroundColor: theme.colors.brandText }]}
@@ -110,6 +133,9 @@ function usePositionListener(position: Animated.AnimatedInterpolation<number>, o
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The pager takes sideways moves itself: left to the browser, a swipe towards the reading
+  // start becomes its history gesture and leaves the screen.
+  pager: Platform.select<ViewStyle>({ web: { touchAction: 'pan-y' } as ViewStyle, default: {} }),
   indicator: { height: 2 },
   tab: { width: 'auto', minWidth: 90, paddingHorizontal: 12 },
   strip: { flexGrow: 1, justifyContent: 'center' },

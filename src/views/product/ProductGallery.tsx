@@ -40,7 +40,7 @@ export function ProductGallery({ images, size, pictureLabel }: ProductGalleryPro
                 <View
                   key={`${index}:${uri}`}
                   testID={index === page ? 'gallery-dot-current' : 'gallery-dot'}
-                  style={[styles.dot, { borderColor: theme.colors.brand, backgroundColor: index === page ? theme.colors.brand : theme.colors.canvas }]}
+                  style={[styles.dot, { borderColor: theme.colors.control, backgroundColor: index === page ? theme.colors.control : theme.colors.canvas }]}
                 />
               ))}
             </View>

@@ -51,7 +51,7 @@ export function LanguageChoice({ onClose }: LanguageChoiceProps) {
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               testID={`language-${code}`}
             >
-              <View style={[styles.ring, { borderColor: theme.colors.brand }]}>{chosen ? <View style={[styles.dot, { backgroundColor: theme.colors.brand }]} /> : null}</View>
+              <View style={[styles.ring, { borderColor: theme.colors.control }]}>{chosen ? <View style={[styles.dot, { backgroundColor: theme.colors.control }]} /> : null}</View>
               <Text style={theme.text.headline2}>{name}</Text>
             </Pressable>
           );

@@ -31,7 +31,7 @@ export function ProfileEntry({ label, Icon, onPress, trailing, controlInTrailing
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Icon color={theme.colors.brand} />
+      <Icon color={theme.colors.control} />
       <Text style={[theme.text.headline2, styles.label]} numberOfLines={1}>
         {label}
       </Text>

@@ -38,7 +38,7 @@ export function ProfileHeader({ onEditName }: { onEditName(): void }) {
             {name}
           </Text>
           <Pressable accessibilityRole="button" accessibilityLabel={t('A11Y_EDIT_NAME')} onPress={onEditName} hitSlop={8} style={styles.pencil} testID="profile-edit-name">
-            <PencilIcon color={theme.colors.brand} />
+            <PencilIcon color={theme.colors.control} />
           </Pressable>
         </View>
         <Text style={[theme.text.headline5, { color: theme.colors.grey }]} numberOfLines={1}>

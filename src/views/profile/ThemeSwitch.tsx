@@ -29,7 +29,7 @@ export function ThemeSwitch({ value, label, onToggle, testID }: ThemeSwitchProps
       style={styles.touch}
       testID={testID}
     >
-      <View style={[styles.track, { backgroundColor: value ? theme.colors.brand : theme.colors.fieldEdge, alignItems: value ? 'flex-end' : 'flex-start' }]}>
+      <View style={[styles.track, { backgroundColor: value ? theme.colors.control : theme.colors.fieldEdge, alignItems: value ? 'flex-end' : 'flex-start' }]}>
         <View style={styles.thumb} />
       </View>
     </Pressable>

@@ -5,6 +5,7 @@ import * as C from '../../helper/colors';
 import { useColumnSize } from '../../helper/columnSize';
 import type { AppTheme } from '../../helper/theme';
 import { OutOfStockBand } from '../common/OutOfStockBand';
+import { useKeepWhole } from '../common/useLayoutDirection';
 import { wordGap } from '../common/wordGap';
 import { useAppTheme, useServices } from '../context/ProvidersContext';
 import { useTranslate } from '../context/useScreen';
@@ -48,6 +49,7 @@ function stylesFor(theme: AppTheme, width: number): CardStyles {
 /** One search result: picture, name, attribute and prices; a tap opens the product. */
 export const SearchResultCard = memo(function SearchResultCard({ row, onOpen }: SearchResultCardProps) {
   const theme = useAppTheme();
+  const whole = useKeepWhole();
   const { settings } = useServices();
   const { width } = useColumnSize();
   const look = stylesFor(theme, width);
@@ -74,8 +76,8 @@ export const SearchResultCard = memo(function SearchResultCard({ row, onOpen }: 
           {attribute + wordGap}
         </Text>
         <View style={[styles.prices, styles.gap]}>
-          {price !== undefined ? <Text style={look.price}>{price + wordGap}</Text> : null}
-          {listPrice !== undefined ? <Text style={look.listPrice}>{listPrice}</Text> : null}
+          {price !== undefined ? <Text style={look.price}>{whole(price) + wordGap}</Text> : null}
+          {listPrice !== undefined ? <Text style={look.listPrice}>{whole(listPrice)}</Text> : null}
         </View>
       </View>
     </Pressable>

@@ -5,6 +5,7 @@ import * as C from '../../helper/colors';
 import { useColumnSize } from '../../helper/columnSize';
 import type { AppTheme } from '../../helper/theme';
 import { OutOfStockBand } from '../common/OutOfStockBand';
+import { useKeepWhole } from '../common/useLayoutDirection';
 import { wordGap } from '../common/wordGap';
 import { useAppTheme, useServices } from '../context/ProvidersContext';
 import { useTranslate } from '../context/useScreen';
@@ -103,6 +104,7 @@ function classesFor(theme: AppTheme, width: number): CardClasses {
  */
 export const SearchResultCard = memo(function SearchResultCard({ row, onOpen }: SearchResultCardProps) {
   const theme = useAppTheme();
+  const whole = useKeepWhole();
   const { settings } = useServices();
   const { width } = useColumnSize();
   const look = classesFor(theme, width);
@@ -134,12 +136,12 @@ export const SearchResultCard = memo(function SearchResultCard({ row, onOpen }: 
         <div className={look.prices}>
           {price !== undefined ? (
             <div dir="auto" className={look.price}>
-              {price + wordGap}
+              {whole(price) + wordGap}
             </div>
           ) : null}
           {listPrice !== undefined ? (
             <div dir="auto" className={look.listPrice}>
-              {listPrice}
+              {whole(listPrice)}
             </div>
           ) : null}
         </div>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { Category } from '../../../model/home/HomeGoods';
+import { notSelectable } from '../../common/notSelectable';
 import { RemoteImage } from '../../common/RemoteImage';
 import { useAppTheme } from '../../context/ProvidersContext';
 import { CategoryRoundImageShimmer } from '../../shimmer';
@@ -32,7 +33,7 @@ export function CategoryCard({ category, imageBaseUrl, onPress }: CategoryCardPr
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, alignItems: 'center', gap: 5 },
+  card: { ...notSelectable, flex: 1, alignItems: 'center', gap: 5 },
   picture: { width: CATEGORY_PICTURE_SIZE, height: CATEGORY_PICTURE_SIZE, borderRadius: CATEGORY_PICTURE_SIZE / 2 },
   name: { textAlign: 'center', fontSize: 18, fontWeight: '700' },
 });

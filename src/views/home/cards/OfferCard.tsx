@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Offers } from '../../../model/home/HomeGoods';
+import { notSelectable } from '../../common/notSelectable';
 import { RemoteImage } from '../../common/RemoteImage';
+import { useKeepWhole } from '../../common/useLayoutDirection';
 import { wordGap } from '../../common/wordGap';
 import { useAppTheme } from '../../context/ProvidersContext';
 import { OfferImageShimmer } from '../../shimmer';
@@ -20,6 +22,7 @@ interface OfferCardProps {
 /** An offered product: its picture with the price tag, and its name. */
 export function OfferCard({ offer, imageBaseUrl, width, height, onPress }: OfferCardProps) {
   const theme = useAppTheme();
+  const whole = useKeepWhole();
   const name = offer.product_name ?? '';
   const price = offer.offer_price != null ? '₹' + offer.offer_price : null;
   return (
@@ -40,7 +43,7 @@ export function OfferCard({ offer, imageBaseUrl, width, height, onPress }: Offer
         {price !== null ? (
           // The primary colour is the pale page colour; the tag takes the brand green so that white reads on it.
           <View style={[styles.tag, { backgroundColor: theme.colors.brand }]}>
-            <Text style={[theme.text.body, { color: theme.colors.onBrand }]}>{price + wordGap}</Text>
+            <Text style={[theme.text.body, { color: theme.colors.onBrand }]}>{whole(price) + wordGap}</Text>
           </View>
         ) : null}
       </View>
@@ -55,6 +58,7 @@ export function OfferCard({ offer, imageBaseUrl, width, height, onPress }: Offer
 
 const styles = StyleSheet.create({
   card: {
+    ...notSelectable,
     borderRadius: 10,
     overflow: 'hidden',
     elevation: 3,

@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import * as C from '../../../helper/colors';
 import { useAppTheme } from '../../context/ProvidersContext';
 import { useTranslate } from '../../context/useScreen';
 import { ChevronIcon, NoteIcon } from './OrderIcons';
@@ -15,9 +14,9 @@ export function InvoiceCard() {
       style={({ pressed }) => [styles.card, { backgroundColor: theme.colors.card, opacity: pressed ? 0.7 : 1 }]}
       testID="invoice-card"
     >
-      <NoteIcon color={C.primaryApp} />
+      <NoteIcon color={theme.colors.control} />
       <Text style={[theme.text.headline4, styles.label]}>{t('DOWNLOAD_INVOICE')}</Text>
-      <ChevronIcon color={C.primaryApp} />
+      <ChevronIcon color={theme.colors.control} />
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Orders as PastOrder } from '../../../model/order/OrderResponse';
+import { notSelectable } from '../../common/notSelectable';
 import { useIsRtl } from '../../common/useLayoutDirection';
 import { wordGap } from '../../common/wordGap';
 import { useAppTheme } from '../../context/ProvidersContext';
@@ -46,7 +47,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardPro
 });
 
 const styles = StyleSheet.create({
-  card: { paddingTop: 10, paddingHorizontal: 10 },
+  card: { ...notSelectable, paddingTop: 10, paddingHorizontal: 10 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 10 },
   shrink: { flexShrink: 1 },
   gap: { marginTop: 5 },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import * as C from '../../../helper/colors';
 import type { Orders as OrderLine } from '../../../model/order/OrderDetailResponse';
 import { RemoteImage } from '../../common/RemoteImage';
+import { useKeepWhole } from '../../common/useLayoutDirection';
 import { useAppTheme, useServices } from '../../context/ProvidersContext';
 import { useTranslate } from '../../context/useScreen';
 import { orderLinePrice } from '../orderFigures';
@@ -11,6 +12,7 @@ import { useStartAlign } from '../useStartAlign';
 /** One ordered line: picture, name, quantity, attribute and price. */
 export const OrderDetailCard = memo(function OrderDetailCard({ line }: { line: OrderLine }) {
   const theme = useAppTheme();
+  const whole = useKeepWhole();
   const t = useTranslate();
   const { settings } = useServices();
   const name = line.product_name ?? '';
@@ -34,7 +36,7 @@ export const OrderDetailCard = memo(function OrderDetailCard({ line }: { line: O
           <Text style={theme.text.body}>{`${line.name ?? ''} : ${line.attr_value ?? ''}`}</Text>
         </View>
         <View style={[styles.ends, styles.gap]}>
-          <Text style={theme.text.headline5}>{`${t('PRICE_LBL')} : ₹${orderLinePrice(line)}`}</Text>
+          <Text style={theme.text.headline5}>{`${t('PRICE_LBL')} : ${whole(`₹${orderLinePrice(line)}`)}`}</Text>
           {/* There is no cancelling from the app yet: the tap only answers with its feedback. */}
           <Pressable
             accessibilityRole="button"

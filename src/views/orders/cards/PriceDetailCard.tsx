@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { Orders as PastOrder } from '../../../model/order/OrderResponse';
 import { RetryButton } from '../../common/NoInternetView';
+import { useKeepWhole } from '../../common/useLayoutDirection';
 import { useAppTheme } from '../../context/ProvidersContext';
 import { useTranslate } from '../../context/useScreen';
 import { priceRows } from '../orderFigures';
@@ -14,6 +15,7 @@ export interface PriceDetailCardProps {
 /** The order's own figures: price, delivery charge, discount, amount payable and total. */
 export function PriceDetailCard({ order, onRetry }: PriceDetailCardProps) {
   const theme = useAppTheme();
+  const whole = useKeepWhole();
   const t = useTranslate();
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.card }]} testID="price-card">
@@ -25,7 +27,7 @@ export function PriceDetailCard({ order, onRetry }: PriceDetailCardProps) {
         <View key={row.label} style={styles.row} testID={`price-${row.label}`}>
           <Text style={row.emphasised ? theme.text.headline4 : theme.text.headline5}>{t(row.label)}</Text>
           <Text style={theme.text.headline4} testID="price-amount">
-            {row.amount}
+            {whole(row.amount)}
           </Text>
         </View>
       ))}

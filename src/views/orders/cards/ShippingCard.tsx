@@ -36,7 +36,7 @@ function AddressLines({ address }: { address: Address }) {
   const text = [theme.text.body, styles.text, start];
   return (
     <View testID="shipping-address">
-      <View style={[styles.badge, { borderColor: theme.colors.brand }]}>
+      <View style={[styles.badge, { borderColor: theme.colors.control }]}>
         <Text style={theme.text.body}>{t(addressTypeKey(address.address_type))}</Text>
       </View>
       <Text style={[theme.text.subtitle1, styles.text, start]}>{address.address_customer_name ?? ''}</Text>

@@ -13,11 +13,11 @@ import {
   rowQuantity,
   sellingPriceText,
 } from '../../../controller/category/categoryRow';
-import * as C from '../../../helper/colors';
 import { useColumnSize } from '../../../helper/columnSize';
 import { debugLog } from '../../../helper/log';
 import { FadingCircleSpinner } from '../../common/FadingCircleSpinner';
 import { MinusIcon, PlusIcon } from '../../common/Icons';
+import { notSelectable } from '../../common/notSelectable';
 import { OutOfStockBand } from '../../common/OutOfStockBand';
 import { PricePair } from '../../common/PricePair';
 import { RemoteImage } from '../../common/RemoteImage';
@@ -101,7 +101,7 @@ export const ProductListCard = memo(function ProductListCard({ index }: { index:
                       {row[ROW_CART_QUANTITY] ?? String(quantity)}
                     </Text>
                   ) : (
-                    <FadingCircleSpinner size={32} color={C.primaryApp} />
+                    <FadingCircleSpinner size={32} color={theme.colors.control} />
                   )}
                 </View>
                 <Pressable
@@ -128,6 +128,7 @@ export const ProductListCard = memo(function ProductListCard({ index }: { index:
 const styles = StyleSheet.create({
   outer: { height: PRODUCT_CARD_HEIGHT + 10, paddingHorizontal: 8, paddingTop: 5, paddingBottom: 5 },
   card: {
+    ...notSelectable,
     height: PRODUCT_CARD_HEIGHT,
     borderRadius: 10,
     elevation: 5,
