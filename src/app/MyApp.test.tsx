@@ -6,8 +6,8 @@ import { setLogSink } from '../helper/log';
 import { darkTheme, lightTheme } from '../helper/theme';
 import { render } from '../testing/render';
 import { testPorts, testSettings } from '../testing/renderWithApp';
+import { createHolders } from './holders';
 import { MyApp } from './MyApp';
-import { createProviders } from './providers';
 
 // The phones' gesture root needs the native module; the web's plain view stands in for it.
 jest.mock('./AppGestureRoot', () => jest.requireActual('./AppGestureRoot.tsx'));
@@ -32,15 +32,15 @@ function renderApp() {
     },
   });
   const settings = testSettings();
-  const providers = createProviders(ports, settings);
+  const holders = createHolders(ports, settings);
   const loads = {
-    getTheme: jest.spyOn(providers.theme, 'getTheme'),
-    setFCM: jest.spyOn(providers.auth, 'setFCM'),
-    fetchLanguage: jest.spyOn(providers.language, 'fetchLanguage'),
-    getReferred: jest.spyOn(providers.auth, 'getReferred'),
+    getTheme: jest.spyOn(holders.theme, 'getTheme'),
+    setFCM: jest.spyOn(holders.auth, 'setFCM'),
+    fetchLanguage: jest.spyOn(holders.language, 'fetchLanguage'),
+    getReferred: jest.spyOn(holders.auth, 'getReferred'),
   };
-  const view = render(<MyApp ports={ports} settings={settings} providers={providers} />);
-  return { view, providers, handlers, loads };
+  const view = render(<MyApp ports={ports} settings={settings} holders={holders} />);
+  return { view, holders, handlers, loads };
 }
 
 const canvas = () => StyleSheet.flatten(screen.getByTestId('app-column').props.style).backgroundColor;
@@ -55,22 +55,22 @@ describe('MyApp in StrictMode', () => {
   });
 
   it('follows its holders after the remount', async () => {
-    const { providers } = renderApp();
+    const { holders } = renderApp();
     await waitFor(() => expect(canvas()).toBe(lightTheme.colors.canvas));
     await act(async () => {
-      providers.theme.darkTheme = true;
-      providers.theme.notifyListeners();
+      holders.theme.darkTheme = true;
+      holders.theme.notifyListeners();
     });
     expect(canvas()).toBe(darkTheme.colors.canvas);
   });
 
   it('leaves the registry to whoever built it when it goes away', async () => {
-    const { view, providers } = renderApp();
+    const { view, holders } = renderApp();
     await waitFor(() => expect(screen.getByTestId('splash')).toBeOnTheScreen());
     view.unmount();
     const heard = jest.fn();
-    providers.cart.addListener(heard);
-    providers.cart.notifyListeners();
+    holders.cart.addListener(heard);
+    holders.cart.notifyListeners();
     expect(heard).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,14 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { AppProviders } from '../controller/AppProviders';
+import type { AppHolders } from '../controller/AppHolders';
 import type { RootStackParamList } from '../controller/core/navigation';
 import { debugLog } from '../helper/log';
 import type { Settings } from '../helper/settings';
 import { darkTheme, lightTheme, type AppTheme } from '../helper/theme';
 import type { Ports } from '../platform/ports';
 import { AppColumn } from '../views/common/AppColumn';
-import { LocalizationContext, ServicesContext, ThemeContext, type AppServices } from '../views/context/ProvidersContext';
+import { LocalizationContext, ServicesContext, ThemeContext, type AppServices } from '../views/context/HoldersContext';
 import { SnackBarContext } from '../views/context/SnackBarContext';
 import { SnackBarQueue } from '../views/context/SnackBarQueue';
 import { useSelected } from '../views/context/useSelected';
@@ -27,7 +27,7 @@ export const appTitle = 'Quelvanto';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Starts the root's five loads; each reports its own failure. */
-export function startRootLoads(app: AppProviders): void {
+export function startRootLoads(app: AppHolders): void {
   const loads: [string, () => Promise<void>][] = [
     ['getTheme', () => app.theme.getTheme()],
     ['initDynamicLinks', () => app.auth.initDynamicLinks()],
@@ -50,7 +50,7 @@ export interface MyAppProps {
   ports: Ports;
   settings: Settings;
   /** The registry start-up ran on; whoever built it disposes it. */
-  providers: AppProviders;
+  holders: AppHolders;
 }
 
 /**
@@ -69,12 +69,12 @@ function usePreloadScreens(): void {
   }, []);
 }
 
-export function MyApp({ ports, settings, providers }: MyAppProps) {
+export function MyApp({ ports, settings, holders }: MyAppProps) {
   const [snackBars] = useState(() => new SnackBarQueue());
   const started = useRef(false);
   // The root follows only what it draws with; each screen follows its own holders.
-  const dark = useSelected(providers.theme, (holder) => holder.darkTheme);
-  const locale = useSelected(providers.language, (holder) => holder.locale);
+  const dark = useSelected(holders.theme, (holder) => holder.darkTheme);
+  const locale = useSelected(holders.language, (holder) => holder.locale);
   useAppFonts();
   usePreloadScreens();
 
@@ -82,15 +82,15 @@ export function MyApp({ ports, settings, providers }: MyAppProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    startRootLoads(providers);
-  }, [providers]);
+    startRootLoads(holders);
+  }, [holders]);
 
   useDisposeWhenGone(snackBars, (queue) => queue.dispose());
 
   const localization = useLocalization(locale, ports.assets, ports.scriptFonts);
   const theme = dark ? darkTheme : lightTheme;
   const Overlay = ports.overlay;
-  const services = useMemo<AppServices>(() => ({ providers, ports, settings }), [providers, ports, settings]);
+  const services = useMemo<AppServices>(() => ({ holders, ports, settings }), [holders, ports, settings]);
   const linking = useMemo<LinkingOptions<ReactNavigation.RootParamList>>(
     () => ({
       prefixes: [],

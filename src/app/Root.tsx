@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { StrictMode, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import type { AppProviders } from '../controller/AppProviders';
+import type { AppHolders } from '../controller/AppHolders';
 import * as C from '../helper/colors';
 import { errorText } from '../helper/errors';
 import { DemoLocalization, getTranslated } from '../helper/localization';
@@ -13,12 +13,12 @@ import { AppColumn } from '../views/common/AppColumn';
 import { caughtKind } from './lazyScreens';
 import { loadShopHolders } from './loadShopHolders';
 import { MyApp } from './MyApp';
-import { completeRegistry, createCoreHolders, disposeProviders, holderServices, type CoreHolders } from './registry';
+import { completeRegistry, createCoreHolders, disposeHolders, holderServices, type CoreHolders } from './registry';
 import { removeStartSplash } from './startSplash';
 import { startUp } from './startup';
 import { useDisposeWhenGone } from './useDisposeWhenGone';
 
-type Started = { ports: Ports; settings: Settings; providers: AppProviders };
+type Started = { ports: Ports; settings: Settings; holders: AppHolders };
 
 type Boot =
   | { state: 'starting' }
@@ -61,7 +61,7 @@ function start({ ports, settings, core }: Exclude<Prepared, { error: string }>):
   return Promise.all([startingUp, shopCode])
     .then(([, makeShop]) => (makeShop === null ? null : completeRegistry(core, holderServices(ports, settings), makeShop)))
     .then(
-      (providers): Boot => (providers === null ? { state: 'offline', core, ports } : { state: 'ready', ports, settings, providers }),
+      (holders): Boot => (holders === null ? { state: 'offline', core, ports } : { state: 'ready', ports, settings, holders }),
       (error): Boot => {
         debugLog('Start-up failed: ', error);
         return { state: 'failed', message: `The app could not start: ${errorText(error)}` };
@@ -102,13 +102,13 @@ export function Root() {
     };
   }, [prepared]);
   // The root built the registry, so the root disposes it.
-  useDisposeWhenGone(boot.state === 'ready' ? boot.providers : null, disposeProviders);
+  useDisposeWhenGone(boot.state === 'ready' ? boot.holders : null, disposeHolders);
 
   useEffect(() => {
     if (boot.state !== 'starting') removeStartSplash();
   }, [boot.state]);
 
-  if (boot.state === 'ready') return <MyApp ports={boot.ports} settings={boot.settings} providers={boot.providers} />;
+  if (boot.state === 'ready') return <MyApp ports={boot.ports} settings={boot.settings} holders={boot.holders} />;
   if (boot.state === 'offline' && !('error' in prepared)) {
     const t = (key: 'NO_INTERNET' | 'NO_INTERNET_DISC' | 'TRY_AGAIN_INT_LBL') =>
       getTranslated({ localization: new DemoLocalization(boot.core.language.locale, boot.ports.assets) }, key);

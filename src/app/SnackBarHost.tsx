@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import * as C from '../helper/colors';
-import { useAppTheme } from '../views/context/ProvidersContext';
+import { useAppTheme } from '../views/context/HoldersContext';
 import type { SnackBarQueue } from '../views/context/SnackBarQueue';
 import { useSelected } from '../views/context/useSelected';
 

@@ -4,9 +4,9 @@ import type { HolderDeps } from '../controller/core/holder';
 import type { Settings } from '../helper/settings';
 import type { Ports } from '../platform/ports';
 import { MemoryPreferences } from '../testing/MemoryPreferences';
+import { createHolders } from './holders';
 import { loadShopHolders } from './loadShopHolders';
-import { createProviders } from './providers';
-import { completeRegistry, createCoreHolders, disposeProviders, holderServices, type ShopHolders, type ShopPeers } from './registry';
+import { completeRegistry, createCoreHolders, disposeHolders, holderServices, type ShopHolders, type ShopPeers } from './registry';
 
 const services = holderServices({ preferences: new MemoryPreferences() } as unknown as Ports, {} as Settings);
 
@@ -42,17 +42,17 @@ describe('the registry', () => {
     expect(app.address).toBe(registry.address);
   });
 
-  it('builds the real shop holders, from the loader as from createProviders', async () => {
+  it('builds the real shop holders, from the loader as from createHolders', async () => {
     const registry = completeRegistry(createCoreHolders(services), services, await loadShopHolders());
     expect(registry.cart).toBeInstanceOf(CartProvider);
-    expect(Object.keys(createProviders(services.ports, services.settings))).toEqual(Object.keys(registry));
+    expect(Object.keys(createHolders(services.ports, services.settings))).toEqual(Object.keys(registry));
   });
 
   it('disposes every holder', () => {
     const registry = completeRegistry(createCoreHolders(services), services, standInShop().make);
     const heard: string[] = [];
     for (const [name, holder] of Object.entries(registry)) holder.addListener(() => heard.push(name));
-    disposeProviders(registry);
+    disposeHolders(registry);
     for (const holder of Object.values(registry)) holder.notifyListeners();
     expect(heard).toEqual([]);
   });

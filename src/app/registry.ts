@@ -1,4 +1,4 @@
-import type { AppProviders } from '../controller/AppProviders';
+import type { AppHolders } from '../controller/AppHolders';
 import { AuthProvider } from '../controller/auth/AuthProvider';
 import { ChangeNotifier } from '../controller/core/ChangeNotifier';
 import type { HolderDeps, HolderServices } from '../controller/core/holder';
@@ -8,13 +8,13 @@ import type { Settings } from '../helper/settings';
 import type { Ports } from '../platform/ports';
 
 /** The holders start-up, the splash and sign-in work with. */
-export type CoreHolders = Pick<AppProviders, 'auth' | 'theme' | 'language'>;
+export type CoreHolders = Pick<AppHolders, 'auth' | 'theme' | 'language'>;
 
 /** The holders only the shop's screens use. */
-export type ShopHolders = Omit<AppProviders, keyof CoreHolders>;
+export type ShopHolders = Omit<AppHolders, keyof CoreHolders>;
 
 /** The peers the shop holders look up at call time. */
-export type ShopPeers = Pick<AppProviders, 'auth' | 'address' | 'category' | 'product' | 'cart'>;
+export type ShopPeers = Pick<AppHolders, 'auth' | 'address' | 'category' | 'product' | 'cart'>;
 
 export type MakeShopHolders = (deps: HolderDeps<ShopPeers>) => ShopHolders;
 
@@ -27,7 +27,7 @@ export function createCoreHolders(services: HolderServices): CoreHolders {
 }
 
 /** The one registry of a run: the core holders with the shop holders built beside them. */
-export function completeRegistry(core: CoreHolders, services: HolderServices, makeShop: MakeShopHolders): AppProviders {
+export function completeRegistry(core: CoreHolders, services: HolderServices, makeShop: MakeShopHolders): AppHolders {
   // Holders look their peers up at call time, through this view of the finished registry, so
   // they may refer to each other whatever the order they are built in.
   const peers: ShopPeers = {
@@ -48,8 +48,8 @@ export function completeRegistry(core: CoreHolders, services: HolderServices, ma
     },
   };
   const shop = makeShop({ ...services, app: peers });
-  // The fixed order of AppProviders.
-  const registry: AppProviders = {
+  // The fixed order of AppHolders.
+  const registry: AppHolders = {
     auth: core.auth,
     theme: core.theme,
     language: core.language,
@@ -63,7 +63,7 @@ export function completeRegistry(core: CoreHolders, services: HolderServices, ma
   return registry;
 }
 
-export function disposeProviders(app: AppProviders): void {
+export function disposeHolders(app: AppHolders): void {
   for (const holder of Object.values(app)) if (holder instanceof ChangeNotifier) holder.dispose();
 }
 

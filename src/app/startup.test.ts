@@ -4,7 +4,7 @@ import type { Settings } from '../helper/settings';
 import type { LocalNotification, Ports, PushMessage } from '../platform/ports';
 import { bundledAssets } from '../platform/shared/bundledAssets';
 import { MemoryPreferences } from '../testing/MemoryPreferences';
-import { createProviders } from './providers';
+import { createHolders } from './holders';
 import { startUp } from './startup';
 
 const settings = { referralHosts: ['quelvanto.page.link'] } as Settings;
@@ -51,7 +51,7 @@ describe('startUp', () => {
   it('brings the services up in order, and a refused permission does not stop it', async () => {
     const calls: string[] = [];
     const ports = recordingPorts(calls);
-    const app = createProviders(ports, settings);
+    const app = createHolders(ports, settings);
     await startUp(ports, app);
     expect(calls.slice(0, 6)).toEqual([
       'initializeApp',
@@ -71,7 +71,7 @@ describe('startUp', () => {
     const failing = recordingPorts(calls, {
       firebase: { initializeApp: () => Promise.reject(new Error('no config')) },
     });
-    await expect(startUp(failing, createProviders(failing, settings))).rejects.toThrow('no config');
+    await expect(startUp(failing, createHolders(failing, settings))).rejects.toThrow('no config');
     expect(calls).toEqual([]);
   });
 
@@ -91,7 +91,7 @@ describe('startUp', () => {
       notifications: { show: async (notification) => void shown.push(notification), onBackgroundEvent: () => undefined },
       assets: bundledAssets,
     });
-    await startUp(ports, createProviders(ports, settings));
+    await startUp(ports, createHolders(ports, settings));
     await localizationDelegate.load('ar', bundledAssets);
     deliver({ notification: { title: 'Sale', body: 'Today', android: { imageUrl: '' } } });
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,4 +1,4 @@
-import type { AppProviders } from '../controller/AppProviders';
+import type { AppHolders } from '../controller/AppHolders';
 import { DemoLocalization, getTranslated } from '../helper/localization';
 import { debugLog } from '../helper/log';
 import type { Ports } from '../platform/ports';
@@ -9,7 +9,7 @@ import { backgroundMessageHandler, foregroundMessageHandler } from './pushHandle
  * will use. A failure of the Firebase start, the permission request or the language read ends
  * start-up.
  */
-export async function startUp(ports: Ports, app: Pick<AppProviders, 'auth' | 'language'>): Promise<void> {
+export async function startUp(ports: Ports, app: Pick<AppHolders, 'auth' | 'language'>): Promise<void> {
   await ports.firebase.initializeApp();
   const status = await ports.messaging.requestPermission({ alert: true, badge: true, sound: true });
   debugLog('User granted permission: ', status);

@@ -1,20 +1,20 @@
 // Opens a stack screen with its parameters inside the screen-test wrapper.
 import { StackActions, useNavigation } from '@react-navigation/native';
-import type { AppProviders } from '../controller/AppProviders';
+import type { AppHolders } from '../controller/AppHolders';
 import { afterMount, useStartOnce } from '../views/common/useStartOnce';
-import { useProviders } from '../views/context/ProvidersContext';
+import { useHolders } from '../views/context/HoldersContext';
 
 export interface OpenProps {
   name: string;
   params?: object;
   /** Puts into the holders what the flow before the screen would have left there. */
-  prepare?(app: AppProviders): void;
+  prepare?(app: AppHolders): void;
 }
 
 /** Pushes `name` on mount, so that the screen gets route parameters and has a screen below. */
 export function Open({ name, params, prepare }: OpenProps) {
   const navigation = useNavigation();
-  const app = useProviders();
+  const app = useHolders();
   // Once, as the flow before it would.
   useStartOnce(() => {
     prepare?.(app);

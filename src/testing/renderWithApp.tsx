@@ -11,10 +11,10 @@ import { act, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { createProviders } from '../app/providers';
+import { createHolders } from '../app/holders';
 import type { ScreenEntry } from '../app/routes';
 import { SnackBarHost } from '../app/SnackBarHost';
-import type { AppProviders } from '../controller/AppProviders';
+import type { AppHolders } from '../controller/AppHolders';
 import { namedRouteScreens } from '../controller/core/navigation';
 import { localizationDelegate, type LanguageCode } from '../helper/localization';
 import type { Settings } from '../helper/settings';
@@ -22,7 +22,7 @@ import { darkTheme, lightTheme } from '../helper/theme';
 import { notYetAvailable } from '../platform/local/notYetAvailable';
 import type { Ports } from '../platform/ports';
 import { bundledAssets } from '../platform/shared/bundledAssets';
-import { LocalizationContext, ServicesContext, ThemeContext, type AppServices } from '../views/context/ProvidersContext';
+import { LocalizationContext, ServicesContext, ThemeContext, type AppServices } from '../views/context/HoldersContext';
 import { SnackBarContext } from '../views/context/SnackBarContext';
 import { SnackBarQueue } from '../views/context/SnackBarQueue';
 import { MemoryPreferences } from './MemoryPreferences';
@@ -30,7 +30,7 @@ import { render } from './render';
 
 export interface RenderWithAppOptions {
   /** The holders the screen reads; built over `ports` and `settings` when not given. */
-  providers?: AppProviders;
+  holders?: AppHolders;
   /** Replaces single services of the default set (in-memory preferences, network up, bundled language files). */
   ports?: Partial<Ports>;
   settings?: Partial<Settings>;
@@ -45,7 +45,7 @@ export interface RenderWithAppOptions {
 }
 
 export interface AppRender extends RenderResult {
-  providers: AppProviders;
+  holders: AppHolders;
   ports: Ports;
   settings: Settings;
   snackBars: SnackBarQueue;
@@ -114,11 +114,11 @@ const Stack = createNativeStackNavigator();
 export async function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = {}): Promise<AppRender> {
   const ports = testPorts(options.ports);
   const settings = testSettings(options.settings);
-  const providers = options.providers ?? createProviders(ports, settings);
-  providers.theme.darkTheme = options.dark ?? false;
+  const holders = options.holders ?? createHolders(ports, settings);
+  holders.theme.darkTheme = options.dark ?? false;
   const localization = await localizationDelegate.load(options.language ?? 'en', ports.assets);
   const snackBars = new SnackBarQueue();
-  const services: AppServices = { providers, ports, settings };
+  const services: AppServices = { holders, ports, settings };
   const navigation = createNavigationContainerRef<ParamListBase>();
 
   const given = new Set((options.screens ?? []).map((s) => s.name));
@@ -155,7 +155,7 @@ export async function renderWithApp(ui: ReactElement, options: RenderWithAppOpti
   if (options.withScreenBelow) {
     await act(async () => navigation.navigate(TEST_SCREEN));
   }
-  return { ...view, providers, ports, settings, snackBars, currentScreen: () => navigation.getCurrentRoute()?.name,
+  return { ...view, holders, ports, settings, snackBars, currentScreen: () => navigation.getCurrentRoute()?.name,
     stack: () => navigation.getRootState()?.routes.map((route) => route.name) ?? [],
     currentParams: () => navigation.getCurrentRoute()?.params,
   };

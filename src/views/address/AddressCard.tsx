@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { addressTypeKey } from '../../controller/address/addressType';
 import * as C from '../../helper/colors';
 import { debugLog } from '../../helper/log';
-import { useAppTheme, useHolder, useProviders } from '../context/ProvidersContext';
+import { useAppTheme, useHolder, useHolders } from '../context/HoldersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { DeleteIcon, EditIcon } from './AddressIcons';
 
@@ -16,7 +16,7 @@ export interface AddressCardProps {
 
 /** One saved address: its type, what it says, and its edit and delete controls. */
 export function AddressCard({ index, onDelete }: AddressCardProps) {
-  const { address } = useProviders();
+  const { address } = useHolders();
   const shown = useHolder('address', (book) => book.addresses?.[index]);
   const theme = useAppTheme();
   const t = useTranslate();

@@ -2,7 +2,7 @@
 // area drop-downs, the home/office choice and the save in both modes.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { AppProviders } from '../../controller/AppProviders';
+import type { AppHolders } from '../../controller/AppHolders';
 import { setLogSink } from '../../helper/log';
 import { lightTheme } from '../../helper/theme';
 import { addressRecord, bookAnswer, FixedAnswerServer, gate, homeWith } from '../../testing/addressTestKit';
@@ -34,7 +34,7 @@ const home = homeWith({
   ],
 });
 
-async function openForm(isEdit: unknown, options: { prepare?(app: AppProviders): void; connection?: 'wifi' | 'none' } = {}) {
+async function openForm(isEdit: unknown, options: { prepare?(app: AppHolders): void; connection?: 'wifi' | 'none' } = {}) {
   const connection = { type: options.connection ?? 'wifi' };
   const view = await renderWithApp(
     <Open
@@ -90,12 +90,12 @@ it('shows the values the holder keeps and types into them', async () => {
   expect(screen.getByTestId('address-name').props.value).toBe('Kept Name');
   expect(screen.getByRole('combobox', { name: 'City' })).toHaveTextContent('Kochi');
   fireEvent.changeText(screen.getByTestId('address-landmark'), 'Near the well');
-  expect(view.providers.address.landmarkField.text).toBe('Near the well');
+  expect(view.holders.address.landmarkField.text).toBe('Near the well');
 });
 
 it('offers the cities, then only the chosen city’s areas; the same city keeps the area, another empties it', async () => {
   const view = await openForm(false);
-  const address = view.providers.address;
+  const address = view.holders.address;
   fireEvent.press(screen.getByTestId('address-city'));
   const cities = await screen.findByTestId('address-city-list');
   expect(within(cities).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Close', 'Kochi', 'Chennai']);
@@ -139,7 +139,7 @@ it('an address of type "0" shows neither choice and saves "0" until one is tappe
   fireEvent.press(office);
   expect(screen.getByRole('radio', { name: 'Office' })).toBeChecked();
   expect(screen.getByRole('radio', { name: 'Home' })).not.toBeChecked();
-  expect(view.providers.address.addressType).toBe('2');
+  expect(view.holders.address.addressType).toBe('2');
 });
 
 it('a saved new address closes the form with the message and leaves the form empty', async () => {
@@ -153,7 +153,7 @@ it('a saved new address closes the form with the message and leaves the form emp
   expect(await screen.findByText('Address added successfully')).toBeOnTheScreen();
   expect(view.currentScreen()).toBe('Test');
   expect(server.requests.map((r) => r.endpoint)).toEqual(['add_address']);
-  expect(view.providers.address.nameField.text).toBe('');
+  expect(view.holders.address.nameField.text).toBe('');
 });
 
 it('a refusal shows its message and keeps the form as typed', async () => {
@@ -186,7 +186,7 @@ it('Save without a network sends nothing and shows the no-internet view', async 
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   expect(await screen.findByTestId('no-internet')).toBeOnTheScreen();
   expect(server.requests).toEqual([]);
-  expect(view.providers.address.networkAvailable).toBe(false);
+  expect(view.holders.address.networkAvailable).toBe(false);
 });
 
 it('its no-internet retry brings the form back once the network is back, sending nothing', async () => {

@@ -10,7 +10,7 @@ import { CommonTextField } from '../common/CommonTextField';
 import { NoInternetView } from '../common/NoInternetView';
 import { SearchableDropdown } from '../common/SearchableDropdown';
 import { useStartOnce } from '../common/useStartOnce';
-import { useHolder, useProviders, useAppTheme } from '../context/ProvidersContext';
+import { useHolder, useHolders, useAppTheme } from '../context/HoldersContext';
 import { useScreen, useScreenParams, useTranslate } from '../context/useScreen';
 import { shallowEqual, useSelected } from '../context/useSelected';
 import { AddressTypeChoice } from './AddressTypeChoice';
@@ -22,7 +22,7 @@ export function editModeOf(param: unknown): boolean {
 
 /** The address form, for a new address or the one loaded for editing; its values live in the holder. */
 export function AddressDetail() {
-  const { address } = useProviders();
+  const { address } = useHolders();
   const { networkAvailable, cityList, areaList } = useHolder(
     'address',
     (a) => ({ networkAvailable: a.networkAvailable, cityList: a.cityList, areaList: a.areaList }),

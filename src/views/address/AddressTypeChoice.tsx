@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HOME_TYPE, OFFICE_TYPE } from '../../controller/address/AddressProvider';
-import { useAppTheme } from '../context/ProvidersContext';
+import { useAppTheme } from '../context/HoldersContext';
 import { useTranslate } from '../context/useScreen';
 import { RadioOffIcon, RadioOnIcon } from './AddressIcons';
 

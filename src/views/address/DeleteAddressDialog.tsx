@@ -3,7 +3,7 @@ import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-
 import type { AddressDialog } from '../../controller/address/AddressProvider';
 import * as C from '../../helper/colors';
 import { debugLog } from '../../helper/log';
-import { useAppTheme, useProviders } from '../context/ProvidersContext';
+import { useAppTheme, useHolders } from '../context/HoldersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 
 export interface DeleteAddressDialogProps {
@@ -16,7 +16,7 @@ export interface DeleteAddressDialogProps {
  * own, so the app's message bar stays visible above it.
  */
 export function DeleteAddressDialog({ addressId, onClose }: DeleteAddressDialogProps) {
-  const address = useProviders().address;
+  const address = useHolders().address;
   const theme = useAppTheme();
   const t = useTranslate();
   const screen = useScreen();

@@ -1,7 +1,7 @@
 // The address book list over a fixed-answer server: its cards, its placeholder and failure
 // views, the edit path and the delete dialog.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { AppProviders } from '../../controller/AppProviders';
+import type { AppHolders } from '../../controller/AppHolders';
 import { setLogSink } from '../../helper/log';
 import { addressRecord, bookAnswer, FixedAnswerServer, gate } from '../../testing/addressTestKit';
 import { Open } from '../../testing/Open';
@@ -29,7 +29,7 @@ const screens = [
 ];
 
 /** Opens the list, its book answered by the server (the screen loads it itself). */
-async function openList(book: Record<string, unknown>, options: { prepare?(app: AppProviders): void; connection?: 'wifi' | 'none' } = {}) {
+async function openList(book: Record<string, unknown>, options: { prepare?(app: AppHolders): void; connection?: 'wifi' | 'none' } = {}) {
   server.answer(book);
   const connection = options.connection ?? 'wifi';
   const view = await renderWithApp(<Open name="ManageAddress" prepare={options.prepare} />, {
@@ -118,7 +118,7 @@ describe('the no-internet view', () => {
     server.answer(bookAnswer([addressRecord()]));
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('Meera Nair', {}, { timeout: 4000 })).toBeOnTheScreen();
-    expect(view.providers.address.networkAvailable).toBe(true);
+    expect(view.holders.address.networkAvailable).toBe(true);
     expect(server.requests.map((r) => r.endpoint)).toEqual(['get_address_all']);
   });
 });
@@ -136,8 +136,8 @@ describe('edit', () => {
     fireEvent.press(await screen.findByTestId('edit-address-1'));
     await waitFor(() => expect(view.currentScreen()).toBe('AddressDetail'));
     expect(view.currentParams()).toEqual({ isEdit: true });
-    expect(view.providers.address.addressId).toBe('2');
-    expect(view.providers.address.nameField.text).toBe('Home Person');
+    expect(view.holders.address.addressId).toBe('2');
+    expect(view.holders.address.nameField.text).toBe('Home Person');
     expect(await screen.findByRole('button', { name: 'Update' })).toBeOnTheScreen();
   });
 

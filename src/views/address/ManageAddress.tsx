@@ -8,7 +8,7 @@ import { LoadFailed } from '../common/LoadFailed';
 import { NoInternetView } from '../common/NoInternetView';
 import { RefreshFailed } from '../common/RefreshFailed';
 import { useStartOnce } from '../common/useStartOnce';
-import { useHolder, useProviders, useAppTheme } from '../context/ProvidersContext';
+import { useHolder, useHolders, useAppTheme } from '../context/HoldersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { shallowEqual } from '../context/useSelected';
 import { AddressShimmer } from '../shimmer/AddressShimmer';
@@ -29,7 +29,7 @@ function bookOf(address: AddressProvider) {
 
 /** The address book: an add card, then one card per saved address. */
 export function ManageAddress() {
-  const { address } = useProviders();
+  const { address } = useHolders();
   const shown = useHolder('address', bookOf, shallowEqual);
   const t = useTranslate();
   const screen = useScreen();

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { failureMessageKey, type LoadFailure } from '../../controller/core/LoadState';
 import { RetryButton } from '../common/NoInternetView';
-import { useAppTheme } from '../context/ProvidersContext';
+import { useAppTheme } from '../context/HoldersContext';
 import { useTranslate } from '../context/useScreen';
 
 export interface HomeLoadFailedProps {

@@ -4,7 +4,7 @@ import type { TextController } from '../../controller/core/TextController';
 import { useColumnSize } from '../../helper/columnSize';
 import { debugLog } from '../../helper/log';
 import { fontFamily } from '../../helper/theme';
-import { useAppTheme } from '../context/ProvidersContext';
+import { useAppTheme } from '../context/HoldersContext';
 import { useSelected } from '../context/useSelected';
 import { codeText, OTP_LENGTH } from './fieldChecks';
 

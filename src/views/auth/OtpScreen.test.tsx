@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { AppProviders } from '../../controller/AppProviders';
+import type { AppHolders } from '../../controller/AppHolders';
 import type { VerifyOutcome } from '../../controller/auth/phoneSignIn';
 import { setLogSink } from '../../helper/log';
 import type { ConnectionType } from '../../platform/ports';
@@ -7,7 +7,7 @@ import { accountScreens, Open } from '../../testing/accountScreens';
 import { renderWithApp, TEST_SCREEN } from '../../testing/renderWithApp';
 import * as codeField from './OtpCodeField';
 
-const typedNumber = (app: AppProviders) => {
+const typedNumber = (app: AppHolders) => {
   app.auth.mobileController.text = '9876543210';
 };
 
@@ -16,7 +16,7 @@ async function renderOtp(connection: { type: ConnectionType } = { type: 'wifi' }
     screens: accountScreens,
     ports: { network: { connectionType: async () => connection.type } },
   });
-  const auth = view.providers.auth;
+  const auth = view.holders.auth;
   const verifyOTP = jest.spyOn(auth, 'verifyOTP').mockResolvedValue({ kind: 'signedIn' });
   const resendOTP = jest.spyOn(auth, 'resendOTP').mockResolvedValue();
   await screen.findByText('OTP Verification');

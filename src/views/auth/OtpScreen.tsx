@@ -5,7 +5,7 @@ import { debugLog } from '../../helper/log';
 import { boldFontFamily } from '../../helper/theme';
 import { CommonButton } from '../common/CommonButton';
 import { NoInternetView } from '../common/NoInternetView';
-import { useAppTheme } from '../context/ProvidersContext';
+import { useAppTheme } from '../context/HoldersContext';
 import { useScreenParams } from '../context/useScreen';
 import { OTP_LENGTH } from './fieldChecks';
 import { OtpCodeField, startShake } from './OtpCodeField';

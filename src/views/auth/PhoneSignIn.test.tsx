@@ -12,8 +12,8 @@ async function renderSignIn(online = true) {
     screens: accountScreens,
     ports: { network: { connectionType: async () => (online ? 'wifi' : 'none') } },
   });
-  const mobileAuth = jest.spyOn(view.providers.auth, 'mobileAuth').mockResolvedValue();
-  const googleAuth = jest.spyOn(view.providers.auth, 'googleAuth').mockResolvedValue();
+  const mobileAuth = jest.spyOn(view.holders.auth, 'mobileAuth').mockResolvedValue();
+  const googleAuth = jest.spyOn(view.holders.auth, 'googleAuth').mockResolvedValue();
   return { view, mobileAuth, googleAuth };
 }
 
@@ -35,7 +35,7 @@ describe('PhoneSignIn', () => {
     fireEvent.changeText(mobileField(), '9876543210');
     sendOtp();
     await waitFor(() => expect(mobileAuth).toHaveBeenCalledTimes(1));
-    expect(view.providers.auth.mobileController.text).toBe('9876543210');
+    expect(view.holders.auth.mobileController.text).toBe('9876543210');
     expect(screen.queryByText('Enter a valid 10-digit mobile number')).toBeNull();
   });
 
@@ -46,7 +46,7 @@ describe('PhoneSignIn', () => {
   ])('keeps only digits from %s', async (_, typed, kept) => {
     const { view } = await renderSignIn();
     fireEvent.changeText(mobileField(), typed);
-    expect(view.providers.auth.mobileController.text).toBe(kept);
+    expect(view.holders.auth.mobileController.text).toBe(kept);
   });
 
   it('shows the no-internet view after the wait when the network is off', async () => {
@@ -54,7 +54,7 @@ describe('PhoneSignIn', () => {
     fireEvent.changeText(mobileField(), '9876543210');
     sendOtp();
     expect(await screen.findByText('No Internet', {}, { timeout: 4000 })).toBeOnTheScreen();
-    expect(view.providers.auth.networkAvailable).toBe(false);
+    expect(view.holders.auth.networkAvailable).toBe(false);
     expect(mobileAuth).not.toHaveBeenCalled();
   });
 
@@ -69,7 +69,7 @@ describe('PhoneSignIn', () => {
   it('veils the screen while an account operation runs', async () => {
     const { view } = await renderSignIn();
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
-    act(() => view.providers.auth.changeLoading(true));
+    act(() => view.holders.auth.changeLoading(true));
     expect(screen.getByTestId('progress-overlay')).toBeOnTheScreen();
   });
 });

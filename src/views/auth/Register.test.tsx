@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { AppProviders } from '../../controller/AppProviders';
+import type { AppHolders } from '../../controller/AppHolders';
 import type { LoginType } from '../../controller/core/navigation';
 import { accountScreens, Open } from '../../testing/accountScreens';
 import { renderWithApp } from '../../testing/renderWithApp';
@@ -13,7 +13,7 @@ interface Typed {
 
 /** What the sign-in before registration leaves in the holder: the Firebase user and the verified value. */
 function signedInBy(loginType: LoginType) {
-  return (app: AppProviders) => {
+  return (app: AppHolders) => {
     app.auth.uid = 'firebase-uid-1';
     if (loginType === 'phone') app.auth.mobileController.text = '9876543210';
     else app.auth.emailController.text = 'asha@example.com';
@@ -24,7 +24,7 @@ async function renderRegister(loginType: LoginType, typed: Typed = {}) {
   const view = await renderWithApp(<Open name="Register" params={{ loginType }} prepare={signedInBy(loginType)} />, {
     screens: accountScreens,
   });
-  const auth = view.providers.auth;
+  const auth = view.holders.auth;
   const registerUser = jest.spyOn(auth, 'registerUser').mockResolvedValue();
   await screen.findByLabelText('Your Name');
   if (typed.name !== undefined) fireEvent.changeText(screen.getByLabelText('Your Name'), typed.name);

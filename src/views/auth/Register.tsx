@@ -5,7 +5,7 @@ import { CommonTextField } from '../common/CommonTextField';
 import { Form, useForm } from '../common/form';
 import { digitsOnly } from '../common/inputFormatters';
 import { NoInternetView } from '../common/NoInternetView';
-import { useAppTheme } from '../context/ProvidersContext';
+import { useAppTheme } from '../context/HoldersContext';
 import { useScreenParams } from '../context/useScreen';
 import { FieldCard } from './FieldCard';
 import { emailError, mobileError, nameError } from './fieldChecks';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useColumnSize } from '../../helper/columnSize';
 import { ProgressOverlay } from '../common/ProgressOverlay';
-import { useAppTheme } from '../context/ProvidersContext';
+import { useAppTheme } from '../context/HoldersContext';
 const logoLight = require('../../../assets/images/logo.svg');
 const logoDark = require('../../../assets/images/logo_text_white_horizontal.svg');
 

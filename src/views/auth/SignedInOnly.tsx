@@ -3,7 +3,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { debugLog } from '../../helper/log';
 import type { Preferences } from '../../platform/ports';
-import { useServices } from '../context/ProvidersContext';
+import { useServices } from '../context/HoldersContext';
 import { useScreen } from '../context/useScreen';
 
 // The stores whose "isLogin" was last read as true since a screen open to anyone last showed.

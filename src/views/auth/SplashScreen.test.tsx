@@ -16,8 +16,8 @@ async function renderSplash(options: { signedIn: boolean; connection?: { type: C
     },
   });
   if (options.signedIn) await view.ports.preferences.setString('isLogin', 'true');
-  const auth = view.providers.auth;
-  const getCart = jest.spyOn(view.providers.cart, 'getCart').mockResolvedValue();
+  const auth = view.holders.auth;
+  const getCart = jest.spyOn(view.holders.cart, 'getCart').mockResolvedValue();
   return { view, auth, getCart };
 }
 

@@ -8,7 +8,7 @@ import { debugLog } from '../../helper/log';
 import { isNetworkAvailable } from '../../helper/network';
 import { NoInternetView, NoIntImage } from '../../views/common/NoInternetView';
 import { useStartOnce } from '../common/useStartOnce';
-import { useAppTheme, useServices } from '../context/ProvidersContext';
+import { useAppTheme, useServices } from '../context/HoldersContext';
 import { useScreen } from '../context/useScreen';
 import { HomeLoadFailed } from './HomeLoadFailed';
 import { runHomeLoad, sideLoadsFirst, sideLoadsRetry, startSideLoads, type SideLoad } from './splashLoads';
@@ -19,9 +19,9 @@ const logo = require('../../../assets/images/logov.svg');
 
 /** Route "/": the logo for two seconds, then phone sign-in or the home load. */
 export function SplashScreen() {
-  const { providers, ports } = useServices();
+  const { holders, ports } = useServices();
   // The screen shows its own state; the account holder only runs the loads.
-  const auth = providers.auth;
+  const auth = holders.auth;
   const theme = useAppTheme();
   const screen = useScreen();
   const navigation = useNavigation();
@@ -49,7 +49,7 @@ export function SplashScreen() {
   const loadHome = useCallback(
     async (sideLoads: readonly SideLoad[]) => {
       const current = screenRef.current;
-      startSideLoads(providers, current, sideLoads);
+      startSideLoads(holders, current, sideLoads);
       const outcome = await runHomeLoad(
         () => auth.homeApi(current),
         () => left.current,
@@ -57,7 +57,7 @@ export function SplashScreen() {
       );
       if (outcome.state === 'stayed') setFailure({ kind: auth.homeFailure?.kind ?? 'unexpected' });
     },
-    [auth, providers],
+    [auth, holders],
   );
 
   const navigationPage = useCallback(async () => {

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/snackBar';
-import { useAppTheme, useProviders, useServices } from '../context/ProvidersContext';
+import { useAppTheme, useHolders, useServices } from '../context/HoldersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { useDoubleBackExit } from './doubleBackExit';
 import { useStartFromSplash } from './useStartFromSplash';
@@ -12,7 +12,7 @@ const picture = require('../../../assets/images/update.svg');
 export function UpdateScreen() {
   const screen = useScreen();
   // Only the home load, which has just stored its record, opens this screen.
-  const openedDirectly = useProviders().auth.homeResponse === null;
+  const openedDirectly = useHolders().auth.homeResponse === null;
   useStartFromSplash(screen, openedDirectly);
   return openedDirectly ? null : <UpdateContent />;
 }

@@ -1,4 +1,4 @@
-import type { AppProviders } from '../../controller/AppProviders';
+import type { AppHolders } from '../../controller/AppHolders';
 import type { ScreenHandle } from '../../controller/core/ScreenHandle';
 import { runHomeLoad, sideLoadsFirst, sideLoadsRetry, startSideLoads } from './splashLoads';
 
@@ -18,7 +18,7 @@ function recordingHolders(calls: string[], options: { without?: string; failing?
     search: holder('getProductsSearch'),
   };
   if (options.without) delete app[options.without];
-  return app as unknown as AppProviders;
+  return app as unknown as AppHolders;
 }
 
 describe('startSideLoads', () => {

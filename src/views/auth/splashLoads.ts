@@ -1,4 +1,4 @@
-import type { AppProviders } from '../../controller/AppProviders';
+import type { AppHolders } from '../../controller/AppHolders';
 import type { ScreenHandle } from '../../controller/core/ScreenHandle';
 import { errorText } from '../../helper/errors';
 import { debugLog } from '../../helper/log';
@@ -6,7 +6,7 @@ import { debugLog } from '../../helper/log';
 /** A load the splash screen starts beside the home load. */
 export interface SideLoad {
   name: string;
-  start(app: AppProviders, screen: ScreenHandle): Promise<unknown> | undefined;
+  start(app: AppHolders, screen: ScreenHandle): Promise<unknown> | undefined;
 }
 
 const getAddressDetails: SideLoad = { name: 'getAddressDetails', start: (app, screen) => app.order.getAddressDetails(screen) };
@@ -20,7 +20,7 @@ export const sideLoadsFirst: readonly SideLoad[] = [getAddressDetails, getCart, 
 export const sideLoadsRetry: readonly SideLoad[] = [getCart, getAddressDetails, getProductsSearch];
 
 /** Starts each load without waiting; each reports its own failure. */
-export function startSideLoads(app: AppProviders, screen: ScreenHandle, loads: readonly SideLoad[]): void {
+export function startSideLoads(app: AppHolders, screen: ScreenHandle, loads: readonly SideLoad[]): void {
   for (const load of loads) {
     try {
       load.start(app, screen)?.catch((error: unknown) => debugLog(load.name, ' failed: ', error));

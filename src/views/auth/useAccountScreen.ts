@@ -1,13 +1,13 @@
 import { debugLog } from '../../helper/log';
 import { useMountedRef } from '../common/useMountedRef';
-import { useHolder, useProviders, useServices } from '../context/ProvidersContext';
+import { useHolder, useHolders, useServices } from '../context/HoldersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { shallowEqual } from '../context/useSelected';
 import { whenOnline } from './networkGate';
 
 /** What the three sign-in screens share: the account holder, the calling screen, the network gate. */
 export function useAccountScreen() {
-  const { auth } = useProviders();
+  const { auth } = useHolders();
   const { networkAvailable, loading } = useHolder('auth', (a) => ({ networkAvailable: a.networkAvailable, loading: a.loading }), shallowEqual);
   const { ports } = useServices();
   const screen = useScreen();

@@ -28,9 +28,9 @@ async function openCart(lines: Record<string, unknown>[], options: { online?: bo
     ports: { network: { connectionType: async () => (options.online === false ? 'none' : 'wifi') } },
     dark: options.dark,
   });
-  await waitFor(() => expect(view.providers.cart.cartKnown).toBe(true));
+  await waitFor(() => expect(view.holders.cart.cartKnown).toBe(true));
   // A line whose quantity is not a number stops the rebuild before it announces.
-  act(() => view.providers.cart.notifyListeners());
+  act(() => view.holders.cart.notifyListeners());
   return view;
 }
 
@@ -76,14 +76,14 @@ describe('Cart before and after a failed read', () => {
     const view = await openCart(milkAndMango);
     server.answerText('{"status":true,"msg":"Your cart","data":[');
     await act(async () => {
-      await view.providers.cart.getCart();
+      await view.holders.cart.getCart();
     });
     expect(screen.getByText('Toned Milk')).toBeOnTheScreen();
     expect(within(screen.getByTestId('cart-refresh-failed')).getByText(plain)).toBeOnTheScreen();
     server.answer(cartAnswer([milkAndMango[0]]));
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     // Waited on the holder: a failed poll would print elements that carry the stub ports.
-    await waitFor(() => expect(view.providers.cart.cartItems).toHaveLength(1));
+    await waitFor(() => expect(view.holders.cart.cartItems).toHaveLength(1));
     expect(screen.queryByTestId('cart-refresh-failed')).toBeNull();
     expect(screen.queryByText('Alphonso Mango')).toBeNull();
     expect(screen.getByText('Toned Milk')).toBeOnTheScreen();
@@ -152,8 +152,8 @@ describe('Cart', () => {
 
   it('keeps the controls of an out-of-stock line working', async () => {
     const view = await openCart(milkAndMango);
-    const update = jest.spyOn(view.providers.cart, 'updateCart').mockResolvedValue();
-    const remove = jest.spyOn(view.providers.cart, 'deleteFromCart').mockResolvedValue();
+    const update = jest.spyOn(view.holders.cart, 'updateCart').mockResolvedValue();
+    const remove = jest.spyOn(view.holders.cart, 'deleteFromCart').mockResolvedValue();
     const mango = within(screen.getByTestId('cart-line-1'));
     expect(mango.getByText('Alphonso Mango')).toBeOnTheScreen();
     fireEvent.press(mango.getByRole('button', { name: 'Increase quantity' }));
@@ -171,25 +171,25 @@ describe('Cart', () => {
     ['minus on a quantity that is not a number', 'Decrease quantity', 'x', []],
   ])('%s', async (_, control, quantity, calls) => {
     const view = await openCart([line('1', { cart_qty: quantity })]);
-    const update = jest.spyOn(view.providers.cart, 'updateCart').mockResolvedValue();
+    const update = jest.spyOn(view.holders.cart, 'updateCart').mockResolvedValue();
     fireEvent.press(screen.getByRole('button', { name: control }));
     expect(update.mock.calls.map((call) => call.slice(1))).toEqual(calls);
   });
 
   it('"Buy Now" builds the order from the in-stock lines and the default address, then opens the overview', async () => {
     const view = await openCart(milkAndMango);
-    const setAddress = jest.spyOn(view.providers.order, 'setOrderAddress');
+    const setAddress = jest.spyOn(view.holders.order, 'setOrderAddress');
     fireEvent.press(screen.getByRole('button', { name: 'Buy Now' }));
     expect(await screen.findByText('overview screen')).toBeOnTheScreen();
-    expect(view.providers.order.networkAvailable).toBe(true);
-    expect(view.providers.order.itemTotalText).toBe('90.0');
-    expect(view.providers.order.orderItems).toHaveLength(1);
+    expect(view.holders.order.networkAvailable).toBe(true);
+    expect(view.holders.order.itemTotalText).toBe('90.0');
+    expect(view.holders.order.orderItems).toHaveLength(1);
     expect(setAddress.mock.calls.map((call) => call[1])).toEqual(['0']);
   });
 
   it('"Buy Now" with no line in stock says so and opens no checkout', async () => {
     const view = await openCart([line('1', { product_active_status: '1' }), line('2', { product_active_status: '1' })]);
-    const start = jest.spyOn(view.providers.order, 'startCheckout');
+    const start = jest.spyOn(view.holders.order, 'startCheckout');
     expect(screen.getByTestId('cart-total')).toHaveTextContent('₹0.0');
     fireEvent.press(screen.getByRole('button', { name: 'Buy Now' }));
     expect(await screen.findByText('None of the items in your cart is in stock, so there is nothing to order yet.')).toBeOnTheScreen();
@@ -200,12 +200,12 @@ describe('Cart', () => {
 
   it('"Buy Now" offline opens the overview without building the order', async () => {
     const view = await openCart(milkAndMango, { online: false });
-    const setData = jest.spyOn(view.providers.order, 'setOrderData');
+    const setData = jest.spyOn(view.holders.order, 'setOrderData');
     fireEvent.press(screen.getByRole('button', { name: 'Buy Now' }));
     expect(await screen.findByText('overview screen')).toBeOnTheScreen();
-    expect(view.providers.order.networkAvailable).toBe(false);
+    expect(view.holders.order.networkAvailable).toBe(false);
     expect(setData).not.toHaveBeenCalled();
-    expect(view.providers.order.orderItems).toEqual([]);
+    expect(view.holders.order.orderItems).toEqual([]);
   });
 
   it('draws a long cart through the recycling list', async () => {

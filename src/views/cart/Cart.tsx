@@ -12,7 +12,7 @@ import { LoadFailed } from '../common/LoadFailed';
 import { RefreshFailed } from '../common/RefreshFailed';
 import { useKeepWhole } from '../common/useLayoutDirection';
 import { useStartOnce } from '../common/useStartOnce';
-import { useAppTheme, useHolder, useProviders, useServices } from '../context/ProvidersContext';
+import { useAppTheme, useHolder, useHolders, useServices } from '../context/HoldersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { shallowEqual } from '../context/useSelected';
 import { MyOrderShimmer } from '../shimmer';
@@ -27,7 +27,7 @@ export const LONG_CART_LINES = 20;
  * cart has been read it shows a placeholder, or why the read failed: never an empty cart.
  */
 export function Cart() {
-  const { cart } = useProviders();
+  const { cart } = useHolders();
   // The rows are replaced on every answer, the unchanged ones kept: a changed line renders alone.
   const rows = useHolder('cart', (c) => c.cartItems);
   const orderable = useHolder('cart', (c) => c.orderableItems);
@@ -136,8 +136,8 @@ function Entry({ entry }: { entry: CartEntry }) {
 function useBuyNow(anythingToOrder: boolean): () => void {
   const screen = useScreen();
   const t = useTranslate();
-  const { ports, providers } = useServices();
-  const { order } = providers;
+  const { ports, holders } = useServices();
+  const { order } = holders;
   const checking = useRef(false);
   return () => {
     if (!anythingToOrder) {

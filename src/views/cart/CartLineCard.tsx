@@ -17,7 +17,7 @@ import { notSelectable } from '../common/notSelectable';
 import { OutOfStockBand } from '../common/OutOfStockBand';
 import { PricePair } from '../common/PricePair';
 import { RemoteImage } from '../common/RemoteImage';
-import { useAppTheme, useProviders, useServices } from '../context/ProvidersContext';
+import { useAppTheme, useHolders, useServices } from '../context/HoldersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { OfferImageShimmer } from '../shimmer';
 import { DeleteIcon } from './CartIcons';
@@ -30,7 +30,7 @@ export const CART_CARD_HEIGHT = 100;
  * An unchanged line keeps its row, so the card renders again only when its own line changed.
  */
 export const CartLineCard = memo(function CartLineCard({ row, index }: { row: CartRow; index: number }) {
-  const { cart } = useProviders();
+  const { cart } = useHolders();
   const theme = useAppTheme();
   const t = useTranslate();
   const screen = useScreen();

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { addressTypeKey } from '../../controller/address/addressType';
-import { useAppTheme } from '../context/ProvidersContext';
+import { useAppTheme } from '../context/HoldersContext';
 import { useTranslate } from '../context/useScreen';
 
 /** The 60-wide tag naming an address's type. */

@@ -17,8 +17,8 @@ async function openOrderPlaced() {
   const view = await renderWithApp(<Open name="OrderPlaced" prepare={(app) => (app.auth.homeResponse = fullHome)} />, {
     screens: [{ name: 'OrderPlaced', path: 'order', component: OrderPlaced }],
   });
-  const getCart = jest.spyOn(view.providers.cart, 'getCart').mockResolvedValue();
-  const homeApi = jest.spyOn(view.providers.auth, 'homeApi').mockResolvedValue(true);
+  const getCart = jest.spyOn(view.holders.cart, 'getCart').mockResolvedValue();
+  const homeApi = jest.spyOn(view.holders.auth, 'homeApi').mockResolvedValue(true);
   expect(await screen.findByText('Order Placed!')).toBeOnTheScreen();
   return { view, getCart, homeApi, back: () => backPress?.() };
 }

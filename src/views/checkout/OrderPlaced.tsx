@@ -5,7 +5,7 @@ import { debugLog } from '../../helper/log';
 import { useRootBackPress } from '../auth/doubleBackExit';
 import { useStartFromSplash } from '../auth/useStartFromSplash';
 import { BrandButton } from '../common/BrandButton';
-import { useAppTheme, useProviders } from '../context/ProvidersContext';
+import { useAppTheme, useHolders } from '../context/HoldersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 const picture = require('../../../assets/images/order_placed.svg');
 
@@ -13,7 +13,7 @@ const picture = require('../../../assets/images/order_placed.svg');
 export function OrderPlaced() {
   const screen = useScreen();
   // Only a placed order opens this screen; a reload of the page starts from the splash screen.
-  const openedDirectly = useProviders().auth.homeResponse === null;
+  const openedDirectly = useHolders().auth.homeResponse === null;
   useStartFromSplash(screen, openedDirectly);
   return openedDirectly ? null : <OrderPlacedContent />;
 }
@@ -22,7 +22,7 @@ function OrderPlacedContent() {
   const theme = useAppTheme();
   const t = useTranslate();
   const screen = useScreen();
-  const { cart, auth } = useProviders();
+  const { cart, auth } = useHolders();
   const leaving = useRef(false);
 
   const continueShopping = () => {

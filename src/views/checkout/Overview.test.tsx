@@ -55,7 +55,7 @@ async function openOverview(options: { withAddress?: boolean; dark?: boolean } =
     { dark: options.dark, ports: { network: { connectionType: async () => network.type } }, screens: [overviewEntry, selectStandIn] },
   );
   expect(await screen.findByText('Checkout')).toBeOnTheScreen();
-  return { view, order: view.providers.order, network };
+  return { view, order: view.holders.order, network };
 }
 
 describe('Overview', () => {
@@ -105,13 +105,13 @@ describe('Overview', () => {
     ['offline, loads nothing', 'none' as ConnectionType, 0],
   ])('"Change or Add Address" %s and opens the address choice', async (_, connection, loads) => {
     const { view, network } = await openOverview();
-    const getAddress = jest.spyOn(view.providers.address, 'getAddress').mockResolvedValue({ kind: 'loaded' });
-    const addCity = jest.spyOn(view.providers.address, 'addCity').mockResolvedValue();
+    const getAddress = jest.spyOn(view.holders.address, 'getAddress').mockResolvedValue({ kind: 'loaded' });
+    const addCity = jest.spyOn(view.holders.address, 'addCity').mockResolvedValue();
     network.type = connection;
     fireEvent.press(screen.getByRole('button', { name: 'Change or Add Address' }));
     await waitFor(() => expect(view.currentScreen()).toBe('OverviewAddressSelect'));
     expect([getAddress.mock.calls.length, addCity.mock.calls.length]).toEqual([loads, loads]);
-    expect(view.providers.address.networkAvailable).toBe(connection === 'wifi');
+    expect(view.holders.address.networkAvailable).toBe(connection === 'wifi');
   });
 
   it('places one order and ignores taps while it is being placed', async () => {
@@ -203,7 +203,7 @@ describe('what the overview follows', () => {
       { screens: [counted, selectStandIn] },
     );
     expect(await screen.findByText('Checkout')).toBeOnTheScreen();
-    const { auth, address, order } = view.providers;
+    const { auth, address, order } = view.holders;
     const settled = renders;
     await act(async () => {
       auth.changeLoading(true);

@@ -9,7 +9,7 @@ import { LoadFailed } from '../common/LoadFailed';
 import { NoInternetView } from '../common/NoInternetView';
 import { ProgressOverlay } from '../common/ProgressOverlay';
 import { useKeepWhole } from '../common/useLayoutDirection';
-import { useAppTheme, useHolder, useProviders } from '../context/ProvidersContext';
+import { useAppTheme, useHolder, useHolders } from '../context/HoldersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { shallowEqual } from '../context/useSelected';
 import { OverviewShimmer } from '../shimmer';
@@ -23,7 +23,7 @@ import { useChangeAddress } from './useChangeAddress';
 export function Overview() {
   const screen = useScreen();
   // Checkout starts from the cart; opened from a web address it lacks the home data, so the start route decides.
-  const openedDirectly = useProviders().auth.homeResponse === null;
+  const openedDirectly = useHolders().auth.homeResponse === null;
   useStartFromSplash(screen, openedDirectly);
   return openedDirectly ? null : <OverviewContent />;
 }
@@ -45,7 +45,7 @@ function checkoutOf(order: OrderProvider) {
 
 function OverviewContent() {
   const whole = useKeepWhole();
-  const { order } = useProviders();
+  const { order } = useHolders();
   const shown = useHolder('order', checkoutOf, shallowEqual);
   const theme = useAppTheme();
   const t = useTranslate();

@@ -11,7 +11,7 @@ import {
   type AddressRow,
 } from '../../controller/order/orderRows';
 import { BrandButton } from '../common/BrandButton';
-import { useAppTheme } from '../context/ProvidersContext';
+import { useAppTheme } from '../context/HoldersContext';
 import { useTranslate } from '../context/useScreen';
 import { addressLine } from './addressTexts';
 import { AddressTypeTag } from './AddressTypeTag';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { AppProviders } from '../../controller/AppProviders';
+import type { AppHolders } from '../../controller/AppHolders';
 import { AddressResponse } from '../../model/profile/AddressResponse';
 import type { ConnectionType } from '../../platform/ports';
 import { Open } from '../../testing/Open';
@@ -23,7 +23,7 @@ const book = AddressResponse.fromJson({
 const formStandIn = { name: 'AddressDetail' as const, path: 'addresses/form', component: () => null };
 const selectEntry = { name: 'OverviewAddressSelect' as const, path: 'checkout/address', component: OverviewAddressSelect };
 
-async function openSelect(prepare: (app: AppProviders) => void, network = { type: 'wifi' as ConnectionType }) {
+async function openSelect(prepare: (app: AppHolders) => void, network = { type: 'wifi' as ConnectionType }) {
   const view = await renderWithApp(
     <Open
       name="OverviewAddressSelect"
@@ -64,7 +64,7 @@ describe('OverviewAddressSelect', () => {
     });
     fireEvent.press(screen.getByRole('radio', { name: /^Meera Nair/ }));
     await waitFor(() => expect(view.stack()).toEqual(['Test']));
-    expect([view.providers.order.orderAddressId, view.providers.order.deliveryChargeText]).toEqual(['5', '30.0']);
+    expect([view.holders.order.orderAddressId, view.holders.order.deliveryChargeText]).toEqual(['5', '30.0']);
   });
 
   it('the add card opens the address form for a new address', async () => {
@@ -80,8 +80,8 @@ describe('OverviewAddressSelect', () => {
     const view = await openSelect(() => undefined);
     expect(screen.getByTestId('address-shimmer')).toBeOnTheScreen();
     act(() => {
-      view.providers.address.addressResponse = book;
-      view.providers.address.notifyListeners();
+      view.holders.address.addressResponse = book;
+      view.holders.address.notifyListeners();
     });
     expect(screen.queryByTestId('address-shimmer')).toBeNull();
     expect(screen.getAllByRole('radio')).toHaveLength(2);
@@ -91,8 +91,8 @@ describe('OverviewAddressSelect', () => {
     const view = await openSelect((app) => {
       jest.spyOn(app.address, 'loadFailure', 'get').mockReturnValue({ kind: 'unreachable', message: 'Failed to fetch' });
     });
-    const getAddress = jest.spyOn(view.providers.address, 'getAddress').mockResolvedValue({ kind: 'loaded' });
-    const addCity = jest.spyOn(view.providers.address, 'addCity').mockResolvedValue();
+    const getAddress = jest.spyOn(view.holders.address, 'getAddress').mockResolvedValue({ kind: 'loaded' });
+    const addCity = jest.spyOn(view.holders.address, 'addCity').mockResolvedValue();
     expect(screen.getByText('Looks like you are offline. Check your Wi-Fi or mobile data and try again.')).toBeOnTheScreen();
     expect(screen.queryByText('Failed to fetch')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
@@ -106,14 +106,14 @@ describe('OverviewAddressSelect', () => {
     const view = await openSelect((app) => {
       app.address.networkAvailable = false;
     }, network);
-    const getAddress = jest.spyOn(view.providers.address, 'getAddress').mockResolvedValue({ kind: 'loaded' });
-    const addCity = jest.spyOn(view.providers.address, 'addCity').mockResolvedValue();
+    const getAddress = jest.spyOn(view.holders.address, 'getAddress').mockResolvedValue({ kind: 'loaded' });
+    const addCity = jest.spyOn(view.holders.address, 'addCity').mockResolvedValue();
     expect(screen.getByText('No Internet')).toBeOnTheScreen();
     network.type = 'wifi';
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await act(async () => jest.advanceTimersByTime(2000));
     await waitFor(() => expect(addCity).toHaveBeenCalledTimes(1));
     expect(getAddress).toHaveBeenCalledTimes(1);
-    expect(view.providers.address.networkAvailable).toBe(true);
+    expect(view.holders.address.networkAvailable).toBe(true);
   });
 });

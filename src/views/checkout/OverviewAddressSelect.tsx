@@ -6,7 +6,7 @@ import { useStartFromSplash } from '../auth/useStartFromSplash';
 import { CommonAppBar } from '../common/CommonAppBar';
 import { LoadFailed } from '../common/LoadFailed';
 import { NoInternetView } from '../common/NoInternetView';
-import { useAppTheme, useHolder, useProviders } from '../context/ProvidersContext';
+import { useAppTheme, useHolder, useHolders } from '../context/HoldersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { shallowEqual } from '../context/useSelected';
 import { AddressShimmer } from '../shimmer';
@@ -19,13 +19,13 @@ import { RadioRow } from './RadioRow';
 export function OverviewAddressSelect() {
   const screen = useScreen();
   // Checkout starts from the cart; opened from a web address it lacks the home data, so the start route decides.
-  const openedDirectly = useProviders().auth.homeResponse === null;
+  const openedDirectly = useHolders().auth.homeResponse === null;
   useStartFromSplash(screen, openedDirectly);
   return openedDirectly ? null : <AddressSelectContent />;
 }
 
 function AddressSelectContent() {
-  const { address, order } = useProviders();
+  const { address, order } = useHolders();
   const { networkAvailable, book, loadError } = useHolder(
     'address',
     (a) => ({ networkAvailable: a.networkAvailable, book: a.addresses, loadError: a.loadFailure }),

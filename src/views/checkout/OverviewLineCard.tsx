@@ -3,7 +3,7 @@ import { ATTRIBUTE_NAME, ATTRIBUTE_VALUE, CART_QUANTITY, type OrderLineRow, PROD
 import { listPriceText, sellingPriceText } from '../cart/lineTexts';
 import { RemoteImage } from '../common/RemoteImage';
 import { useKeepWhole } from '../common/useLayoutDirection';
-import { useAppTheme, useServices } from '../context/ProvidersContext';
+import { useAppTheme, useServices } from '../context/HoldersContext';
 import { OfferImageShimmer } from '../shimmer';
 
 /** One order line on the overview: picture, name, attribute, quantity and prices. */

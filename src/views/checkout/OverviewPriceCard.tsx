@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { DottedUnderline } from '../common/DottedUnderline';
 import { useKeepWhole } from '../common/useLayoutDirection';
-import { useAppTheme } from '../context/ProvidersContext';
+import { useAppTheme } from '../context/HoldersContext';
 
 export interface OverviewPriceCardProps {
   itemTotal: string;

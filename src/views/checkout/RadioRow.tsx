@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useAppTheme } from '../context/ProvidersContext';
+import { useAppTheme } from '../context/HoldersContext';
 import { RadioCheckedIcon, RadioUncheckedIcon } from './CheckoutIcons';
 
 export interface RadioRowProps {

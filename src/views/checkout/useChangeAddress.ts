@@ -1,11 +1,11 @@
 import { debugLog } from '../../helper/log';
-import { useProviders } from '../context/ProvidersContext';
+import { useHolders } from '../context/HoldersContext';
 import { useScreen } from '../context/useScreen';
 
 /** "CHANGE_ADD_ADDRESS": a network check for the address screens, with network the book and the city names, then the choice of address. */
 export function useChangeAddress(): () => void {
   const screen = useScreen();
-  const { address } = useProviders();
+  const { address } = useHolders();
   return () => {
     void address
       .checkNetwork()

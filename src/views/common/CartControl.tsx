@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import * as C from '../../helper/colors';
 import { fontFamily } from '../../helper/theme';
-import { useHolder } from '../context/ProvidersContext';
+import { useHolder } from '../context/HoldersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { CartIcon } from './Icons';
 

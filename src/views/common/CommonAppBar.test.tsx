@@ -49,7 +49,7 @@ describe('CommonAppBar cart badge', () => {
       settings: { apiBaseUrl: server.apiBase, imageBaseUrl: server.imageBase },
     });
     await view.ports.preferences.setString('id', await newShopper(1));
-    const cart = view.providers.cart;
+    const cart = view.holders.cart;
     const [first, second] = variants.filter((v, i, all) => all.findIndex((w) => w.product_id === v.product_id) === i);
     expect(badge()).toHaveTextContent('0');
 

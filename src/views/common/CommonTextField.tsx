@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import type { TextController } from '../../controller/core/TextController';
 import { fontFamily } from '../../helper/theme';
-import { useAppTheme } from '../context/ProvidersContext';
+import { useAppTheme } from '../context/HoldersContext';
 import { useFormField, type Validator } from './form';
 import { applyFormatters, type InputFormatter } from './inputFormatters';
 import { useIsRtl } from './useLayoutDirection';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useColumnSize } from '../../helper/columnSize';
-import { useAppTheme } from '../context/ProvidersContext';
+import { useAppTheme } from '../context/HoldersContext';
 
 /** The number of dashes of the dotted underline across a screen this wide. */
 export function dashCount(deviceWidth: number): number {

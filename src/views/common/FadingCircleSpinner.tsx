@@ -2,7 +2,7 @@
 // the web reanimated would be a third of the first bundle.
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { useAppTheme } from '../context/ProvidersContext';
+import { useAppTheme } from '../context/HoldersContext';
 import { useTranslate } from '../context/useScreen';
 
 export const SPINNER_TURN_MS = 1200;

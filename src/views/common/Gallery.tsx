@@ -3,7 +3,7 @@
 import { useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import * as C from '../../helper/colors';
-import { useAppTheme, useProviders } from '../context/ProvidersContext';
+import { useAppTheme, useHolders } from '../context/HoldersContext';
 import { useScreen, useScreenParams, useTranslate } from '../context/useScreen';
 import {
   AddressShimmer,
@@ -52,7 +52,7 @@ export function Gallery() {
   const [shown, setShown] = useState(params.show && params.show in sections ? params.show : 'controls');
   const theme = useAppTheme();
   // The page follows the theme by its context; the holder is only switched from here.
-  const themeHolder = useProviders().theme;
+  const themeHolder = useHolders().theme;
   const t = useTranslate();
   const screen = useScreen();
   const Section = sections[shown];

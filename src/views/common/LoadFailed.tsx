@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { failureMessageKey, type LoadFailure } from '../../controller/core/LoadState';
-import { useAppTheme } from '../context/ProvidersContext';
+import { useAppTheme } from '../context/HoldersContext';
 import { useTranslate } from '../context/useScreen';
 import { RetryButton } from './NoInternetView';
 

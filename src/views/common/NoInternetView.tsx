@@ -6,7 +6,7 @@ import { useColumnSize } from '../../helper/columnSize';
 import { debugLog } from '../../helper/log';
 import { retryConnection, type RetryConfig } from '../../helper/retry';
 import { fontFamily } from '../../helper/theme';
-import { useAppTheme, useServices } from '../context/ProvidersContext';
+import { useAppTheme, useServices } from '../context/HoldersContext';
 import { SnackBarContext } from '../context/SnackBarContext';
 import { useTranslate } from '../context/useScreen';
 import { useMountedRef } from './useMountedRef';

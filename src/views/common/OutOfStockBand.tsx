@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import * as C from '../../helper/colors';
-import { useAppTheme } from '../context/ProvidersContext';
+import { useAppTheme } from '../context/HoldersContext';
 import { useTranslate } from '../context/useScreen';
 import { wordGap } from './wordGap';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppTheme } from '../context/ProvidersContext';
+import { useAppTheme } from '../context/HoldersContext';
 import { BrokenPictureIcon } from './Icons';
 import { pictureRole } from './pictureRole';
 import type { RemoteImageProps } from './RemoteImage';

@@ -1,6 +1,6 @@
 import { useCallback, useContext } from 'react';
 import { isRtl } from '../../helper/localization';
-import { LocalizationContext } from '../context/ProvidersContext';
+import { LocalizationContext } from '../context/HoldersContext';
 
 /**
  * Whether the current language reads right to left. Flex rows and start/end styles mirror by

@@ -4,7 +4,7 @@ import { namedRouteScreens, type RootStackParamList, type ScreenName } from '../
 import type { AppNavigation, ScreenHandle } from '../../controller/core/ScreenHandle';
 import { getTranslated, type TranslationKey } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
-import { LocalizationContext, useServices } from './ProvidersContext';
+import { LocalizationContext, useServices } from './HoldersContext';
 import { SnackBarContext } from './SnackBarContext';
 
 /** Translates keys in the current language, re-rendering when the language table changes. */

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Banners } from '../../model/home/HomeGoods';
 import { RemoteImage } from '../common/RemoteImage';
 import { Slideshow } from '../common/Slideshow';
-import { useAppTheme } from '../context/ProvidersContext';
+import { useAppTheme } from '../context/HoldersContext';
 
 export { SLIDE_INTERVAL_MS } from '../common/Slideshow';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as C from '../../helper/colors';
-import { useAppTheme } from '../context/ProvidersContext';
+import { useAppTheme } from '../context/HoldersContext';
 import { useTranslate } from '../context/useScreen';
 import { shellTabs, type ShellTab } from './shellTabs';
 

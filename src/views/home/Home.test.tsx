@@ -42,7 +42,7 @@ async function openHome(record: HomeResponse, options: { online?: boolean; categ
       ],
     },
   );
-  return { view, network, category: view.providers.category, product: view.providers.product };
+  return { view, network, category: view.holders.category, product: view.holders.product };
 }
 
 afterEach(() => {
@@ -110,7 +110,7 @@ describe('Home taps', () => {
 
   it("an offer checks its variant in the cart, loads the product and opens it at that variant", async () => {
     const { view, product } = await openHome(fullHome);
-    const check = jest.spyOn(view.providers.cart, 'checkIfExistInCart');
+    const check = jest.spyOn(view.holders.cart, 'checkIfExistInCart');
     fireEvent.press(await screen.findByRole('button', { name: 'Basmati Rice' }));
     await waitFor(() => expect(view.currentScreen()).toBe('ProductDetail'));
     expect(view.currentParams()).toEqual({ productId: '11', variantId: '111' });
@@ -180,8 +180,8 @@ describe('Home refresh and retry', () => {
   it('online: waits a second, reloads the cart and the home record', async () => {
     jest.useFakeTimers();
     const { view } = await openHome(fullHome);
-    const getCart = jest.spyOn(view.providers.cart, 'getCart').mockResolvedValue();
-    const homeApi = jest.spyOn(view.providers.auth, 'homeApi').mockResolvedValue(true);
+    const getCart = jest.spyOn(view.holders.cart, 'getCart').mockResolvedValue();
+    const homeApi = jest.spyOn(view.holders.auth, 'homeApi').mockResolvedValue(true);
     await refresh();
     await act(async () => jest.advanceTimersByTime(999));
     expect(getCart).not.toHaveBeenCalled();
@@ -193,11 +193,11 @@ describe('Home refresh and retry', () => {
   it('offline: stores the flag and shows the no-internet view', async () => {
     jest.useFakeTimers();
     const { view, network } = await openHome(fullHome);
-    const homeApi = jest.spyOn(view.providers.auth, 'homeApi').mockResolvedValue(true);
+    const homeApi = jest.spyOn(view.holders.auth, 'homeApi').mockResolvedValue(true);
     network.type = 'none';
     await refresh();
     await act(async () => jest.advanceTimersByTime(1000));
-    expect(view.providers.auth.networkAvailable).toBe(false);
+    expect(view.holders.auth.networkAvailable).toBe(false);
     expect(await screen.findByText('No Internet')).toBeOnTheScreen();
     expect(homeApi).not.toHaveBeenCalled();
   });
@@ -206,37 +206,37 @@ describe('Home refresh and retry', () => {
     jest.useFakeTimers();
     const { view, network } = await openHome(fullHome);
     const calls: string[] = [];
-    jest.spyOn(view.providers.cart, 'getCart').mockImplementation(async () => void calls.push('cart'));
-    jest.spyOn(view.providers.order, 'getAddressDetails').mockImplementation(async () => {
+    jest.spyOn(view.holders.cart, 'getCart').mockImplementation(async () => void calls.push('cart'));
+    jest.spyOn(view.holders.order, 'getAddressDetails').mockImplementation(async () => {
       calls.push('addresses');
       return { kind: 'loaded' };
     });
-    jest.spyOn(view.providers.search, 'getProductsSearch').mockImplementation(async () => {
+    jest.spyOn(view.holders.search, 'getProductsSearch').mockImplementation(async () => {
       calls.push('search');
       return { kind: 'loaded' };
     });
-    jest.spyOn(view.providers.auth, 'homeApi').mockImplementation(async () => {
+    jest.spyOn(view.holders.auth, 'homeApi').mockImplementation(async () => {
       calls.push('home');
       return true;
     });
     act(() => {
-      view.providers.auth.networkAvailable = false;
-      view.providers.auth.notifyListeners();
+      view.holders.auth.networkAvailable = false;
+      view.holders.auth.notifyListeners();
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
     await act(async () => jest.advanceTimersByTime(2000));
     await waitFor(() => expect(calls).toEqual(['cart', 'addresses', 'search', 'home']));
-    expect(view.providers.auth.networkAvailable).toBe(true);
+    expect(view.holders.auth.networkAvailable).toBe(true);
     expect(network.type).toBe('wifi');
   });
 
   it('retry still offline: the view stays with the message', async () => {
     jest.useFakeTimers();
     const { view } = await openHome(fullHome, { online: false });
-    const homeApi = jest.spyOn(view.providers.auth, 'homeApi').mockResolvedValue(true);
+    const homeApi = jest.spyOn(view.holders.auth, 'homeApi').mockResolvedValue(true);
     act(() => {
-      view.providers.auth.networkAvailable = false;
-      view.providers.auth.notifyListeners();
+      view.holders.auth.networkAvailable = false;
+      view.holders.auth.notifyListeners();
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
     await act(async () => jest.advanceTimersByTime(2000));

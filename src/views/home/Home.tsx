@@ -5,7 +5,7 @@ import { debugLog } from '../../helper/log';
 import type { Banners, Category, Offers } from '../../model/home/HomeGoods';
 import { NoInternetView } from '../common/NoInternetView';
 import { PullToRefreshScrollView } from '../common/PullToRefreshScrollView';
-import { useAppTheme, useHolder, useProviders, useServices } from '../context/ProvidersContext';
+import { useAppTheme, useHolder, useHolders, useServices } from '../context/HoldersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { BannerSlideshow } from './BannerSlideshow';
 import { CategoryCard } from './cards/CategoryCard';
@@ -25,7 +25,7 @@ const noCategories: readonly Category[] = [];
 
 /** The home tab: banners, offers and every category of the last home record. */
 export function Home() {
-  const app = useProviders();
+  const app = useHolders();
   const networkAvailable = useHolder('auth', (auth) => auth.networkAvailable);
   const screen = useScreen();
 
@@ -38,7 +38,7 @@ export function Home() {
 }
 
 function HomeContent() {
-  const app = useProviders();
+  const app = useHolders();
   const { ports, settings } = useServices();
   const theme = useAppTheme();
   const t = useTranslate();

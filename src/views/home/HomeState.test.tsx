@@ -85,7 +85,7 @@ describe('HomeState tabs and title bar', () => {
 
   it('reloads the profile on every accepted profile tap, ignoring taps within 400 ms', async () => {
     const { view, clock } = await openShell();
-    const setUserProfile = jest.spyOn(view.providers.auth, 'setUserProfile').mockResolvedValue();
+    const setUserProfile = jest.spyOn(view.holders.auth, 'setUserProfile').mockResolvedValue();
     clock.now = 200_000;
     fireEvent.press(tab('Profile'));
     clock.now = 200_399;
@@ -101,8 +101,8 @@ describe('HomeState tabs and title bar', () => {
   it('starts an order load each time the orders tab is selected', async () => {
     const { view, clock } = await openShell();
     // As the holder does, the load lowers its flag when it starts; its answer never comes here.
-    const ordersLoaded = jest.spyOn(view.providers.order, 'ordersLoaded', 'get');
-    const getOrder = jest.spyOn(view.providers.order, 'getOrder').mockImplementation(() => {
+    const ordersLoaded = jest.spyOn(view.holders.order, 'ordersLoaded', 'get');
+    const getOrder = jest.spyOn(view.holders.order, 'getOrder').mockImplementation(() => {
       ordersLoaded.mockReturnValue(false);
       return new Promise(() => undefined);
     });
@@ -118,7 +118,7 @@ describe('HomeState tabs and title bar', () => {
 
   it('signs out from the profile tab', async () => {
     const { view, clock } = await openShell();
-    const signOut = jest.spyOn(view.providers.auth, 'signOut').mockResolvedValue();
+    const signOut = jest.spyOn(view.holders.auth, 'signOut').mockResolvedValue();
     clock.now = 400_000;
     fireEvent.press(tab('Profile'));
     expect(await screen.findByText('+91 9000000001')).toBeOnTheScreen();
@@ -128,7 +128,7 @@ describe('HomeState tabs and title bar', () => {
 
   it('the magnifier empties the search text and opens the search; the bell does nothing', async () => {
     const { view } = await openShell();
-    const searchText = view.providers.search.searchText;
+    const searchText = view.holders.search.searchText;
     searchText.text = 'milk';
 
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
@@ -156,8 +156,8 @@ describe('HomeState tabs and title bar', () => {
       { screens: [{ name: 'Home', path: 'home', component: Shell }] },
     );
     await screen.findByTestId('home-shell');
-    act(() => view.providers.auth.notifyListeners());
-    act(() => view.providers.auth.notifyListeners());
+    act(() => view.holders.auth.notifyListeners());
+    act(() => view.holders.auth.notifyListeners());
     expect(getTheme).toHaveBeenCalledTimes(1);
   });
 

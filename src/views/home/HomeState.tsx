@@ -6,7 +6,7 @@ import { useRootBackPress } from '../auth/doubleBackExit';
 import { useStartFromSplash } from '../auth/useStartFromSplash';
 import type * as CartModule from '../cart/Cart';
 import { useStartOnce } from '../common/useStartOnce';
-import { useAppTheme, useProviders } from '../context/ProvidersContext';
+import { useAppTheme, useHolders } from '../context/HoldersContext';
 import { useScreen, useScreenParams, useTranslate } from '../context/useScreen';
 import type * as OrdersModule from '../orders/Orders';
 import type * as ProfileModule from '../profile/Profile';
@@ -21,13 +21,13 @@ import { TabPage } from './TabPage';
 export function HomeState({ now = Date.now }: { now?: () => number } = {}) {
   const screen = useScreen();
   // The home load stores its record before it opens the shell; a reload of the page has none.
-  const openedDirectly = useProviders().auth.homeResponse === null;
+  const openedDirectly = useHolders().auth.homeResponse === null;
   useStartFromSplash(screen, openedDirectly);
   return openedDirectly ? null : <Shell now={now} />;
 }
 
 function Shell({ now }: { now: () => number }) {
-  const app = useProviders();
+  const app = useHolders();
   // The shell follows the theme; the tabs and the bar follow their own holders.
   const theme = useAppTheme();
   const t = useTranslate();

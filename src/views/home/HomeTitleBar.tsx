@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { titleBarColors } from '../common/CommonAppBar';
 import { MagnifierIcon } from '../common/Icons';
-import { useAppTheme, useProviders } from '../context/ProvidersContext';
+import { useAppTheme, useHolders } from '../context/HoldersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { BellIcon } from './ShellIcons';
 const logo = require('../../../assets/images/logo_text_white_horizontal.svg');
@@ -15,7 +15,7 @@ export function HomeTitleBar() {
   const theme = useAppTheme();
   const t = useTranslate();
   const screen = useScreen();
-  const app = useProviders();
+  const app = useHolders();
   const insets = useSafeAreaInsets();
   const bar = titleBarColors(theme);
 

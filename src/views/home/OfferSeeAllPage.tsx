@@ -4,7 +4,7 @@ import { debugLog } from '../../helper/log';
 import type { Offers } from '../../model/home/HomeGoods';
 import { useStartFromSplash } from '../auth/useStartFromSplash';
 import { CommonAppBar } from '../common/CommonAppBar';
-import { useHolder, useProviders, useServices } from '../context/ProvidersContext';
+import { useHolder, useHolders, useServices } from '../context/HoldersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { OfferCard } from './cards/OfferCard';
 import { offerTap } from './homeTaps';
@@ -16,7 +16,7 @@ const noOffers: readonly Offers[] = [];
 /** Every offer of the home record, two to a row. */
 export function OfferSeeAllPage() {
   const home = useHolder('auth', (auth) => auth.homeResponse);
-  const app = useProviders();
+  const app = useHolders();
   const { settings } = useServices();
   const t = useTranslate();
   const screen = useScreen();

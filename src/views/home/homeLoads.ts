@@ -1,4 +1,4 @@
-import type { AppProviders } from '../../controller/AppProviders';
+import type { AppHolders } from '../../controller/AppHolders';
 import { failureMessageKey } from '../../controller/core/LoadState';
 import type { ScreenHandle } from '../../controller/core/ScreenHandle';
 import { getTranslated } from '../../helper/localization';
@@ -10,7 +10,7 @@ import type { NetworkState } from '../../platform/ports';
 export const REFRESH_WAIT_MS = 1000;
 
 /** The home load, caught: it tells the shopper why when it did not move on. */
-async function reloadHome(app: AppProviders, screen: ScreenHandle): Promise<boolean> {
+async function reloadHome(app: AppHolders, screen: ScreenHandle): Promise<boolean> {
   try {
     const moved = await app.auth.homeApi(screen);
     const failure = app.auth.homeFailure;
@@ -23,7 +23,7 @@ async function reloadHome(app: AppProviders, screen: ScreenHandle): Promise<bool
 }
 
 /** Pull-to-refresh: a moment's wait, then the cart and the home record again when online. */
-export async function refreshHome(app: AppProviders, screen: ScreenHandle, network: NetworkState): Promise<void> {
+export async function refreshHome(app: AppHolders, screen: ScreenHandle, network: NetworkState): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
   try {
     const available = await isNetworkAvailable(network);
@@ -45,7 +45,7 @@ export async function refreshHome(app: AppProviders, screen: ScreenHandle, netwo
  * The no-internet retry once the network is back: cart, addresses, search, then the home record.
  * A load that did not move on leaves the shopper on the page, with what the home record holds.
  */
-export async function retryHome(app: AppProviders, screen: ScreenHandle): Promise<boolean> {
+export async function retryHome(app: AppHolders, screen: ScreenHandle): Promise<boolean> {
   void app.cart.getCart().catch((error: unknown) => debugLog(error));
   void app.order.getAddressDetails(screen).catch((error: unknown) => debugLog(error));
   void app.search.getProductsSearch().catch((error: unknown) => debugLog(error));

@@ -1,10 +1,10 @@
-import type { AppProviders } from '../../controller/AppProviders';
+import type { AppHolders } from '../../controller/AppHolders';
 import type { ScreenHandle } from '../../controller/core/ScreenHandle';
 import type { Banners, Offers } from '../../model/home/HomeGoods';
 
 /** What a tile tap reaches: the holders and the calling screen. */
 export interface TapContext {
-  app: AppProviders;
+  app: AppHolders;
   screen: ScreenHandle;
 }
 

@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { readCall, writeCall } from '../../api/request';
-import type { AppProviders } from '../../controller/AppProviders';
+import type { AppHolders } from '../../controller/AppHolders';
 import { setLogSink } from '../../helper/log';
 import { OrderDetailResponse } from '../../model/order/OrderDetailResponse';
 import { OrderResponse, type Orders as PastOrder } from '../../model/order/OrderResponse';
@@ -39,7 +39,7 @@ afterEach(async () => {
 
 const detailScreen = { name: 'OrderDetail' as const, path: 'orders/:orderId', component: OrderDetail };
 
-function openDetail(apiBaseUrl: string, orderId: string, prepare?: (app: AppProviders) => void) {
+function openDetail(apiBaseUrl: string, orderId: string, prepare?: (app: AppHolders) => void) {
   const preferences = new MemoryPreferences();
   preferences.values.set('id', '1');
   return renderWithApp(<Open name="OrderDetail" params={{ orderId }} prepare={prepare} />, {
@@ -55,7 +55,7 @@ const line = (orderNo: string, name: string) => ({ o_detail_id: name, o_detail_o
 const detailAnswer = (orderNo: string, name: string) => ({ status: true, msg: 'Order detail', data: { orders: [line(orderNo, name)] } });
 
 /** The list and the book already held, so the screen asks only for the detail. */
-const holding = (app: AppProviders) => {
+const holding = (app: AppHolders) => {
   const entry = (id: string, no: string) => ({ order_id: id, order_no: no, order_total: '100', order_discount: '0', order_grandtotal: '130', order_addressid: '3' });
   app.order.orderResponse = OrderResponse.fromJson({ status: true, msg: '', data: { orders: [entry('5', 'QVO000005'), entry('9', 'QVO000009')] } });
   app.address.addressResponse = AddressResponse.fromJson({ status: true, msg: '', address: [] });
@@ -89,7 +89,7 @@ describe('OrderDetail opened from its address', () => {
       await writeCall({ apiBaseUrl: own.apiBase }, 'remove_address', [['address_id', placed.order_addressid], ['user_id', '1']]);
       const view = await openDetail(own.apiBase, placed.order_id);
       await screen.findByTestId('shipping-address');
-      expect(view.providers.address.addresses?.some((entry) => entry.address_id === placed.order_addressid)).toBe(false);
+      expect(view.holders.address.addresses?.some((entry) => entry.address_id === placed.order_addressid)).toBe(false);
       expect(within(screen.getByTestId('shipping-address')).getByText('Ananya Rao')).toBeTruthy();
     } finally {
       await own.stop();
@@ -146,12 +146,12 @@ describe('OrderDetail shows only its own order', () => {
     const view = await openDetail(fixedBase, '5', holding);
     await screen.findByText('Onion');
     // The screen asks again; that call is held so only the screen's own choice is seen.
-    const askAgain = jest.spyOn(view.providers.order, 'getOrderDetail').mockImplementation(() => new Promise(() => undefined));
+    const askAgain = jest.spyOn(view.holders.order, 'getOrderDetail').mockImplementation(() => new Promise(() => undefined));
     await act(async () => {
       // Put in by hand, as a last-answer-wins holder would leave it.
-      jest.spyOn(view.providers.order, 'orderDetailOrderId', 'get').mockReturnValue('9');
-      jest.spyOn(view.providers.order, 'orderDetailResponse', 'get').mockReturnValue(OrderDetailResponse.fromJson(detailAnswer('QVO000009', 'Toor Dal')));
-      view.providers.order.notifyListeners();
+      jest.spyOn(view.holders.order, 'orderDetailOrderId', 'get').mockReturnValue('9');
+      jest.spyOn(view.holders.order, 'orderDetailResponse', 'get').mockReturnValue(OrderDetailResponse.fromJson(detailAnswer('QVO000009', 'Toor Dal')));
+      view.holders.order.notifyListeners();
     });
     expect(screen.queryByText('Toor Dal')).toBeNull();
     expect(screen.queryByText(/QVO000009/)).toBeNull();
@@ -177,7 +177,7 @@ describe('OrderDetail shows only its own order', () => {
     screen.getByText('Order ID #QVO000005');
     screen.getByText('Onion');
     expect(screen.queryByText('Toor Dal')).toBeNull();
-    expect(view.providers.order.orderDetailOrderId).toBe('5');
+    expect(view.holders.order.orderDetailOrderId).toBe('5');
   });
 
   it('a failed detail shows a retry that loads it again', async () => {

@@ -6,7 +6,7 @@ import { debugLog } from '../../helper/log';
 import { CommonAppBar } from '../common/CommonAppBar';
 import { LoadFailed } from '../common/LoadFailed';
 import { useIsRtl } from '../common/useLayoutDirection';
-import { useAppTheme, useHolder, useProviders } from '../context/ProvidersContext';
+import { useAppTheme, useHolder, useHolders } from '../context/HoldersContext';
 import { useScreenParams, useTranslate } from '../context/useScreen';
 import { shallowEqual } from '../context/useSelected';
 import { OrderDetailShimmer } from '../shimmer';
@@ -41,7 +41,7 @@ function detailOf(order: OrderProvider) {
 }
 
 function OrderDetailBody({ orderId }: { orderId: string }) {
-  const { order, address: addressBook } = useProviders();
+  const { order, address: addressBook } = useHolders();
   const shown = useHolder('order', detailOf, shallowEqual);
   const addresses = useHolder('address', (book) => book.addresses);
   const theme = useAppTheme();

@@ -51,11 +51,11 @@ describe('Orders', () => {
     expect(numbers).toEqual(['Order ID #QVO000002', 'Order ID #QVO000001']);
 
     fireEvent.press(screen.getByRole('button', { name: /#QVO000001/ }));
-    const opened = view.providers.order.orders.find((entry) => entry.order_no === 'QVO000001')?.order_id;
+    const opened = view.holders.order.orders.find((entry) => entry.order_no === 'QVO000001')?.order_id;
     expect(view.currentScreen()).toBe('OrderDetail');
     expect(view.currentParams()).toEqual({ orderId: opened });
-    expect(view.providers.order.orderDetailRequestedId).toBe(opened);
-    await waitFor(() => expect(view.providers.order.orderDetailOrderId).toBe(opened));
+    expect(view.holders.order.orderDetailRequestedId).toBe(opened);
+    await waitFor(() => expect(view.holders.order.orderDetailOrderId).toBe(opened));
   });
 
   it('shows the placeholder while the list loads', async () => {
@@ -93,7 +93,7 @@ describe('Orders', () => {
     const view = await renderOrders(fixedBase);
     await screen.findByText('Order ID #QVO000005');
     await act(async () => {
-      await view.providers.order.getOrder();
+      await view.holders.order.getOrder();
     });
     expect(screen.getByText('Order ID #QVO000005')).toBeOnTheScreen();
     expect(screen.getByTestId('orders-refresh-failed')).toBeOnTheScreen();

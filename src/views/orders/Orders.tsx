@@ -5,7 +5,7 @@ import type { Orders as PastOrder } from '../../model/order/OrderResponse';
 import { LoadFailed } from '../common/LoadFailed';
 import { RefreshFailed } from '../common/RefreshFailed';
 import { useStartOnce } from '../common/useStartOnce';
-import { useHolder, useProviders, useAppTheme } from '../context/ProvidersContext';
+import { useHolder, useHolders, useAppTheme } from '../context/HoldersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { shallowEqual } from '../context/useSelected';
 import { MyOrderShimmer } from '../shimmer';
@@ -13,7 +13,7 @@ import { OrderCard } from './cards/OrderCard';
 
 /** The orders tab of the home shell: the shopper's past orders, newest first as the shop sends them. */
 export function Orders() {
-  const { order } = useProviders();
+  const { order } = useHolders();
   const shown = useHolder('order', (o) => ({ loaded: o.ordersLoaded, error: o.ordersFailure, orders: o.orders, known: o.orderResponse !== null }), shallowEqual);
   const screen = useScreen();
   const theme = useAppTheme();

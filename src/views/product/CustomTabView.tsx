@@ -4,7 +4,7 @@ import { TabBar, TabBarIndicator, TabView, type NavigationState, type SceneRende
 import * as C from '../../helper/colors';
 import { useColumnSize } from '../../helper/columnSize';
 import { useIsRtl } from '../common/useLayoutDirection';
-import { useAppTheme } from '../context/ProvidersContext';
+import { useAppTheme } from '../context/HoldersContext';
 
 export interface CustomTabViewProps {
   tabCount: number;

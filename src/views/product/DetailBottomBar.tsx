@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import * as C from '../../helper/colors';
 import { FadingCircleSpinner } from '../common/FadingCircleSpinner';
 import { MinusIcon, PlusIcon } from '../common/Icons';
-import { useAppTheme } from '../context/ProvidersContext';
+import { useAppTheme } from '../context/HoldersContext';
 import { useTranslate } from '../context/useScreen';
 
 export interface DetailBottomBarProps {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { listPriceText, sellingPriceText, type VariantRow } from '../../controller/product/variantRow';
 import { keptWhole, useIsRtl } from '../common/useLayoutDirection';
-import { useAppTheme } from '../context/ProvidersContext';
+import { useAppTheme } from '../context/HoldersContext';
 
 /** The product's name at one end, the selected variant's selling and list prices at the other. */
 export function DetailHeader({ name, variant }: { name: string; variant: VariantRow }) {

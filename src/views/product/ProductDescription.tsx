@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { Linking, StyleSheet, Text } from 'react-native';
 import { debugLog } from '../../helper/log';
 import { boldFontFamily, fontFamily } from '../../helper/theme';
-import { useAppTheme } from '../context/ProvidersContext';
+import { useAppTheme } from '../context/HoldersContext';
 import { useTranslate } from '../context/useScreen';
 import { dropNode, isWebAddress } from './htmlPolicy';
 

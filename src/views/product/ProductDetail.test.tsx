@@ -69,14 +69,14 @@ describe('a variant not in the cart', () => {
     tap('Decrease quantity');
     tap('Decrease quantity');
     expect(quantity()).toHaveTextContent('1');
-    expect(view.providers.cart.quantity).toBe(1);
+    expect(view.holders.cart.quantity).toBe(1);
     expect(sent()).toEqual([]);
   });
 
   it('keeps the quantity for the next product not in the cart', async () => {
     const view = await openDetail([]);
     tap('Increase quantity');
-    expect(view.providers.cart.quantity).toBe(2);
+    expect(view.holders.cart.quantity).toBe(2);
     // Another size, not in the cart either, starts from the same shared quantity.
     fireEvent.press(screen.getByTestId('variant-page-1'));
     expect(quantity()).toHaveTextContent('2');

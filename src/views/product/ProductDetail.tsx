@@ -9,7 +9,7 @@ import { CommonAppBar, TITLE_BAR_HEIGHT } from '../common/CommonAppBar';
 import { LoadFailed } from '../common/LoadFailed';
 import { NoInternetView } from '../common/NoInternetView';
 import { PlaceholderThenContent } from '../common/PlaceholderCover';
-import { useHolder, useProviders, useServices } from '../context/ProvidersContext';
+import { useHolder, useHolders, useServices } from '../context/HoldersContext';
 import { useScreen, useScreenParams } from '../context/useScreen';
 import { shallowEqual } from '../context/useSelected';
 import { ProductDetailShimmer } from '../shimmer';
@@ -28,7 +28,7 @@ const RAISED_GAP = 250;
 /** One product: its pictures, a panel with its variants and description, and the cart bar. */
 export function ProductDetail() {
   const { productId = '', variantId } = useScreenParams<'ProductDetail'>();
-  const { product, cart } = useProviders();
+  const { product, cart } = useHolders();
   const detail = useHolder(
     'product',
     (p) => ({

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import * as C from '../../helper/colors';
 import { RemoteImage } from '../common/RemoteImage';
 import { Slideshow } from '../common/Slideshow';
-import { useAppTheme } from '../context/ProvidersContext';
+import { useAppTheme } from '../context/HoldersContext';
 
 export { SLIDE_INTERVAL_MS } from '../common/Slideshow';
 

@@ -87,8 +87,8 @@ describe('a plus tap on one category card', () => {
     await settle();
 
     const announcements = { cart: 0, category: 0 };
-    view.providers.cart.addListener(() => (announcements.cart += 1));
-    view.providers.category.addListener(() => (announcements.category += 1));
+    view.holders.cart.addListener(() => (announcements.cart += 1));
+    view.holders.category.addListener(() => (announcements.category += 1));
     mockRenders.clear();
 
     server.answer(cartAnswer(answer));

@@ -10,7 +10,7 @@ import { PlainListCell } from '../common/PlainListCell';
 import { PullToRefresh } from '../common/PullToRefresh';
 import { useRowsInSteps } from '../common/useRowsInSteps';
 import { useStartOnce } from '../common/useStartOnce';
-import { useHolder, useAppTheme, useProviders } from '../context/ProvidersContext';
+import { useHolder, useAppTheme, useHolders } from '../context/HoldersContext';
 import { useScreen, useScreenParams } from '../context/useScreen';
 import { shallowEqual } from '../context/useSelected';
 import { ProductListShimmer } from '../shimmer';
@@ -28,7 +28,7 @@ export function ProductList() {
 }
 
 export function ProductListView({ categoryId }: { categoryId: string }) {
-  const { cart, category } = useProviders();
+  const { cart, category } = useHolders();
   // What the frame shows; the rows are the pages' and the counts the cards' own.
   const shown = useHolder(
     'category',

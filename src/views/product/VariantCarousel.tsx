@@ -4,7 +4,7 @@ import { VARIANT_ATTRIBUTE_NAME, VARIANT_ATTRIBUTE_VALUE, VARIANT_ID, type Varia
 import * as C from '../../helper/colors';
 import { useIsRtl } from '../common/useLayoutDirection';
 import { wordGap } from '../common/wordGap';
-import { useAppTheme } from '../context/ProvidersContext';
+import { useAppTheme } from '../context/HoldersContext';
 
 /** Three pages in view: the selected one in the middle, its neighbours at the sides. */
 export const VARIANT_PAGE_FRACTION = 1 / 3;

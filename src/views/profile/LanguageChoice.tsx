@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LanguageCode } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
 import { useStartOnce } from '../common/useStartOnce';
-import { useHolder, useAppTheme, useServices } from '../context/ProvidersContext';
+import { useHolder, useAppTheme, useServices } from '../context/HoldersContext';
 import { useTranslate } from '../context/useScreen';
 import { DialogAction, ProfileDialog } from './ProfileDialog';
 
@@ -20,7 +20,7 @@ export interface LanguageChoiceProps {
 
 /** The four languages; a choice switches the app at once and is kept for the next start. */
 export function LanguageChoice({ onClose }: LanguageChoiceProps) {
-  const { ports, providers } = useServices();
+  const { ports, holders } = useServices();
   const languageCode = useHolder('language', (holder) => holder.languageCode);
   const theme = useAppTheme();
   const t = useTranslate();
@@ -33,7 +33,7 @@ export function LanguageChoice({ onClose }: LanguageChoiceProps) {
   const choose = (code: LanguageCode) => {
     onClose();
     if (code === languageCode) return;
-    providers.language.setLanguage(code).catch((error) => debugLog('Language choice not stored: ', error));
+    holders.language.setLanguage(code).catch((error) => debugLog('Language choice not stored: ', error));
   };
 
   return (

@@ -40,7 +40,7 @@ async function renderProfile(options: ProfileOptions = {}) {
     screens: [{ name: 'ManageAddress', path: 'addresses', component: AddressBookStandIn }],
   });
   // As the shell does when the tab is chosen.
-  await act(() => view.providers.auth.setUserProfile());
+  await act(() => view.holders.auth.setUserProfile());
   expect(await screen.findByText(demo.name)).toBeOnTheScreen();
   return { view, preferences, share };
 }
@@ -68,15 +68,15 @@ describe('Profile', () => {
     const preferences = new MemoryPreferences({ ...demo, name: 'Ananya R. Rao' });
     const view = await renderWithApp(<Profile />, { ports: { preferences } });
     await act(async () => {
-      view.providers.auth.homeResponse = HomeResponse.fromJson({
+      view.holders.auth.homeResponse = HomeResponse.fromJson({
         status: true,
         data: { user: { customer_id: '1', customer_name: demo.name, customer_mobile: demo.mobile, customer_email: demo.email } },
       });
-      view.providers.auth.notifyListeners();
+      view.holders.auth.notifyListeners();
     });
     expect(screen.getByTestId('profile-name')).toHaveTextContent(demo.name);
     expect(screen.getByText(demo.email)).toBeOnTheScreen();
-    await act(() => view.providers.auth.setUserProfile());
+    await act(() => view.holders.auth.setUserProfile());
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Ananya R. Rao');
   });
 
@@ -107,7 +107,7 @@ describe('Profile', () => {
 
   it('the switch and a tap on its entry both toggle the theme, and the switch shows it', async () => {
     const { preferences, view } = await renderProfile({ stored: { isDark: 'Light' } });
-    const theme = view.providers.theme;
+    const theme = view.holders.theme;
     const themeSwitch = () => screen.getByRole('switch', { name: 'Dark Mode' });
     expect(themeSwitch()).not.toBeChecked();
 
@@ -134,7 +134,7 @@ describe('Profile', () => {
     expect(fonts.mock.calls.map(([code]) => code)).toEqual(['en', 'hi', 'ml', 'ar']);
 
     fireEvent.press(choice.getByRole('radio', { name: 'العربية' }));
-    expect(view.providers.language.locale).toBe('ar');
+    expect(view.holders.language.locale).toBe('ar');
     await waitFor(() => expect(preferences.values.get('languageCode')).toBe('ar'));
     expect(screen.queryByTestId('language-choice')).toBeNull();
   });
@@ -152,7 +152,7 @@ describe('Profile', () => {
     ['offline', 'none' as const, false],
   ])('%s, the address entry opens the book and loads it only with a network', async (_, connection, online) => {
     const { view } = await renderProfile({ connection });
-    const address = view.providers.address;
+    const address = view.holders.address;
     // Held open, so the book can be seen to open before its loads have ended.
     const getAddress = jest.spyOn(address, 'getAddress').mockReturnValue(new Promise(() => undefined));
     const addCity = jest.spyOn(address, 'addCity').mockReturnValue(new Promise(() => undefined));
@@ -166,8 +166,8 @@ describe('Profile', () => {
 
   it('opening the address book twice loads it each time', async () => {
     const { view } = await renderProfile();
-    const getAddress = jest.spyOn(view.providers.address, 'getAddress').mockResolvedValue({ kind: 'loaded' });
-    jest.spyOn(view.providers.address, 'addCity').mockResolvedValue();
+    const getAddress = jest.spyOn(view.holders.address, 'getAddress').mockResolvedValue({ kind: 'loaded' });
+    jest.spyOn(view.holders.address, 'addCity').mockResolvedValue();
     for (let i = 0; i < 2; i += 1) {
       fireEvent.press(screen.getByRole('button', { name: 'Manage Addresses' }));
       fireEvent.press(await screen.findByRole('button', { name: 'Address book' }));
@@ -178,7 +178,7 @@ describe('Profile', () => {
 
   it('Logout signs out from this screen', async () => {
     const { view } = await renderProfile();
-    const signOut = jest.spyOn(view.providers.auth, 'signOut').mockResolvedValue();
+    const signOut = jest.spyOn(view.holders.auth, 'signOut').mockResolvedValue();
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(signOut.mock.calls[0][0].navigation).toBeDefined();

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/snackBar';
 import { useMountedRef } from '../common/useMountedRef';
-import { useAppTheme, useHolder, useServices } from '../context/ProvidersContext';
+import { useAppTheme, useHolder, useServices } from '../context/HoldersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { LanguageChoice } from './LanguageChoice';
 import { ProfileEntry } from './ProfileEntry';
@@ -17,8 +17,8 @@ type OpenDialog = 'name' | 'language' | null;
 
 /** Tab 3 of the home shell: who is signed in, and the entries for the account and the app. */
 export function Profile() {
-  const { ports, settings, providers } = useServices();
-  const { auth, address, theme: themeHolder } = providers;
+  const { ports, settings, holders } = useServices();
+  const { auth, address, theme: themeHolder } = holders;
   const darkTheme = useHolder('theme', (holder) => holder.darkTheme);
   const theme = useAppTheme();
   const t = useTranslate();

@@ -2,7 +2,7 @@ import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import * as C from '../../helper/colors';
 import { ColumnModal } from '../../helper/ColumnModal';
-import { useAppTheme } from '../context/ProvidersContext';
+import { useAppTheme } from '../context/HoldersContext';
 import { SnackBarContext } from '../context/SnackBarContext';
 import type { SnackBarQueue } from '../context/SnackBarQueue';
 import { useSelected } from '../context/useSelected';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AuthProvider } from '../../controller/auth/AuthProvider';
 import * as C from '../../helper/colors';
 import { RemoteImage } from '../common/RemoteImage';
-import { useAppTheme, useHolder, useServices } from '../context/ProvidersContext';
+import { useAppTheme, useHolder, useServices } from '../context/HoldersContext';
 import { useTranslate } from '../context/useScreen';
 import { shallowEqual } from '../context/useSelected';
 import { PencilIcon } from './ProfileIcons';

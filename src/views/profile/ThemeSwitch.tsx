@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import * as C from '../../helper/colors';
-import { useAppTheme } from '../context/ProvidersContext';
+import { useAppTheme } from '../context/HoldersContext';
 
 export interface ThemeSwitchProps {
   value: boolean;

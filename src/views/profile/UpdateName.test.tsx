@@ -15,9 +15,9 @@ async function renderProfile(apiBaseUrl: string) {
   const preferences = new MemoryPreferences({ ...demo });
   const view = await renderWithApp(<Profile />, { ports: { preferences }, settings: { apiBaseUrl } });
   // As the shell does when the tab is chosen.
-  await act(() => view.providers.auth.setUserProfile());
+  await act(() => view.holders.auth.setUserProfile());
   expect(await screen.findByText(demo.name)).toBeOnTheScreen();
-  return { view, preferences, auth: view.providers.auth };
+  return { view, preferences, auth: view.holders.auth };
 }
 
 async function openDialog() {

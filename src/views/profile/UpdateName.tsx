@@ -4,7 +4,7 @@ import { debugLog } from '../../helper/log';
 import { FieldCard } from '../auth/FieldCard';
 import { CommonTextField } from '../common/CommonTextField';
 import { Form, useForm } from '../common/form';
-import { useHolder, useProviders } from '../context/ProvidersContext';
+import { useHolder, useHolders } from '../context/HoldersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { profileNameError } from './nameCheck';
 import { DialogAction, ProfileDialog } from './ProfileDialog';
@@ -16,7 +16,7 @@ export interface UpdateNameProps {
 
 /** The name dialog: one field on the account form's name, checked only when the shopper saves. */
 export function UpdateName({ visible, onClose }: UpdateNameProps) {
-  const { auth } = useProviders();
+  const { auth } = useHolders();
   const loading = useHolder('auth', (a) => a.loading);
   const t = useTranslate();
   const screen = useScreen();

@@ -106,10 +106,10 @@ describe('Search', () => {
     const first = await openSearch();
     await waitFor(() => expect(resultNames()).toHaveLength(3));
     fireEvent.changeText(field(), 'bread');
-    const providers = first.providers;
+    const holders = first.holders;
     first.unmount();
-    providers.search.searchText.clear();
-    await renderWithApp(<Search />, { providers, settings: { apiBaseUrl: apiBase }, screens: [detailScreen], withScreenBelow: true });
+    holders.search.searchText.clear();
+    await renderWithApp(<Search />, { holders, settings: { apiBaseUrl: apiBase }, screens: [detailScreen], withScreenBelow: true });
     expect(resultNames()).toEqual(['Milk Bread']);
     expect(field().props.value).toBe('');
     expect(fixed.requests).toHaveLength(1);

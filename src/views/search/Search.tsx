@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CommonTextField } from '../common/CommonTextField';
 import { MagnifierIcon } from '../common/Icons';
 import { useStartOnce } from '../common/useStartOnce';
-import { useAppTheme, useProviders } from '../context/ProvidersContext';
+import { useAppTheme, useHolders } from '../context/HoldersContext';
 import { useTranslate } from '../context/useScreen';
 import { SearchBackControl } from './SearchBackControl';
 import { SearchBody } from './SearchBody';
@@ -12,7 +12,7 @@ import { SearchBody } from './SearchBody';
 export function Search() {
   // Not followed here: the field follows its text and the body the results, so that a key
   // press does not render the bar again.
-  const { search } = useProviders();
+  const { search } = useHolders();
   const theme = useAppTheme();
   const t = useTranslate();
   const insets = useSafeAreaInsets();

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { SearchRow } from '../../controller/search/searchRow';
 import { debugLog } from '../../helper/log';
 import { LoadFailed } from '../common/LoadFailed';
-import { useAppTheme, useHolder, useProviders } from '../context/ProvidersContext';
+import { useAppTheme, useHolder, useHolders } from '../context/HoldersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { shallowEqual } from '../context/useSelected';
 import { ProductListShimmer } from '../shimmer';
@@ -15,7 +15,7 @@ import { SearchResultList } from './SearchResultList';
  * holder, so a key press renders the field and the results and leaves the bar alone.
  */
 export function SearchBody() {
-  const { search } = useProviders();
+  const { search } = useHolders();
   const shown = useHolder(
     'search',
     (s) => ({ hasList: s.hasList, results: s.searchResults, loading: s.searchLoading, error: s.searchLoadFailure }),

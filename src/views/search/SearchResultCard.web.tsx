@@ -7,7 +7,7 @@ import type { AppTheme } from '../../helper/theme';
 import { OutOfStockBand } from '../common/OutOfStockBand';
 import { useKeepWhole } from '../common/useLayoutDirection';
 import { wordGap } from '../common/wordGap';
-import { useAppTheme, useServices } from '../context/ProvidersContext';
+import { useAppTheme, useServices } from '../context/HoldersContext';
 import { useTranslate } from '../context/useScreen';
 import { CARD_MARGIN, RESULT_CARD_HEIGHT, RESULT_TEXT_INSET, resultCardText } from './resultCardText';
 import { SearchResultImage } from './SearchResultImage';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { Category } from '../../../model/home/HomeGoods';
 import { notSelectable } from '../../common/notSelectable';
 import { RemoteImage } from '../../common/RemoteImage';
-import { useAppTheme } from '../../context/ProvidersContext';
+import { useAppTheme } from '../../context/HoldersContext';
 import { CategoryRoundImageShimmer } from '../../shimmer';
 
 export const CATEGORY_PICTURE_SIZE = 65;

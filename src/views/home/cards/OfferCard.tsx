@@ -4,7 +4,7 @@ import { notSelectable } from '../../common/notSelectable';
 import { RemoteImage } from '../../common/RemoteImage';
 import { useKeepWhole } from '../../common/useLayoutDirection';
 import { wordGap } from '../../common/wordGap';
-import { useAppTheme } from '../../context/ProvidersContext';
+import { useAppTheme } from '../../context/HoldersContext';
 import { OfferImageShimmer } from '../../shimmer';
 
 export const OFFER_NAME_HEIGHT = 44;

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '../../context/ProvidersContext';
+import { useAppTheme } from '../../context/HoldersContext';
 import { useTranslate } from '../../context/useScreen';
 
 export interface SeeAllCardProps {

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { useAppTheme } from '../../context/ProvidersContext';
+import { useAppTheme } from '../../context/HoldersContext';
 import { useTranslate } from '../../context/useScreen';
 import { ChevronIcon, NoteIcon } from './OrderIcons';
 

@@ -4,7 +4,7 @@ import type { Orders as PastOrder } from '../../../model/order/OrderResponse';
 import { notSelectable } from '../../common/notSelectable';
 import { useIsRtl } from '../../common/useLayoutDirection';
 import { wordGap } from '../../common/wordGap';
-import { useAppTheme } from '../../context/ProvidersContext';
+import { useAppTheme } from '../../context/HoldersContext';
 import { useTranslate } from '../../context/useScreen';
 import { orderNumberText } from '../orderFigures';
 

@@ -4,7 +4,7 @@ import * as C from '../../../helper/colors';
 import type { Orders as OrderLine } from '../../../model/order/OrderDetailResponse';
 import { RemoteImage } from '../../common/RemoteImage';
 import { useKeepWhole } from '../../common/useLayoutDirection';
-import { useAppTheme, useServices } from '../../context/ProvidersContext';
+import { useAppTheme, useServices } from '../../context/HoldersContext';
 import { useTranslate } from '../../context/useScreen';
 import { orderLinePrice } from '../orderFigures';
 import { useStartAlign } from '../useStartAlign';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Orders as PastOrder } from '../../../model/order/OrderResponse';
 import { RetryButton } from '../../common/NoInternetView';
 import { useKeepWhole } from '../../common/useLayoutDirection';
-import { useAppTheme } from '../../context/ProvidersContext';
+import { useAppTheme } from '../../context/HoldersContext';
 import { useTranslate } from '../../context/useScreen';
 import { priceRows } from '../orderFigures';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { addressTypeKey } from '../../../controller/address/addressType';
 import type { Address } from '../../../model/profile/AddressResponse';
-import { useAppTheme } from '../../context/ProvidersContext';
+import { useAppTheme } from '../../context/HoldersContext';
 import { useTranslate } from '../../context/useScreen';
 import { useStartAlign } from '../useStartAlign';
 

@@ -37,7 +37,7 @@ const detailEntry: NonNullable<RenderWithAppOptions['screens']>[number] = { name
 /** A card for one variant, with the cart holding `inCart` of it (none when 0). */
 async function cardFor(fields: Record<string, unknown>, inCart: number): Promise<AppRender> {
   const view = await renderWithApp(<ProductListCard index={0} />, { screens: [detailEntry] });
-  const { category, cart } = view.providers;
+  const { category, cart } = view.holders;
   jest.spyOn(cart, 'addToCart').mockResolvedValue();
   jest.spyOn(cart, 'updateCart').mockResolvedValue();
   await act(async () => {
@@ -69,8 +69,8 @@ describe('ProductListCard', () => {
   it('shows the spinner in place of the quantity while the cart is busy', async () => {
     const view = await cardFor({}, 2);
     await act(async () => {
-      view.providers.cart.cartReady = false;
-      view.providers.cart.notifyListeners();
+      view.holders.cart.cartReady = false;
+      view.holders.cart.notifyListeners();
     });
     expect(screen.queryByTestId('product-card-quantity-0')).toBeNull();
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
@@ -84,7 +84,7 @@ describe('ProductListCard', () => {
     [1, 'Decrease quantity', null],
   ])('with %p in the cart, %s sends %p', async (inCart, control, expected) => {
     const view = await cardFor({}, inCart);
-    const { cart } = view.providers;
+    const { cart } = view.holders;
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: control }));
     });
@@ -114,7 +114,7 @@ describe('ProductListCard', () => {
     await act(async () => {
       fireEvent.press(plus);
     });
-    expect(jest.mocked(view.providers.cart.addToCart).mock.calls.length).toBe(out ? 0 : 1);
+    expect(jest.mocked(view.holders.cart.addToCart).mock.calls.length).toBe(out ? 0 : 1);
   });
 
   it('still lowers a line of a product out of stock that is already in the cart', async () => {
@@ -122,12 +122,12 @@ describe('ProductListCard', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Decrease quantity' }));
     });
-    expect(view.providers.cart.updateCart).toHaveBeenCalledWith(expect.anything(), '7', '2', '100');
+    expect(view.holders.cart.updateCart).toHaveBeenCalledWith(expect.anything(), '7', '2', '100');
   });
 
   it('sends nothing offline and tells the list to show its no-internet view', async () => {
     const view = await renderWithApp(<ProductListCard index={0} />, { ports: { network: { connectionType: async () => 'none' } } });
-    const { category, cart } = view.providers;
+    const { category, cart } = view.holders;
     const add = jest.spyOn(cart, 'addToCart').mockResolvedValue();
     await act(async () => {
       category.categoryResponse = CategoryResponse.fromJson({ status: true, msg: '', data: { products: [variant({})] } });

@@ -21,7 +21,7 @@ import { notSelectable } from '../../common/notSelectable';
 import { OutOfStockBand } from '../../common/OutOfStockBand';
 import { PricePair } from '../../common/PricePair';
 import { RemoteImage } from '../../common/RemoteImage';
-import { useAppTheme, useHolder, useProviders, useServices } from '../../context/ProvidersContext';
+import { useAppTheme, useHolder, useHolders, useServices } from '../../context/HoldersContext';
 import { useScreen, useTranslate } from '../../context/useScreen';
 import { OfferImageShimmer } from '../../shimmer';
 
@@ -35,7 +35,7 @@ export const PRODUCT_CARD_HEIGHT = 120;
 export const ProductListCard = memo(function ProductListCard({ index }: { index: number }) {
   const row = useHolder('category', (category) => category.productRows[index]);
   const cartReady = useHolder('cart', (cart) => cart.cartReady);
-  const { category, product } = useProviders();
+  const { category, product } = useHolders();
   const theme = useAppTheme();
   const t = useTranslate();
   const screen = useScreen();

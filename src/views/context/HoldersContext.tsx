@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { AppProviders } from '../../controller/AppProviders';
+import type { AppHolders } from '../../controller/AppHolders';
 import type { ChangeNotifier } from '../../controller/core/ChangeNotifier';
 import type { DemoLocalization } from '../../helper/localization';
 import type { Settings } from '../../helper/settings';
@@ -8,7 +8,7 @@ import type { Ports } from '../../platform/ports';
 import { type Equality, useSelected } from './useSelected';
 
 export interface AppServices {
-  providers: AppProviders;
+  holders: AppHolders;
   ports: Ports;
   settings: Settings;
 }
@@ -23,19 +23,19 @@ export function useServices(): AppServices {
   return services;
 }
 
-export function useProviders(): AppProviders {
-  return useServices().providers;
+export function useHolders(): AppHolders {
+  return useServices().holders;
 }
 
 /** The registry's members that are always built. */
-export type HolderKey = { [K in keyof AppProviders]-?: AppProviders[K] extends ChangeNotifier ? K : never }[keyof AppProviders];
+export type HolderKey = { [K in keyof AppHolders]-?: AppHolders[K] extends ChangeNotifier ? K : never }[keyof AppHolders];
 
 /**
  * What `select` picks of a holder, re-rendering the component only when that changes. Screens
- * take the holder itself from `useProviders()` for its operations, which never re-renders.
+ * take the holder itself from `useHolders()` for its operations, which never re-renders.
  */
-export function useHolder<K extends HolderKey, T>(key: K, select: (holder: AppProviders[K]) => T, isEqual?: Equality<T>): T {
-  return useSelected(useProviders()[key], select, isEqual);
+export function useHolder<K extends HolderKey, T>(key: K, select: (holder: AppHolders[K]) => T, isEqual?: Equality<T>): T {
+  return useSelected(useHolders()[key], select, isEqual);
 }
 
 export function useAppTheme(): AppTheme {

@@ -12,7 +12,7 @@ import type { ThemeProvider } from './settings/ThemeProvider';
  * The state holders of the root, in their fixed order. A holder reaches the others through
  * this registry (`this.app.cart`), never through module globals.
  */
-export interface AppProviders {
+export interface AppHolders {
   auth: AuthProvider;
   theme: ThemeProvider;
   language: LanguageProvider;
