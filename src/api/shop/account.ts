@@ -1,7 +1,8 @@
 // The account endpoints: each answers with the home record.
+import { debugLog } from '../../helper/log';
 import { HomeResponse } from '../../model/home/HomeResponse';
 import type { CallResult } from '../callResult';
-import { type Backend, readCall, writeCall } from '../request';
+import { type Backend, type FormFields, readCall, writeCall } from '../request';
 import { decoded } from './call';
 
 const home = (json: unknown) => HomeResponse.fromJson(json);
@@ -26,18 +27,17 @@ export interface Registration {
 }
 
 export function register(backend: Backend, form: Registration) {
-  return decoded(
-    () =>
-      writeCall(backend, 'register', [
-        ['name', form.name],
-        ['mobile', form.mobile],
-        ['email', form.email],
-        ['uid', form.uid],
-        ['reffered_by', form.refferedBy],
-        ['fcm', form.fcm],
-      ]),
-    home,
-  );
+  const fields: FormFields = [
+    ['name', form.name],
+    ['mobile', form.mobile],
+    ['email', form.email],
+    ['uid', form.uid],
+    ['reffered_by', form.refferedBy],
+    ['fcm', form.fcm],
+  ];
+  // The device token stays out of the log whatever the log's own masking does.
+  debugLog(fields.map(([key, value]) => `${key}=${key === 'fcm' ? '[hidden]' : String(value)}`).join('&'));
+  return decoded(() => writeCall(backend, 'register', fields), home);
 }
 
 export interface ProfileForm {

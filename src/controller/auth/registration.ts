@@ -7,19 +7,6 @@ import type { ScreenHandle } from '../core/ScreenHandle';
 import type { AccountState } from './AccountState';
 import { enterAsCustomer } from './signedIn';
 
-// The device token stays out of the log whatever the log's own masking does.
-function formForLog(form: Registration): string {
-  const fields: [string, unknown][] = [
-    ['name', form.name],
-    ['mobile', form.mobile],
-    ['email', form.email],
-    ['uid', form.uid],
-    ['reffered_by', form.refferedBy],
-    ['fcm', form.fcm],
-  ];
-  return fields.map(([key, value]) => `${key}=${key === 'fcm' ? '[hidden]' : String(value)}`).join('&');
-}
-
 /** Sends the registration form; a refusal shows its reason and keeps everything typed. */
 export async function registerUser(auth: AccountState, screen: ScreenHandle): Promise<void> {
   auth.changeLoading(true);
@@ -33,7 +20,6 @@ export async function registerUser(auth: AccountState, screen: ScreenHandle): Pr
       refferedBy: auth.referController.text,
       fcm,
     };
-    debugLog(formForLog(form));
     const record = valueOrThrow(await register(auth.backend, form));
     auth.homeResponse = record;
     if (record.status === true) await enterAsCustomer(auth, screen);
