@@ -53,8 +53,8 @@ test('a backend out of reach at Verify says so in the bar, and Verify again goes
   await codeField(page).fill(code);
   await page.getByRole('button', { name: en.VERIFY_LBL }).click();
 
-  // The browser's own words for a refused connection.
-  await expect(page.getByTestId('snack-bar')).toHaveText('Failed to fetch');
+  // The shopper's words for a backend out of reach, not the browser's.
+  await expect(page.getByTestId('snack-bar')).toHaveText(en.NO_INTERNET_DISC);
   await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
   await expect(page.getByText(en.WRONG_CODE)).toHaveCount(0);
   await expect(page).toHaveURL(/\/otp/);

@@ -35,7 +35,8 @@ test('a home load that fails says what went wrong, and its retry goes on to the 
   const homeCall = /\/api\/android\/home\?id=/;
   await page.route(homeCall, (route) => route.abort('connectionrefused'));
   await page.goto('/');
-  await expect(page.getByText(en.somethingMSg)).toBeVisible({ timeout: 15_000 });
+  // A backend out of reach is told as no connection, in the shopper's words.
+  await expect(page.getByTestId('home-load-failed').getByText(en.NO_INTERNET_DISC)).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/$/);
 
   await page.unroute(homeCall);
