@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppTheme } from '../../helper/theme';
 import { useAppTheme } from '../context/HoldersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
+import { useSnackBarClearance } from '../context/useSnackBarClearance';
 import { CartControl } from './CartControl';
 import { BackIcon } from './Icons';
 
@@ -33,6 +34,7 @@ export function CommonAppBar({ title, body, showCart = false, bottomBar }: Commo
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const bar = titleBarColors(theme);
+  const onBottomLayout = useSnackBarClearance();
   const centred = Platform.OS === 'ios';
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.canvas }]}>
@@ -50,7 +52,7 @@ export function CommonAppBar({ title, body, showCart = false, bottomBar }: Commo
         </View>
       </View>
       <View style={styles.body}>{body}</View>
-      {bottomBar ? <View style={{ paddingBottom: insets.bottom }}>{bottomBar}</View> : null}
+      {bottomBar ? <View style={{ paddingBottom: insets.bottom }} onLayout={onBottomLayout} testID="page-bottom-bar">{bottomBar}</View> : null}
     </View>
   );
 }
