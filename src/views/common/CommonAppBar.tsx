@@ -7,6 +7,7 @@ import { useScreen, useTranslate } from '../context/useScreen';
 import { useSnackBarClearance } from '../context/useSnackBarClearance';
 import { CartControl } from './CartControl';
 import { BackIcon } from './Icons';
+import { useStartAlign } from './useStartAlign';
 
 export interface CommonAppBarProps {
   /** Shown in the title bar in the headline 4 style. */
@@ -36,6 +37,7 @@ export function CommonAppBar({ title, body, showCart = false, bottomBar }: Commo
   const bar = titleBarColors(theme);
   const onBottomLayout = useSnackBarClearance();
   const centred = Platform.OS === 'ios';
+  const start = useStartAlign();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.canvas }]}>
       <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: bar.background }]}>
@@ -44,7 +46,8 @@ export function CommonAppBar({ title, body, showCart = false, bottomBar }: Commo
           <Text
             accessibilityRole="header"
             numberOfLines={1}
-            style={[theme.text.headline4, styles.title, centred && styles.centred, { color: bar.foreground }]}
+            style={[theme.text.headline4, styles.title, centred ? styles.centred : start, { color: bar.foreground }]}
+            testID="title-bar-title"
           >
             {title}
           </Text>
