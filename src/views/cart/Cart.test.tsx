@@ -216,7 +216,7 @@ describe('Cart', () => {
   });
 });
 
-describe('a Latin product name on the web', () => {
+describe('a Latin product name and size on the web', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
 
   // The web gives each text the direction of its own letters, so without this a Latin name in
@@ -226,9 +226,10 @@ describe('a Latin product name on the web', () => {
     ['English', 'en' as const, false],
   ])('in %s aligns to the reading side', async (_, language, right) => {
     await openCart(milkAndMango, { language });
-    const name = await screen.findByTestId('cart-line-name-0');
-    expect(name).toHaveTextContent('Toned Milk');
-    if (right) expect(name).toHaveStyle({ textAlign: 'right' });
-    else expect(name).not.toHaveStyle({ textAlign: 'right' });
+    expect(await screen.findByTestId('cart-line-name-0')).toHaveTextContent('Toned Milk');
+    for (const text of [screen.getByTestId('cart-line-name-0'), screen.getByTestId('cart-line-attribute-0')]) {
+      if (right) expect(text).toHaveStyle({ textAlign: 'right' });
+      else expect(text).not.toHaveStyle({ textAlign: 'right' });
+    }
   });
 });

@@ -60,7 +60,7 @@ export const CartLineCard = memo(function CartLineCard({ row, index }: { row: Ca
             <DeleteIcon color={theme.colors.icon} />
           </Pressable>
         </View>
-        <Text style={theme.text.headline5} numberOfLines={1}>
+        <Text style={[theme.text.headline5, start]} numberOfLines={1} testID={`cart-line-attribute-${index}`}>
           {`${row[ATTRIBUTE_NAME] ?? ''} : ${row[ATTRIBUTE_VALUE] ?? ''}`}
         </Text>
         <View style={styles.priceRow}>
