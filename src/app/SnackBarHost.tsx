@@ -8,6 +8,8 @@ import { useSelected } from '../views/context/useSelected';
 export function SnackBarHost({ queue }: { queue: SnackBarQueue }) {
   const bar = useSelected(queue, (bars) => bars.current);
   const theme = useAppTheme();
+  // Above whatever bottom bars the screen on top shows.
+  const clearance = useSelected(queue, (bars) => bars.bottomClearance);
   if (!bar) return null;
   return (
     <Pressable
@@ -16,7 +18,7 @@ export function SnackBarHost({ queue }: { queue: SnackBarQueue }) {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       onPress={() => queue.dismissCurrent()}
-      style={[styles.bar, { backgroundColor: theme.colors.snackBackground }]}
+      style={[styles.bar, { bottom: clearance, backgroundColor: theme.colors.snackBackground }]}
     >
       <Text style={[theme.text.headline5, styles.text, { color: theme.colors.snackText }]}>{bar.text}</Text>
     </Pressable>

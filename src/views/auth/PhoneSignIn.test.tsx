@@ -73,3 +73,15 @@ describe('PhoneSignIn', () => {
     expect(screen.getByTestId('progress-overlay')).toBeOnTheScreen();
   });
 });
+
+describe('the sign-in pictures', () => {
+  it('takes the logo and the Google mark from the app bundle, not from an address', async () => {
+    await renderSignIn();
+    // The picture view hands its source on as a list of one.
+    const logo = screen.getByTestId('sign-in-logo').props.source as unknown;
+    const mark = screen.getByTestId('google-mark').props.source as unknown;
+    expect(logo).toEqual([require('../../../assets/images/logo.svg')]);
+    expect(mark).toEqual([require('../../../assets/images/google.svg')]);
+    for (const source of [logo, mark]) expect(JSON.stringify(source)).not.toMatch(/https?:/);
+  });
+});

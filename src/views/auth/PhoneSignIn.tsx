@@ -59,7 +59,7 @@ export function PhoneSignIn() {
         // The button carries the name. An empty label is the empty alt that keeps the mark out of what a
         // screen reader reads (on the web the image takes its alt from the label, not from `alt`).
         label={t('GOOGLE_LBL')}
-        leading={<Image source={googlePicture} style={styles.google} contentFit="contain" accessible={false} accessibilityLabel="" />}
+        leading={<Image source={googlePicture} style={styles.google} contentFit="contain" accessible={false} accessibilityLabel="" testID="google-mark" />}
         onPressed={google}
       />
     </SignInFrame>

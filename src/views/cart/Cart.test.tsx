@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import { setLogSink } from '../../helper/log';
 import { cartAnswer, cartLine, FixedAnswerServer, gate } from '../../testing/cartTestKit';
 import { renderWithApp } from '../../testing/renderWithApp';
@@ -19,7 +19,7 @@ afterAll(async () => {
 });
 
 /** The cart tab over the given lines, as the cart holder holds them after an answer. */
-async function openCart(lines: Record<string, unknown>[], options: { online?: boolean; dark?: boolean } = {}) {
+async function openCart(lines: Record<string, unknown>[], options: { online?: boolean; dark?: boolean; language?: 'en' | 'ar' } = {}) {
   // The tab reads the cart itself when it opens.
   server.answer(cartAnswer(lines));
   const view = await renderWithApp(<Cart />, {
@@ -27,6 +27,7 @@ async function openCart(lines: Record<string, unknown>[], options: { online?: bo
     settings: { apiBaseUrl },
     ports: { network: { connectionType: async () => (options.online === false ? 'none' : 'wifi') } },
     dark: options.dark,
+    language: options.language,
   });
   await waitFor(() => expect(view.holders.cart.cartKnown).toBe(true));
   // A line whose quantity is not a number stops the rebuild before it announces.
@@ -212,5 +213,23 @@ describe('Cart', () => {
     await openCart(Array.from({ length: 40 }, (_, i) => line(String(i + 1), { product_name: `Item ${i + 1}`, cart_qty: '1', varient_offer_price: '2.5' })));
     expect(screen.getByText('Item 1')).toBeOnTheScreen();
     expect(screen.getByTestId('cart-total')).toHaveTextContent('₹100.0');
+  });
+});
+
+describe('a Latin product name and size on the web', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+  // The web gives each text the direction of its own letters, so without this a Latin name in
+  // an Arabic cart would start at the left.
+  it.each([
+    ['Arabic', 'ar' as const, true],
+    ['English', 'en' as const, false],
+  ])('in %s aligns to the reading side', async (_, language, right) => {
+    await openCart(milkAndMango, { language });
+    expect(await screen.findByTestId('cart-line-name-0')).toHaveTextContent('Toned Milk');
+    for (const text of [screen.getByTestId('cart-line-name-0'), screen.getByTestId('cart-line-attribute-0')]) {
+      if (right) expect(text).toHaveStyle({ textAlign: 'right' });
+      else expect(text).not.toHaveStyle({ textAlign: 'right' });
+    }
   });
 });

@@ -15,6 +15,7 @@ import { useStartOnce } from '../common/useStartOnce';
 import { useAppTheme, useHolder, useHolders, useServices } from '../context/HoldersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { shallowEqual } from '../context/useSelected';
+import { useSnackBarClearance } from '../context/useSnackBarClearance';
 import { MyOrderShimmer } from '../shimmer';
 import { CART_CARD_HEIGHT, CartLineCard } from './CartLineCard';
 const emptyCartPicture = require('../../../assets/images/empty_cart.svg');
@@ -82,6 +83,7 @@ function EmptyCart() {
 
 function CartLines({ orderable, apart, total }: { orderable: readonly CartRow[]; apart: readonly CartRow[]; total: string }) {
   const theme = useAppTheme();
+  const onTotalBarLayout = useSnackBarClearance();
   const whole = useKeepWhole();
   const t = useTranslate();
   const buyNow = useBuyNow(orderable.length > 0);
@@ -103,7 +105,7 @@ function CartLines({ orderable, apart, total }: { orderable: readonly CartRow[];
           <ScrollView testID="cart-lines">{entries.map((entry) => <Entry key={keyOf(entry)} entry={entry} />)}</ScrollView>
         )}
       </View>
-      <View style={[styles.totalBar, { backgroundColor: theme.colors.card }]}>
+      <View style={[styles.totalBar, { backgroundColor: theme.colors.card }]} onLayout={onTotalBarLayout} testID="cart-total-bar">
         <View style={[styles.half, styles.totalHalf]}>
           <Text style={theme.text.headline2} numberOfLines={1}>
             {t('TOTAL_LBL')}

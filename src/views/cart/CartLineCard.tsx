@@ -17,6 +17,7 @@ import { notSelectable } from '../common/notSelectable';
 import { OutOfStockBand } from '../common/OutOfStockBand';
 import { PricePair } from '../common/PricePair';
 import { RemoteImage } from '../common/RemoteImage';
+import { useStartAlign } from '../common/useStartAlign';
 import { useAppTheme, useHolders, useServices } from '../context/HoldersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
 import { OfferImageShimmer } from '../shimmer';
@@ -32,6 +33,7 @@ export const CART_CARD_HEIGHT = 100;
 export const CartLineCard = memo(function CartLineCard({ row, index }: { row: CartRow; index: number }) {
   const { cart } = useHolders();
   const theme = useAppTheme();
+  const start = useStartAlign();
   const t = useTranslate();
   const screen = useScreen();
   const { settings } = useServices();
@@ -51,14 +53,14 @@ export const CartLineCard = memo(function CartLineCard({ row, index }: { row: Ca
       </View>
       <View style={styles.column}>
         <View style={styles.nameRow}>
-          <Text style={[theme.text.headline4, styles.grow]} numberOfLines={1}>
+          <Text style={[theme.text.headline4, styles.grow, start]} numberOfLines={1} testID={`cart-line-name-${index}`}>
             {name}
           </Text>
           <Pressable accessibilityRole="button" accessibilityLabel={t('A11Y_REMOVE')} onPress={remove} hitSlop={8} style={styles.delete} testID={`cart-line-delete-${index}`}>
             <DeleteIcon color={theme.colors.icon} />
           </Pressable>
         </View>
-        <Text style={theme.text.headline5} numberOfLines={1}>
+        <Text style={[theme.text.headline5, start]} numberOfLines={1} testID={`cart-line-attribute-${index}`}>
           {`${row[ATTRIBUTE_NAME] ?? ''} : ${row[ATTRIBUTE_VALUE] ?? ''}`}
         </Text>
         <View style={styles.priceRow}>

@@ -3,12 +3,14 @@ import { ATTRIBUTE_NAME, ATTRIBUTE_VALUE, CART_QUANTITY, type OrderLineRow, PROD
 import { listPriceText, sellingPriceText } from '../cart/lineTexts';
 import { RemoteImage } from '../common/RemoteImage';
 import { useKeepWhole } from '../common/useLayoutDirection';
+import { useStartAlign } from '../common/useStartAlign';
 import { useAppTheme, useServices } from '../context/HoldersContext';
 import { OfferImageShimmer } from '../shimmer';
 
 /** One order line on the overview: picture, name, attribute, quantity and prices. */
 export function OverviewLineCard({ row, index }: { row: OrderLineRow; index: number }) {
   const theme = useAppTheme();
+  const start = useStartAlign();
   const whole = useKeepWhole();
   const { settings } = useServices();
   const name = row[PRODUCT_NAME] ?? '';
@@ -17,7 +19,7 @@ export function OverviewLineCard({ row, index }: { row: OrderLineRow; index: num
     <View style={[styles.card, { backgroundColor: theme.colors.card }]} testID={`overview-line-${index}`}>
       <RemoteImage uri={settings.imageBaseUrl + (row[PRODUCT_IMAGE] ?? '')} label={name} placeholder={<OfferImageShimmer />} style={styles.picture} />
       <View style={styles.column}>
-        <Text style={theme.text.headline4} numberOfLines={1}>
+        <Text style={[theme.text.headline4, start]} numberOfLines={1}>
           {name}
         </Text>
         <Text style={theme.text.headline5} numberOfLines={1}>

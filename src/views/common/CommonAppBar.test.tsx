@@ -1,6 +1,6 @@
 // The page frame against the stand-in shop server: the badge follows the real cart holder.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { readCall, writeCall } from '../../api/request';
 import { setLogSink } from '../../helper/log';
@@ -99,5 +99,21 @@ describe('CommonAppBar title bar', () => {
   it('pins the bottom bar below the body', async () => {
     await renderWithApp(<CommonAppBar title="Checkout" body={<Text>Lines</Text>} bottomBar={<Text>Place Order</Text>} />);
     expect(screen.getByText('Place Order')).toBeOnTheScreen();
+  });
+});
+
+describe('a Latin title on the web', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+  // A product's name as the detail's title: the web would start it at the left in Arabic.
+  it.each([
+    ['Arabic', 'ar' as const, true],
+    ['English', 'en' as const, false],
+  ])('in %s aligns to the reading side', async (_, language, right) => {
+    await renderWithApp(<CommonAppBar title="Toned Milk" body={null} showCart />, { language });
+    const title = screen.getByTestId('title-bar-title');
+    expect(title).toHaveTextContent('Toned Milk');
+    if (right) expect(title).toHaveStyle({ textAlign: 'right' });
+    else expect(title).not.toHaveStyle({ textAlign: 'right' });
   });
 });

@@ -4,8 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppTheme } from '../../helper/theme';
 import { useAppTheme } from '../context/HoldersContext';
 import { useScreen, useTranslate } from '../context/useScreen';
+import { useSnackBarClearance } from '../context/useSnackBarClearance';
 import { CartControl } from './CartControl';
 import { BackIcon } from './Icons';
+import { useStartAlign } from './useStartAlign';
 
 export interface CommonAppBarProps {
   /** Shown in the title bar in the headline 4 style. */
@@ -33,7 +35,9 @@ export function CommonAppBar({ title, body, showCart = false, bottomBar }: Commo
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const bar = titleBarColors(theme);
+  const onBottomLayout = useSnackBarClearance();
   const centred = Platform.OS === 'ios';
+  const start = useStartAlign();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.canvas }]}>
       <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: bar.background }]}>
@@ -42,7 +46,8 @@ export function CommonAppBar({ title, body, showCart = false, bottomBar }: Commo
           <Text
             accessibilityRole="header"
             numberOfLines={1}
-            style={[theme.text.headline4, styles.title, centred && styles.centred, { color: bar.foreground }]}
+            style={[theme.text.headline4, styles.title, centred ? styles.centred : start, { color: bar.foreground }]}
+            testID="title-bar-title"
           >
             {title}
           </Text>
@@ -50,7 +55,7 @@ export function CommonAppBar({ title, body, showCart = false, bottomBar }: Commo
         </View>
       </View>
       <View style={styles.body}>{body}</View>
-      {bottomBar ? <View style={{ paddingBottom: insets.bottom }}>{bottomBar}</View> : null}
+      {bottomBar ? <View style={{ paddingBottom: insets.bottom }} onLayout={onBottomLayout} testID="page-bottom-bar">{bottomBar}</View> : null}
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as C from '../../helper/colors';
 import { useAppTheme } from '../context/HoldersContext';
 import { useTranslate } from '../context/useScreen';
+import { useSnackBarClearance } from '../context/useSnackBarClearance';
 import { shellTabs, type ShellTab } from './shellTabs';
 
 export const BOTTOM_BAR_HEIGHT = 65;
@@ -23,6 +24,7 @@ export function BottomBar({ selected, onSelect, now = Date.now }: BottomBarProps
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const lastTap = useRef<number | null>(null);
+  const onLayout = useSnackBarClearance();
   const tap = (index: number) => {
     const time = now();
     if (lastTap.current !== null && time - lastTap.current < TAB_SWITCH_MS) return;
@@ -34,6 +36,7 @@ export function BottomBar({ selected, onSelect, now = Date.now }: BottomBarProps
       accessibilityRole="tablist"
       style={[styles.bar, { backgroundColor: theme.colors.card, paddingBottom: insets.bottom }]}
       testID="bottom-bar"
+      onLayout={onLayout}
     >
       {shellTabs.map((tab, index) => (
         <TabButton key={tab.label} tab={tab} selected={index === selected} onPress={() => tap(index)} />

@@ -236,3 +236,18 @@ describe('loading', () => {
     expect(await screen.findByTestId('variant-page-1')).toBeSelected();
   });
 });
+
+describe('a message bar on the detail', () => {
+  it('sits above the cart bar, and drops to the bottom once the detail is gone', async () => {
+    const view = await openDetail([]);
+    fireEvent(screen.getByTestId('page-bottom-bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 736, width: 360, height: 64 } } });
+    act(() => view.snackBars.show('No internet connection'));
+    expect(await screen.findByTestId('snack-bar')).toHaveStyle({ bottom: 64 });
+    // The bar's own layout, whatever it measured, is what the message keeps clear of.
+    fireEvent(screen.getByTestId('page-bottom-bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 728, width: 360, height: 72 } } });
+    expect(screen.getByTestId('snack-bar')).toHaveStyle({ bottom: 72 });
+
+    view.unmount();
+    expect(view.snackBars.bottomClearance).toBe(0);
+  });
+});

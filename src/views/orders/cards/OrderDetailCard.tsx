@@ -4,10 +4,10 @@ import * as C from '../../../helper/colors';
 import type { Orders as OrderLine } from '../../../model/order/OrderDetailResponse';
 import { RemoteImage } from '../../common/RemoteImage';
 import { useKeepWhole } from '../../common/useLayoutDirection';
+import { useStartAlign } from '../../common/useStartAlign';
 import { useAppTheme, useServices } from '../../context/HoldersContext';
 import { useTranslate } from '../../context/useScreen';
 import { orderLinePrice } from '../orderFigures';
-import { useStartAlign } from '../useStartAlign';
 
 /** One ordered line: picture, name, quantity, attribute and price. */
 export const OrderDetailCard = memo(function OrderDetailCard({ line }: { line: OrderLine }) {

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { addressTypeKey } from '../../../controller/address/addressType';
 import type { Address } from '../../../model/profile/AddressResponse';
+import { useStartAlign } from '../../common/useStartAlign';
 import { useAppTheme } from '../../context/HoldersContext';
 import { useTranslate } from '../../context/useScreen';
-import { useStartAlign } from '../useStartAlign';
 
 /** Where the order went, drawn as the address book's cards draw an address; only the title without one. */
 export function ShippingCard({ address }: { address: Address | undefined }) {

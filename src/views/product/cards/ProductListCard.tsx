@@ -21,6 +21,7 @@ import { notSelectable } from '../../common/notSelectable';
 import { OutOfStockBand } from '../../common/OutOfStockBand';
 import { PricePair } from '../../common/PricePair';
 import { RemoteImage } from '../../common/RemoteImage';
+import { useStartAlign } from '../../common/useStartAlign';
 import { useAppTheme, useHolder, useHolders, useServices } from '../../context/HoldersContext';
 import { useScreen, useTranslate } from '../../context/useScreen';
 import { OfferImageShimmer } from '../../shimmer';
@@ -37,6 +38,7 @@ export const ProductListCard = memo(function ProductListCard({ index }: { index:
   const cartReady = useHolder('cart', (cart) => cart.cartReady);
   const { category, product } = useHolders();
   const theme = useAppTheme();
+  const start = useStartAlign();
   const t = useTranslate();
   const screen = useScreen();
   const { settings } = useServices();
@@ -76,7 +78,7 @@ export const ProductListCard = memo(function ProductListCard({ index }: { index:
             {outOfStock ? <OutOfStockBand testID={`product-card-out-of-stock-${index}`} /> : null}
           </View>
           <View style={[styles.block, { width: width - 140 }]}>
-            <Text style={[theme.text.headline4, styles.passThrough]} numberOfLines={1}>
+            <Text style={[theme.text.headline4, styles.passThrough, start]} numberOfLines={1}>
               {name}
             </Text>
             <Text style={[theme.text.headline5, styles.gap, styles.passThrough]} numberOfLines={1}>

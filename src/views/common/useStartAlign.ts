@@ -1,5 +1,5 @@
 import { Platform, type TextStyle } from 'react-native';
-import { useIsRtl } from '../common/useLayoutDirection';
+import { useIsRtl } from './useLayoutDirection';
 
 const RIGHT: TextStyle = { textAlign: 'right' };
 
