@@ -1,7 +1,7 @@
 // A product out of stock, as the shopper meets it: on its category card, in search, on its detail,
 // and in the cart, where it is set apart from the lines that will be ordered.
 import { type APIRequestContext } from '@playwright/test';
-import { arabicDark, dark, en, languageTexts, light, useLook } from './accountSteps';
+import { arabicDark, dark, en, languageTexts, light, shownAmount, useLook } from './accountSteps';
 import { snap } from './browseSteps';
 import { openInApp, signInAsNewShopper } from './categorySteps';
 import { addToCart, amountText, cartLine, cartTotal, openCartTab, paise, sellingPrice, shopperWith, shopVariants } from './checkoutSteps';
@@ -81,7 +81,7 @@ for (const look of [light, dark, arabicDark]) {
     const [first, second] = [await cartLine(page, 0).boundingBox(), await cartLine(page, 1).boundingBox()];
     expect(first && heading && second && first.y < heading.y && heading.y < second.y).toBe(true);
     const expected = '₹' + amountText(2 * paise(sellingPrice(orderable[0])));
-    await expect(cartTotal(page)).toHaveText(expected);
+    await expect(cartTotal(page)).toHaveText(shownAmount(expected, look));
     await snap(page, testInfo, 'cart-set-apart', look);
 
     // Checkout charges what the cart showed.

@@ -144,7 +144,8 @@ test('a detail opens at the given size, its pictures advance and wrap, a plain p
 
   await page.goto('/product/999999');
   await expect(page.getByRole('button', { name: t.TRY_AGAIN_INT_LBL })).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText('This product was not found')).toBeVisible();
+  // The shopper's words; the shop's own text goes to the log.
+  await expect(page.getByText(t.somethingMSg)).toBeVisible();
   await page.screenshot({ path: 'test-results/detail-failed.png' });
 });
 
