@@ -132,3 +132,27 @@ for (const fault of writeFaults) {
     expect(errors).toEqual([]);
   });
 }
+
+for (const fault of writeFaults) {
+  test(`add_to_cart from the detail: ${fault.name} is said in words, the bar follows the shop, never added twice`, async ({ page, request }) => {
+    const errors = watchErrors(page);
+    const [product] = await allVariants(request);
+    await signInAsNewShopper(page, request, en);
+    await page.goto(`/product/${product.product_id}?variantId=${product.varient_id}`);
+    const bar = page.getByTestId('detail-bottom-bar');
+    await expect(bar.getByRole('button', { name: en.ADD_CART })).toBeVisible({ timeout: 15_000 });
+    await page.route(/\/api\/android\/(add_to_cart|update_cart)$/, fault.answer, { times: 1 });
+    await bar.getByRole('button', { name: en.ADD_CART }).click();
+    await expect(page.getByTestId('snack-bar')).toHaveText(new RegExp(`^(${en.somethingMSg}|${en.NO_INTERNET_DISC})$`.replace(/\./g, '\\.')), { timeout: 20_000 });
+    await expect(page.getByText(technical)).toHaveCount(0);
+    expect(await serverQuantity(page, request, product.varient_id)).toBe(fault.acted ? 1 : 0);
+
+    if (fault.acted) await expect(bar.getByRole('button', { name: en.GO_CART })).toBeVisible();
+    else {
+      await bar.getByRole('button', { name: en.ADD_CART }).click();
+      await expect(bar.getByRole('button', { name: en.GO_CART })).toBeVisible();
+    }
+    expect(await serverQuantity(page, request, product.varient_id)).toBe(1);
+    expect(errors).toEqual([]);
+  });
+}
