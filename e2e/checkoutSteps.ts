@@ -92,9 +92,9 @@ export async function cartOf(request: APIRequestContext, userId: string): Promis
   return json.data ?? [];
 }
 
-export async function ordersOf(request: APIRequestContext, userId: string): Promise<{ order_id: string; order_addressid: string; order_grandtotal: string }[]> {
+export async function ordersOf(request: APIRequestContext, userId: string): Promise<{ order_id: string; order_no: string; order_addressid: string; order_grandtotal: string }[]> {
   const json = (await (await request.get(`${api}get_orders?user_id=${encodeURIComponent(userId)}`)).json()) as {
-    data?: { orders?: { order_id: string; order_addressid: string; order_grandtotal: string }[] };
+    data?: { orders?: { order_id: string; order_no: string; order_addressid: string; order_grandtotal: string }[] };
   };
   return json.data?.orders ?? [];
 }
