@@ -27,7 +27,10 @@ export interface AddressDialog {
   close(): void;
 }
 
-/** How a fetch of the book ended; `superseded` when a later fetch or change took over the book. */
+/**
+ * How a fetch of the book ended; `superseded` when a later fetch or change took over the book.
+ * A failure's `message` is the technical text, for the log: screens show the book's failure kind.
+ */
 export type AddressLoad = { kind: 'loaded' } | { kind: 'failed'; message: string } | { kind: 'superseded' };
 
 /**

@@ -6,7 +6,7 @@ import { type Amount, amountText, ZERO_AMOUNT } from '../../helper/money';
 import type { CartResponse } from '../../model/cart/CartResponse';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { HolderDeps } from '../core/holder';
-import { failureMessageKey, Load, type LoadFailure, loadFailureOf } from '../core/LoadState';
+import { failureMessageKey, Load, type LoadFailure, loadFailureOf, thrownFailure } from '../core/LoadState';
 import type { ScreenHandle } from '../core/ScreenHandle';
 import { ACTIVE_STATUS, CART_ID, CART_QUANTITY, CART_VARIANT_ID, type CartLine, type CartRow, cartRowOf, isOrderable, lineTotal, sameRow } from './cartRow';
 
@@ -130,7 +130,7 @@ export class CartProvider extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       debugLog(error);
-      if (this.answers.settle(call, { ok: false, failure: { kind: 'unexpected', message: String(error) } })) this.notifyListeners();
+      if (this.answers.settle(call, { ok: false, failure: thrownFailure(error) })) this.notifyListeners();
     }
   }
 

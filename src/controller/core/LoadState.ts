@@ -22,6 +22,7 @@ export type LoadRun<T> = { kind: 'loaded'; value: T } | { kind: 'failed'; failur
 /** What a load step hands back: a value, or why there is none. */
 export type LoadStep<T> = { ok: true; value: T } | { ok: false; failure: LoadFailure };
 
+/** The call's failure as a load's: its kind for the screen, its technical text for the log only. */
 export function loadFailureOf(failure: CallFailure): LoadFailure {
   return { kind: failure.kind, message: failure.message };
 }

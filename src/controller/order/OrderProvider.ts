@@ -32,7 +32,10 @@ export interface OrderPeers {
   readonly address: AddressBook;
 }
 
-/** How a load the screen waits for ended; `superseded` when a newer call of it took over. */
+/**
+ * How a load the screen waits for ended; `superseded` when a newer call of it took over. A
+ * failure's `message` is the technical text, for the log: screens show the failure's kind.
+ */
 export type OrderLoadOutcome = { kind: 'loaded' } | { kind: 'failed'; message: string } | { kind: 'superseded' };
 
 /** How placing the order ended; `busy` when another placing was still under way. */
