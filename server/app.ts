@@ -10,6 +10,7 @@ import type { Db } from './db/statements';
 import { Messaging } from './dev/messaging';
 import { PhoneCodes } from './dev/phone';
 import { registerDev } from './dev/routes';
+import { defaultPictureCache, preparePictures } from './images/raster';
 import { imagePrefix, registerImages } from './images/routes';
 import { registerWeb } from './web';
 
@@ -30,6 +31,8 @@ export interface ServerOptions {
   catalogueCache?: boolean;
   timeouts?: Partial<Timeouts>;
   connections?: Partial<ConnectionLimits>;
+  /** Where drawn pictures are kept between starts (shared by every shop on the machine). */
+  pictureCache?: string;
 }
 
 export interface Timeouts {
@@ -152,7 +155,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(formbody);
   const catalogue = options.catalogueCache === false ? undefined : new CatalogueAnswers(db);
   registerApi(app, { db, now }, catalogue);
-  registerImages(app, db);
+  registerImages(app, await preparePictures(db, options.pictureCache ?? defaultPictureCache));
   if (options.dev) {
     registerDev(app, { db, phone: new PhoneCodes(now, options.print ?? console.log), messaging: new Messaging() });
   }

@@ -34,7 +34,7 @@ describe('one address for app, API and pictures', () => {
     expect(await fetchPage('/_expo/static/js/app.js')).toMatchObject({ code: 200, body: 'console.log(1)' });
   });
 
-  it.each(['/supermarket/images/product/99999.svg', '/supermarket/other', '/dev/auth/google/accounts'])(
+  it.each(['/supermarket/images/product/99999.webp', '/supermarket/other', '/dev/auth/google/accounts'])(
     'does not answer %s with the app',
     async (page) => {
       const answer = await fetchPage(page);

@@ -151,7 +151,7 @@ describe('requests that never reach an endpoint still get the envelope', () => {
     apiPath + 'home%',
     apiPath + 'get_detail%zz?prod_id=1',
     '/%E0%A4%A',
-    '/supermarket/images/product/%ZZ.svg',
+    '/supermarket/images/product/%ZZ.webp',
     '/dev/auth/phone/last-code%?phone=1',
   ])('an address with a broken %% escape: %s', async (address) => {
     const answer = await rawGet(address);

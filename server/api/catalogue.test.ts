@@ -36,7 +36,7 @@ describe('get_detail', () => {
     expect(data.varient.length).toBeGreaterThanOrEqual(2);
     expect(Object.keys(data.varient[0])).toEqual([...variantKeys, ...attributeKeys]);
     expect(data.varient.every((v) => v.varient_pid === '1')).toBe(true);
-    expect(data.product.product_gallery.split('|')).toEqual(['images/product/1-2.svg', 'images/product/1-3.svg']);
+    expect(data.product.product_gallery.split('|')).toEqual(['images/product/1-2.webp', 'images/product/1-3.webp']);
     expect(data.product.product_desc).toMatch(/^<p>/);
   });
 

@@ -101,7 +101,7 @@ it('serves a changed catalogue at once, from the database of record', async () =
 it('keeps no refusal: a category added after a refusal is found', async () => {
   const missing = JSON.parse((await raw(cached.origin, 'get_productby_cat?cat_id=999')).body.toString());
   expect(missing).toEqual({ status: false, msg: 'This category was not found' });
-  db.prepare("INSERT INTO categories (category_id, category_name, category_img, colour) VALUES (999, 'New', 'images/category/1.svg', '#ffffff')").run();
+  db.prepare("INSERT INTO categories (category_id, category_name, category_img, colour) VALUES (999, 'New', 'images/category/1.webp', '#ffffff')").run();
   const empty = JSON.parse((await raw(cached.origin, 'get_productby_cat?cat_id=999')).body.toString());
   expect(empty).toEqual({ status: true, msg: 'Products of the category', data: { products: [] } });
 });

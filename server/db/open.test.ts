@@ -67,3 +67,19 @@ it('adds the version counter to a database made before it existed', () => {
     db.close();
   }
 });
+
+it('names the WebP pictures in a shop seeded when they were SVG', () => {
+  const file = path.join(folder, 'old-pictures.sqlite');
+  const old = openShopDatabase({ path: file });
+  old.exec(`UPDATE products SET product_img = replace(product_img, '.webp', '.svg'), product_gallery = replace(product_gallery, '.webp', '.svg');
+            UPDATE categories SET category_img = replace(category_img, '.webp', '.svg'); UPDATE banners SET banner_img = replace(banner_img, '.webp', '.svg');`);
+  old.close();
+  const db = openShopDatabase({ path: file });
+  try {
+    const names = db.prepare(`SELECT product_img || product_gallery AS p FROM products UNION ALL SELECT category_img FROM categories UNION ALL SELECT banner_img FROM banners`).all() as { p: string }[];
+    expect(names.filter(({ p }) => p.includes('.svg'))).toEqual([]);
+    expect(db.prepare('SELECT product_img, product_gallery FROM products WHERE product_id = 1').get()).toEqual({ product_img: 'images/product/1.webp', product_gallery: 'images/product/1-2.webp|images/product/1-3.webp' });
+  } finally {
+    db.close();
+  }
+});

@@ -23,5 +23,13 @@ export function openShopDatabase(options: OpenOptions): Db {
   db.exec(schema);
   db.exec(catalogueVersionSchema);
   if (!isSeeded(db)) seedShop(db, { minVariants: options.minVariants ?? 0, at: options.now ?? new Date() });
+  else upgradePicturePaths(db);
   return db;
+}
+
+/** A shop seeded when its pictures were SVG names them by the WebP paths it now serves. */
+function upgradePicturePaths(db: Db): void {
+  const svg = (column: string) => `${column} = replace(${column}, '.svg', '.webp') WHERE ${column} LIKE 'images/%.svg%'`;
+  db.exec(`UPDATE products SET ${svg('product_img')}; UPDATE products SET ${svg('product_gallery')};
+           UPDATE categories SET ${svg('category_img')}; UPDATE banners SET ${svg('banner_img')};`);
 }

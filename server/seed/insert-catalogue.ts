@@ -1,4 +1,5 @@
 import { sql, type Db } from '../db/statements';
+import { categoryPicturePath, productPicturePath } from '../images/paths';
 import { freshCategories } from './catalogue-fresh';
 import { homeCategories } from './catalogue-home';
 import { pantryCategories } from './catalogue-pantry';
@@ -23,6 +24,7 @@ class CatalogueWriter {
   private readonly attributeIds = new Map<string, number>();
   private readonly valueIds = new Map<string, number>();
   private productCount = 0;
+  private readonly withGallery = new Set<number>();
   variantCount = 0;
 
   constructor(
@@ -59,7 +61,7 @@ class CatalogueWriter {
         seed.colour,
       ).lastInsertRowid,
     );
-    sql(this.db, 'UPDATE categories SET category_img = ? WHERE category_id = ?').run(`images/category/${id}.svg`, id);
+    sql(this.db, 'UPDATE categories SET category_img = ? WHERE category_id = ?').run(categoryPicturePath(id), id);
     return id;
   }
 
@@ -70,7 +72,8 @@ class CatalogueWriter {
     );
   }
 
-  product(category: CategorySeed, categoryId: number, subcategoryId: number, seed: ProductSeed, name = seed[0]) {
+  /** Adds a product; a copy under another name (`pictureOf`, the base product) shows its pictures. */
+  product(category: CategorySeed, categoryId: number, subcategoryId: number, seed: ProductSeed, name = seed[0], pictureOf?: number): number {
     const [, ladderName, base, stock] = seed;
     const index = this.productCount;
     this.productCount += 1;
@@ -91,10 +94,12 @@ class CatalogueWriter {
         this.now,
       ).lastInsertRowid,
     );
-    const gallery = index % 4 === 0 ? `images/product/${id}-2.svg|images/product/${id}-3.svg` : '';
+    const pictures = pictureOf === undefined ? { id, gallery: index % 4 === 0 } : { id: pictureOf, gallery: this.withGallery.has(pictureOf) };
+    if (pictures.gallery) this.withGallery.add(id);
+    const gallery = pictures.gallery ? `${productPicturePath(pictures.id, 2)}|${productPicturePath(pictures.id, 3)}` : '';
     sql(this.db, 'UPDATE products SET product_no = ?, product_img = ?, product_gallery = ? WHERE product_id = ?').run(
       `QVP${String(id).padStart(5, '0')}`,
-      `images/product/${id}.svg`,
+      productPicturePath(pictures.id),
       gallery,
       id,
     );
@@ -109,20 +114,21 @@ class CatalogueWriter {
       ).run(id, attributeId, this.attributeValue(attributeId, size.value), prices.price, prices.special, prices.offer);
       this.variantCount += 1;
     }
+    return id;
   }
 }
 
 /** Seeds categories, subcategories, products and variants; grows the shelf up to `minVariants`. */
 export function insertCatalogue(db: Db, now: string, minVariants: number): Inserted {
   const writer = new CatalogueWriter(db, now);
-  const shelves: { category: CategorySeed; categoryId: number; subcategoryId: number; product: ProductSeed }[] = [];
+  const shelves: { category: CategorySeed; categoryId: number; subcategoryId: number; product: ProductSeed; productId: number }[] = [];
   for (const category of catalogue) {
     const categoryId = writer.category(category);
     for (const subcategory of category.subcategories) {
       const subcategoryId = writer.subcategory(categoryId, subcategory.name);
       for (const product of subcategory.products) {
-        writer.product(category, categoryId, subcategoryId, product);
-        shelves.push({ category, categoryId, subcategoryId, product });
+        const productId = writer.product(category, categoryId, subcategoryId, product);
+        shelves.push({ category, categoryId, subcategoryId, product, productId });
       }
     }
   }
@@ -130,7 +136,8 @@ export function insertCatalogue(db: Db, now: string, minVariants: number): Inser
     const range = ranges[round % ranges.length] + (round >= ranges.length ? ` ${Math.floor(round / ranges.length) + 1}` : '');
     for (const shelf of shelves) {
       if (writer.variantCount >= minVariants) break;
-      writer.product(shelf.category, shelf.categoryId, shelf.subcategoryId, shelf.product, `${range} ${shelf.product[0]}`);
+      // The copies show their base product's pictures: a few hundred to draw, whatever the shelf's size.
+      writer.product(shelf.category, shelf.categoryId, shelf.subcategoryId, shelf.product, `${range} ${shelf.product[0]}`, shelf.productId);
     }
   }
   return { variants: writer.variantCount };

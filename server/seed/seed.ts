@@ -1,5 +1,6 @@
 import { stamp } from '../clock';
 import { sql, type Db } from '../db/statements';
+import { bannerPicturePath } from '../images/paths';
 import { insertAddress } from '../store/addresses';
 import { createCustomer, setDefaultAddress } from '../store/customers';
 import { createOrder } from '../store/orders';
@@ -49,7 +50,7 @@ function insertPromotions(db: Db, now: string): void {
         `INSERT INTO banners (banner_img, banner_url_type, banner_url, title, subtitle, colour) VALUES ('', ?, ?, ?, ?, ?)`,
       ).run(banner.type, target, banner.title, banner.subtitle, banner.colour).lastInsertRowid,
     );
-    sql(db, 'UPDATE banners SET banner_img = ? WHERE banner_id = ?').run(`images/banner/${id}.svg`, id);
+    sql(db, 'UPDATE banners SET banner_img = ? WHERE banner_id = ?').run(bannerPicturePath(id), id);
   }
   for (const name of demoOffers) {
     const productId = productIdByName(db, name);
