@@ -1,24 +1,30 @@
 // From a key press in the search field to the painted result list, over a 10,000-variant shop,
-// in Chromium at 360 × 800 with the CPU slowed 4×: the recycling list beside a plain FlatList,
-// both in this one run.
+// in Chromium at 360 × 800 with the CPU slowed 4×: the app against a plain page drawing the same
+// cards (the floor), with the app's plain FlatList beside, all in this one run.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/browser';
+import en from '../lib/Language/en.json';
 import { buildServer } from '../server/app';
 import { staleReason } from '../server/web-build';
+import { floorPage, readAppLook, type FloorLook } from './support/searchFloor';
 
 const root = path.resolve(__dirname, '..');
 const VARIANTS = 10_000;
 const CPU_SLOWDOWN = 4;
-const TARGET_P95_MS = 50;
+/** The app's press may take this many times the floor's, at p50 and at p95, by either measure. */
+const TARGET_RATIO = 1.25;
+const FLOOR_PATH = '/bench/search-floor';
 const ROUNDS = Number(process.env.SEARCH_BENCH_ROUNDS ?? 2);
 
 // 30 presses: narrowing a query letter by letter, then widening it back to the whole list.
 const KEYS = [...'milk', ...Array(4).fill('Backspace'), ...'rice', ...Array(4).fill('Backspace'), ...'tea', ...Array(3).fill('Backspace'), ...'oil', ...Array(3).fill('Backspace'), 'd', 'a'] as string[];
 
-type ListKind = 'FlashList' | 'FlatList';
+type ListKind = 'app' | 'floor' | 'FlatList';
+
+const pagePath: Record<ListKind, string> = { app: '/search', floor: FLOOR_PATH, FlatList: '/search?list=flat' };
 
 interface Run {
   kind: ListKind;
@@ -81,11 +87,23 @@ async function signedInState(browser: Browser, origin: string): Promise<Awaited<
   return state;
 }
 
+/** The app's card rules and fonts, read from its own result list, for the floor to draw with. */
+async function appLook(browser: Browser, origin: string, state: Awaited<ReturnType<typeof signedInState>>): Promise<FloorLook> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, storageState: state });
+  const page = await context.newPage();
+  await page.goto(origin + '/search');
+  await page.getByTestId('search-result').first().waitFor({ timeout: 60_000 });
+  const look = await page.evaluate(readAppLook);
+  await context.close();
+  if (!look.cardClass || !look.css.includes(`.${look.cardClass}{`)) throw new Error('The app’s result cards have no rules of their own to copy');
+  return { ...look, outOfStock: en.OUT_OF_STOCK_LBL };
+}
+
 async function measure(browser: Browser, origin: string, state: Awaited<ReturnType<typeof signedInState>>, kind: ListKind): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, storageState: state });
   const page: Page = await context.newPage();
   await page.addInitScript(installProbe);
-  await page.goto(origin + (kind === 'FlatList' ? '/search?list=flat' : '/search'));
+  await page.goto(origin + pagePath[kind]);
   await page.getByTestId('search-result').first().waitFor({ timeout: 60_000 });
   const field = page.getByTestId('search-field');
   await field.click();
@@ -144,42 +162,51 @@ export default async function searchBench(): Promise<void> {
     await buildBenchWeb(outDir);
   }
   const server = await buildServer({ seedVariants: VARIANTS, dev: true, webRoot: outDir, print: () => undefined });
+  let look: FloorLook | undefined;
+  server.get(FLOOR_PATH, async (_request, reply) => {
+    if (!look) return reply.code(503).send('The floor has not read the app’s look yet');
+    return reply.type('text/html; charset=utf-8').send(floorPage(look));
+  });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
   const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const state = await signedInState(browser, origin);
+    look = await appLook(browser, origin, state);
     const runs: Run[] = [];
-    // Alternating, so that neither list always meets a warmer or busier machine.
+    // Alternating, so that no page always meets a warmer or busier machine.
     for (let round = 0; round < ROUNDS; round += 1) {
-      for (const kind of ['FlashList', 'FlatList'] as const) runs.push(await measure(browser, origin, state, kind));
+      for (const kind of ['app', 'floor', 'FlatList'] as const) runs.push(await measure(browser, origin, state, kind));
     }
-    const figures = (kind: ListKind, measure: 'times' | 'presented' = 'times') => {
+    const figures = (kind: ListKind, measure: 'times' | 'presented') => {
       const times = runs.filter((run) => run.kind === kind).flatMap((run) => run[measure]);
       return { presses: times.length, p50: percentile(times, 50), p95: percentile(times, 95), max: Math.max(...times) };
     };
     if (process.env.SEARCH_BENCH_EACH === '1') {
       for (const run of runs) console.log(`  ${run.kind} each press, probe: ${run.times.map(Math.round).join(' ')}\n  ${run.kind} each press, Event Timing: ${run.presented.join(' ')}`);
     }
-    const flash = figures('FlashList');
-    const flat = figures('FlatList');
     console.log(`search: ${VARIANTS} variants, CPU ×${CPU_SLOWDOWN}, ${KEYS.length} presses × ${ROUNDS} rounds, key press to painted results`);
-    const printFigures = (name: ListKind, f: ReturnType<typeof figures>, suffix = '') =>
-      console.log(`  ${name.padEnd(9)}  p50 ${f.p50.toFixed(1).padStart(6)} ms   p95 ${f.p95.toFixed(1).padStart(6)} ms   max ${f.max.toFixed(1).padStart(6)} ms${suffix}`);
-    printFigures('FlashList', flash, `   (${flash.presses} presses)`);
-    printFigures('FlatList', flat, `   (${flat.presses} presses)`);
-    console.log(`  FlatList / FlashList: p50 ×${(flat.p50 / flash.p50).toFixed(2)}, p95 ×${(flat.p95 / flash.p95).toFixed(2)}`);
-    const flashShown = figures('FlashList', 'presented');
-    const flatShown = figures('FlatList', 'presented');
-    console.log('  the same presses by Event Timing (key press to the next frame presented, in steps of 8 ms):');
-    printFigures('FlashList', flashShown);
-    printFigures('FlatList', flatShown);
-    const verdict = (p95: number) => (p95 <= TARGET_P95_MS ? 'met' : 'NOT met');
-    // The frame that shows the results is what the target times; the probe's task comes after
-    // it, behind whatever the browser queued first, and bounds it from above.
-    console.log(`  target p95 ≤ ${TARGET_P95_MS} ms to the frame that shows the results (Event Timing): ${verdict(flashShown.p95)}`);
-    console.log(`  (the probe, an upper bound: ${verdict(flash.p95)})`);
+    const verdicts: boolean[] = [];
+    for (const [measure, title] of [
+      ['times', 'by the probe (to the task after the frame that follows the commit)'],
+      ['presented', 'by Event Timing (to the frame presented after the press, in steps of 8 ms)'],
+    ] as const) {
+      console.log(`  ${title}:`);
+      const app = figures('app', measure);
+      const floor = figures('floor', measure);
+      const flat = figures('FlatList', measure);
+      for (const [name, f] of [['app', app], ['floor', floor], ['FlatList', flat]] as const) {
+        console.log(`    ${name.padEnd(8)}  p50 ${f.p50.toFixed(1).padStart(6)} ms   p95 ${f.p95.toFixed(1).padStart(6)} ms   max ${f.max.toFixed(1).padStart(6)} ms   (${f.presses} presses)`);
+      }
+      const p50 = app.p50 / floor.p50;
+      const p95 = app.p95 / floor.p95;
+      const met = p50 <= TARGET_RATIO && p95 <= TARGET_RATIO;
+      verdicts.push(met);
+      console.log(`    app / floor: p50 ×${p50.toFixed(2)}, p95 ×${p95.toFixed(2)}   target ≤ ×${TARGET_RATIO} at both: ${met ? 'met' : 'NOT met'}`);
+      console.log(`    FlatList / app: p50 ×${(flat.p50 / app.p50).toFixed(2)}, p95 ×${(flat.p95 / app.p95).toFixed(2)}`);
+    }
+    console.log(`  target, app ≤ ×${TARGET_RATIO} the floor at p50 and p95 by both measures: ${verdicts.every(Boolean) ? 'met' : 'NOT met'}`);
   } finally {
     await browser.close();
     await server.close();
