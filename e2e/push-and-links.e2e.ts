@@ -49,7 +49,7 @@ test('push messages become notifications, with and without a picture, none repla
 
   // No picture, and a picture address that answers 404: both still shown, without a picture.
   await request.post('/dev/messaging/send', { form: { title: 'Order packed', body: 'On its way soon' } });
-  await request.post('/dev/messaging/send', { form: { title: 'Broken picture', body: 'Still shown', imageUrl: `${baseURL}/supermarket/images/product/999999.svg` } });
+  await request.post('/dev/messaging/send', { form: { title: 'Broken picture', body: 'Still shown', imageUrl: `${baseURL}/supermarket/images/product/999999.webp` } });
   await expect.poll(async () => (await shownNotifications(page)).map((n) => n.title).sort()).toEqual(['Broken picture', 'Fresh mangoes', 'Order packed']);
   for (const shown of (await shownNotifications(page)).filter((n) => n.title !== 'Fresh mangoes')) expect(shown.image).toBe('');
 
