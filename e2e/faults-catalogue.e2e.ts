@@ -1,29 +1,31 @@
-import { type Page } from '@playwright/test';
-import { en, signInWithGoogle } from './accountSteps';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { en } from './accountSteps';
 import { allVariants } from './browseSteps';
-import { cardPlus, cardQuantity, categoryProducts, firstTab, serverQuantity, signInAsNewShopper } from './categorySteps';
+import { cardPlus, cardQuantity, categoryProducts, firstTab, serverQuantity } from './categorySteps';
 import { ordersOf } from './checkoutSteps';
-import { expectFaultShown, faults, technical, watchErrors, type Fault } from './faultSteps';
+import { demoShopper, expectFaultShown, failureWords, faults, openSignedIn, shopperReady, storeSession, technical, watchErrors, writeFaults } from './faultSteps';
 import { expect, test } from './support/journey';
+
+// Every case has a shopper of its own or only reads: the cases run side by side.
+test.describe.configure({ mode: 'parallel' });
 
 // The shop's other reads, each answered with one fault until the fault is lifted: said in the
 // shopper's words with a retry, and the retry shows what the shop holds.
 
-async function signedIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await signInWithGoogle(page, en);
-  await expect(page).toHaveURL(/\/home(\?|$)/, { timeout: 15_000 });
+/** The demo shopper, signed in on an earlier visit, on the home shell. */
+async function signedIn(page: Page, request: APIRequestContext): Promise<void> {
+  await openSignedIn(page, await demoShopper(request));
 }
 
 const retry = (page: Page, testId: string) => page.getByTestId(testId).getByRole('button', { name: en.TRY_AGAIN_INT_LBL }).click();
 
 for (const fault of faults) {
-  test(`home at start-up: ${fault.name} is said under the logo with a retry that opens the home tab`, async ({ page }) => {
+  test(`home at start-up: ${fault.name} is said under the logo with a retry that opens the home tab`, async ({ page, request }) => {
     const errors = watchErrors(page);
     const homeRead = /\/api\/android\/home\?id=/;
     await page.route(homeRead, fault.answer);
+    await storeSession(page, await demoShopper(request));
     await page.goto('/');
-    await signInWithGoogle(page, en);
     await expectFaultShown(page, 'home-load-failed');
 
     await page.unroute(homeRead);
@@ -36,7 +38,7 @@ for (const fault of faults) {
   test(`get_productby_cat: ${fault.name} is said with a retry, and the retry lists the category`, async ({ page, request }) => {
     const errors = watchErrors(page);
     const listed = firstTab(await categoryProducts(request, '4'));
-    await signedIn(page);
+    await signedIn(page, request);
     const listRead = /\/api\/android\/get_productby_cat\?cat_id=/;
     await page.route(listRead, fault.answer);
     await page.goto('/category/4');
@@ -52,7 +54,7 @@ for (const fault of faults) {
   test(`get_detail: ${fault.name} is said with a retry, and the retry opens the product`, async ({ page, request }) => {
     const errors = watchErrors(page);
     const [product] = await allVariants(request);
-    await signedIn(page);
+    await signedIn(page, request);
     const detailRead = /\/api\/android\/get_detail\?prod_id=/;
     await page.route(detailRead, fault.answer);
     await page.goto(`/product/${product.product_id}`);
@@ -67,7 +69,7 @@ for (const fault of faults) {
   test(`search: ${fault.name} is said with a retry, and the retry lists the shop's products`, async ({ page, request }) => {
     const errors = watchErrors(page);
     const [first] = await allVariants(request);
-    await signedIn(page);
+    await signedIn(page, request);
     const searchRead = /\/api\/android\/search$/;
     await page.route(searchRead, fault.answer);
     await page.goto('/search');
@@ -81,8 +83,9 @@ for (const fault of faults) {
 
   test(`get_order_detail: ${fault.name} is said with a retry, and the retry shows the order`, async ({ page, request }) => {
     const errors = watchErrors(page);
-    const [order] = await ordersOf(request, '1');
-    await signedIn(page);
+    const shopper = await demoShopper(request);
+    const [order] = await ordersOf(request, shopper.id);
+    await openSignedIn(page, shopper);
     const detailRead = /\/api\/android\/get_order_detail\?order_id=/;
     await page.route(detailRead, fault.answer);
     await page.goto(`/orders/${order.order_id}`);
@@ -97,30 +100,17 @@ for (const fault of faults) {
 
 // A card's plus whose answer goes wrong, before or after the shop added the line: the shopper is
 // told in their words, the card shows what the shop holds, and the next tap adds exactly one.
-const writeFaults: (Fault & { acted: boolean })[] = [
-  { ...faults[0], acted: false },
-  ...faults.slice(1).map((fault) => ({
-    name: `${fault.name} after the shop added it`,
-    acted: true,
-    answer: async (r: Parameters<Fault['answer']>[0]) => {
-      if (fault.name === 'truncated JSON') return fault.answer(r);
-      await r.fetch();
-      await fault.answer(r);
-    },
-  })),
-];
-
 for (const fault of writeFaults) {
   test(`add_to_cart from a category card: ${fault.name} is said in words, the card shows the shop's count, never added twice`, async ({ page, request }) => {
     const errors = watchErrors(page);
     const [first] = firstTab(await categoryProducts(request, '4'));
-    await signInAsNewShopper(page, request, en);
+    await shopperReady(page, request);
     await page.goto('/category/4');
     await expect(cardQuantity(page, 0)).toHaveText('0');
     await page.route(/\/api\/android\/(add_to_cart|update_cart)$/, fault.answer, { times: 1 });
     await cardPlus(page, 0).click();
     const snack = page.getByTestId('snack-bar');
-    await expect(snack).toHaveText(new RegExp(`^(${en.somethingMSg}|${en.NO_INTERNET_DISC})$`.replace(/\./g, '\\.')), { timeout: 20_000 });
+    await expect(snack).toHaveText(failureWords, { timeout: 20_000 });
     await expect(page.getByText(technical)).toHaveCount(0);
     const held = fault.acted ? 1 : 0;
     expect(await serverQuantity(page, request, first.varient_id)).toBe(held);
@@ -137,13 +127,13 @@ for (const fault of writeFaults) {
   test(`add_to_cart from the detail: ${fault.name} is said in words, the bar follows the shop, never added twice`, async ({ page, request }) => {
     const errors = watchErrors(page);
     const [product] = await allVariants(request);
-    await signInAsNewShopper(page, request, en);
+    await shopperReady(page, request);
     await page.goto(`/product/${product.product_id}?variantId=${product.varient_id}`);
     const bar = page.getByTestId('detail-bottom-bar');
     await expect(bar.getByRole('button', { name: en.ADD_CART })).toBeVisible({ timeout: 15_000 });
     await page.route(/\/api\/android\/(add_to_cart|update_cart)$/, fault.answer, { times: 1 });
     await bar.getByRole('button', { name: en.ADD_CART }).click();
-    await expect(page.getByTestId('snack-bar')).toHaveText(new RegExp(`^(${en.somethingMSg}|${en.NO_INTERNET_DISC})$`.replace(/\./g, '\\.')), { timeout: 20_000 });
+    await expect(page.getByTestId('snack-bar')).toHaveText(failureWords, { timeout: 20_000 });
     await expect(page.getByText(technical)).toHaveCount(0);
     expect(await serverQuantity(page, request, product.varient_id)).toBe(fault.acted ? 1 : 0);
 

@@ -1,7 +1,10 @@
-import { en, signInWithGoogle } from './accountSteps';
-import { addAddress, addToCart, cartOf, openCartTab, ordersOf, shopperWith, shopVariants } from './checkoutSteps';
-import { expectFaultShown, faults, watchErrors, type Fault } from './faultSteps';
+import { en } from './accountSteps';
+import { addAddress, addToCart, cartOf, openCartTab, ordersOf, shopVariants } from './checkoutSteps';
+import { demoShopper, expectFaultShown, faults, openSignedIn, shopperReady, watchErrors, type Fault } from './faultSteps';
 import { expect, test } from './support/journey';
+
+// Every case has a shopper of its own or only reads: the cases run side by side.
+test.describe.configure({ mode: 'parallel' });
 
 // Each read the app makes answered with one fault until the fault is lifted: the screen must say
 // so in the shopper's words with a retry within 20 s, and the retry must show what the shop holds.
@@ -10,7 +13,7 @@ for (const fault of faults) {
   test(`get_cart: ${fault.name} is said with a retry, never as an empty cart, and the retry shows the shop's lines`, async ({ page, request }) => {
     const errors = watchErrors(page);
     const { orderable } = await shopVariants(request);
-    const userId = await shopperWith(page, request, en, async (id) => {
+    const userId = await shopperReady(page, request, async (id) => {
       await addToCart(request, id, orderable[0], 2);
       await addToCart(request, id, orderable[1], 1);
     });
@@ -33,16 +36,15 @@ for (const fault of faults) {
     const errors = watchErrors(page);
     const ordersRead = /\/api\/android\/get_orders\?user_id=/;
     await page.route(ordersRead, fault.answer);
-    await page.goto('/');
-    await signInWithGoogle(page, en);
-    await expect(page).toHaveURL(/\/home(\?|$)/, { timeout: 15_000 });
+    const shopper = await demoShopper(request);
+    await openSignedIn(page, shopper);
     await page.getByRole('tab', { name: en.MY_ORDERS_LBL, exact: true }).click();
     await expectFaultShown(page, 'orders-failed');
     await expect(page.getByText(en.NO_ORDERS, { exact: true })).toHaveCount(0);
 
     await page.unroute(ordersRead);
     await page.getByTestId('orders-failed').getByRole('button', { name: en.TRY_AGAIN_INT_LBL }).click();
-    const held = await ordersOf(request, '1');
+    const held = await ordersOf(request, shopper.id);
     await expect(page.getByTestId('order-card')).toHaveCount(held.length);
     expect(errors).toEqual([]);
   });
@@ -51,7 +53,7 @@ for (const fault of faults) {
 for (const fault of faults) {
   test(`get_address_all: ${fault.name} is said with a retry, never as an empty book, and the retry shows the shop's book`, async ({ page, request }) => {
     const errors = watchErrors(page);
-    await shopperWith(page, request, en, async (id) => {
+    await shopperReady(page, request, async (id) => {
       await addAddress(request, id, 'Nila Home', 'Indiranagar');
       await addAddress(request, id, 'Nila Office', 'Koramangala');
     });
@@ -91,7 +93,7 @@ for (const fault of lostAnswers) {
   test(`place_order: ${fault.name} opens the order-placed screen, with one order on the shop`, async ({ page, request }) => {
     const errors = watchErrors(page);
     const { orderable } = await shopVariants(request);
-    const userId = await shopperWith(page, request, en, async (id) => {
+    const userId = await shopperReady(page, request, async (id) => {
       await addAddress(request, id, 'Nila Home', 'Indiranagar');
       await addToCart(request, id, orderable[0], 1);
     });

@@ -4,7 +4,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native'
 import type { AppHolders } from '../controller/AppHolders';
 import * as C from '../helper/colors';
 import { errorText } from '../helper/errors';
-import { DemoLocalization, getTranslated } from '../helper/localization';
+import { isRtl, type LanguageCode } from '../helper/localization';
 import { debugLog } from '../helper/log';
 import { resolveSettings, type Settings } from '../helper/settings';
 import { createPorts } from '../platform';
@@ -16,6 +16,7 @@ import { MyApp } from './MyApp';
 import { completeRegistry, createCoreHolders, disposeHolders, holderServices, type CoreHolders } from './registry';
 import { removeStartSplash } from './startSplash';
 import { startUp } from './startup';
+import { startLanguage, startWords, type StartWordKey } from './startWords';
 import { useDisposeWhenGone } from './useDisposeWhenGone';
 
 type Started = { ports: Ports; settings: Settings; holders: AppHolders };
@@ -23,9 +24,11 @@ type Started = { ports: Ports; settings: Settings; holders: AppHolders };
 type Boot =
   | { state: 'starting' }
   | ({ state: 'ready' } & Started)
-  | { state: 'failed'; message: string }
-  /** The shop's code did not arrive (the connection dropped while it loaded); a retry fetches it again. */
-  | { state: 'offline'; core: CoreHolders; ports: Ports };
+  /**
+   * The start could not go on: `unreachable` when code or a service did not arrive over the
+   * connection, else `unexpected`. Said in `language`; the cause went to the log.
+   */
+  | { state: 'failed'; kind: 'unreachable' | 'unexpected'; language: LanguageCode };
 
 function pageOrigin(): string | null {
   return Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : null;
@@ -40,8 +43,13 @@ function prepare(): Prepared {
     // Start-up works on the holders the root will use; the shop's join them once their code is in.
     return { settings, ports, core: createCoreHolders(holderServices(ports, settings)) };
   } catch (error) {
+    debugLog('The app could not be set up: ', error);
     return { error: errorText(error) };
   }
+}
+
+async function failedStart(kind: 'unreachable' | 'unexpected', ports: Ports | null): Promise<Boot> {
+  return { state: 'failed', kind, language: await startLanguage(ports) };
 }
 
 // The start-up sequence runs once; only the fetch of the shop's code is tried again.
@@ -50,7 +58,10 @@ const startUps = new WeakMap<CoreHolders, Promise<void>>();
 function start({ ports, settings, core }: Exclude<Prepared, { error: string }>): Promise<Boot> {
   let startingUp = startUps.get(core);
   if (startingUp === undefined) {
-    startingUp = startUp(ports, core);
+    const running = startUp(ports, core);
+    // A start-up that failed runs again on the next try; one that went through never does.
+    running.catch(() => startUps.delete(core));
+    startingUp = running;
     startUps.set(core, startingUp);
   }
   const shopCode = loadShopHolders().catch((error: unknown) => {
@@ -61,10 +72,10 @@ function start({ ports, settings, core }: Exclude<Prepared, { error: string }>):
   return Promise.all([startingUp, shopCode])
     .then(([, makeShop]) => (makeShop === null ? null : completeRegistry(core, holderServices(ports, settings), makeShop)))
     .then(
-      (holders): Boot => (holders === null ? { state: 'offline', core, ports } : { state: 'ready', ports, settings, holders }),
-      (error): Boot => {
+      (holders): Boot | Promise<Boot> => (holders === null ? failedStart('unreachable', ports) : { state: 'ready', ports, settings, holders }),
+      (error: unknown) => {
         debugLog('Start-up failed: ', error);
-        return { state: 'failed', message: `The app could not start: ${errorText(error)}` };
+        return failedStart(caughtKind(error), ports);
       },
     );
 }
@@ -81,19 +92,16 @@ export function StrictRoot() {
   );
 }
 
-/** Runs the start-up sequence, then shows the app; a start that cannot go on says why. */
+/** Runs the start-up sequence, then shows the app; a start that cannot go on says so, with a retry. */
 export function Root() {
   // Building the services only makes objects: StrictMode's second call in development is dropped.
-  const [prepared] = useState(prepare);
+  const [prepared, setPrepared] = useState(prepare);
   const started = useRef<Promise<Boot> | null>(null);
-  const [boot, setBoot] = useState<Boot>(() =>
-    'error' in prepared ? { state: 'failed', message: prepared.error } : { state: 'starting' },
-  );
+  const [boot, setBoot] = useState<Boot>({ state: 'starting' });
   useEffect(() => {
-    if ('error' in prepared) return undefined;
-    // The start-up runs once; a remount only listens for its end again.
-    started.current ??= start(prepared);
     let shown = true;
+    // The start-up runs once; a remount only listens for its end again.
+    started.current ??= 'error' in prepared ? failedStart('unexpected', null) : start(prepared);
     void started.current.then((next) => {
       if (shown) setBoot(next);
     });
@@ -109,47 +117,48 @@ export function Root() {
   }, [boot.state]);
 
   if (boot.state === 'ready') return <MyApp ports={boot.ports} settings={boot.settings} holders={boot.holders} />;
-  if (boot.state === 'offline' && !('error' in prepared)) {
-    const t = (key: 'NO_INTERNET' | 'NO_INTERNET_DISC' | 'TRY_AGAIN_INT_LBL') =>
-      getTranslated({ localization: new DemoLocalization(boot.core.language.locale, boot.ports.assets) }, key);
+  if (boot.state === 'failed') {
     const retry = () => {
       setBoot({ state: 'starting' });
-      started.current = start(prepared);
-      void started.current.then(setBoot);
+      started.current = null;
+      // Services that could not be set up are set up afresh; otherwise only the start is tried again.
+      if ('error' in prepared) setPrepared(prepare());
+      else {
+        started.current = start(prepared);
+        void started.current.then(setBoot);
+      }
     };
-    return (
-      <AppColumn background={C.pageLight} edge={C.fieldEdgeLight}>
-        <ScrollView contentContainerStyle={styles.page} testID="start-offline">
-          <Text accessibilityRole="header" style={styles.title}>
-            {t('NO_INTERNET')}
-          </Text>
-          <Text style={styles.text}>{t('NO_INTERNET_DISC')}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('TRY_AGAIN_INT_LBL')} onPress={retry} style={styles.retry}>
-            <Text style={styles.retryText}>{t('TRY_AGAIN_INT_LBL')}</Text>
-          </Pressable>
-        </ScrollView>
-      </AppColumn>
-    );
-  }
-  if (boot.state === 'failed') {
-    return (
-      <AppColumn background={C.pageLight} edge={C.fieldEdgeLight}>
-        <ScrollView contentContainerStyle={styles.page}>
-          <Text accessibilityRole="header" style={styles.title}>
-            Quelvanto cannot start
-          </Text>
-          <Text style={styles.text}>{boot.message}</Text>
-        </ScrollView>
-      </AppColumn>
-    );
+    return <StartFailed kind={boot.kind} language={boot.language} onRetry={retry} />;
   }
   return null;
 }
 
+/** A start that could not go on, in the shopper's words: no connection, or something else, and a way to try again. */
+function StartFailed({ kind, language, onRetry }: { kind: 'unreachable' | 'unexpected'; language: LanguageCode; onRetry(): void }) {
+  const words = startWords[language];
+  const t = (key: StartWordKey) => words[key];
+  const direction = { writingDirection: isRtl(language) ? ('rtl' as const) : ('ltr' as const) };
+  return (
+    <AppColumn background={C.pageLight} edge={C.fieldEdgeLight}>
+      <ScrollView contentContainerStyle={styles.page} testID={kind === 'unreachable' ? 'start-offline' : 'start-failed'}>
+        {kind === 'unreachable' ? (
+          <Text accessibilityRole="header" style={[styles.title, direction]}>
+            {t('NO_INTERNET')}
+          </Text>
+        ) : null}
+        <Text style={[styles.text, direction]}>{t(kind === 'unreachable' ? 'NO_INTERNET_DISC' : 'somethingMSg')}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('TRY_AGAIN_INT_LBL')} onPress={onRetry} style={styles.retry}>
+          <Text style={styles.retryText}>{t('TRY_AGAIN_INT_LBL')}</Text>
+        </Pressable>
+      </ScrollView>
+    </AppColumn>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: C.pageLight },
-  title: { fontSize: 20, fontWeight: '700', color: C.textLight, marginBottom: 12 },
-  text: { fontSize: 15, color: C.textLight },
+  title: { fontSize: 20, fontWeight: '700', color: C.textLight, marginBottom: 12, textAlign: 'center' },
+  text: { fontSize: 15, color: C.textLight, textAlign: 'center' },
   retry: { marginTop: 24, paddingVertical: 12, borderRadius: 6, alignItems: 'center', backgroundColor: C.fieldEdgeLight },
   retryText: { fontSize: 16, fontWeight: '600', color: C.textLight },
 });

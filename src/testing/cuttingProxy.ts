@@ -15,6 +15,8 @@ export class CuttingProxy {
   readonly requests: ProxiedRequest[] = [];
   /** Endpoints whose next answer is cut, each once. */
   private readonly toCut: string[] = [];
+  /** Endpoints whose next answer is replaced by a body of the test's, each once. */
+  private readonly toReplace: { endpoint: string; body: string }[] = [];
   private readonly server = http.createServer((request, response) => this.handle(request, response));
   private target!: URL;
 
@@ -36,6 +38,11 @@ export class CuttingProxy {
     this.toCut.push(endpoint);
   }
 
+  /** The next request to `endpoint` reaches the server; the app gets `body` (HTTP 200, JSON) in place of its answer. */
+  replaceNextAnswer(endpoint: string, body: string): void {
+    this.toReplace.push({ endpoint, body });
+  }
+
   /** How many requests to `endpoint` reached the server. */
   count(endpoint: string): number {
     return this.requests.filter((r) => r.endpoint.split('?')[0] === endpoint).length;
@@ -50,6 +57,8 @@ export class CuttingProxy {
       const at = this.toCut.indexOf(endpoint.split('?')[0]);
       const cut = at >= 0;
       if (cut) this.toCut.splice(at, 1);
+      const swapAt = cut ? -1 : this.toReplace.findIndex((r) => r.endpoint === endpoint.split('?')[0]);
+      const swapped = swapAt >= 0 ? this.toReplace.splice(swapAt, 1)[0].body : null;
       this.requests.push({ method: request.method ?? '', endpoint, cut });
       const headers = { ...request.headers, host: this.target.host };
       const forward = http.request({ host: this.target.hostname, port: this.target.port, method: request.method, path, headers }, (answer) => {
@@ -58,6 +67,11 @@ export class CuttingProxy {
         answer.on('end', () => {
           if (cut) {
             request.socket.destroy();
+            return;
+          }
+          if (swapped !== null) {
+            response.writeHead(200, { 'Content-Type': 'application/json' });
+            response.end(swapped);
             return;
           }
           response.writeHead(answer.statusCode ?? 502, answer.headers);

@@ -369,6 +369,12 @@ export class AddressProvider extends ChangeNotifier {
         debugLog(result.failure.error);
         return { ok: false, message: result.failure.message, kind: result.failure.kind };
       }
+      // As for a read: an answer without the book that is no refusal says nothing of it, and
+      // may come after the shop acted, so it is unreadable rather than an empty or a done save.
+      if (result.value.address === undefined && result.value.status !== false) {
+        debugLog('The address answer has no address list: ', result.value.msg ?? 'null');
+        return { ok: false, message: 'The address answer has no address list', kind: 'undecodable' };
+      }
       this.book.set(result.value);
       return { ok: true, value: result.value };
     } finally {

@@ -78,6 +78,43 @@ describe('a saved address whose answer is cut', () => {
     expect(address.addresses?.map((entry) => entry.address_customer_houseno)).toEqual(['9, Beach Road']);
   });
 
+  it.each([
+    ['without the book', JSON.stringify({ status: true, msg: 'ok' })],
+    ['with a string for its payload', JSON.stringify({ status: true, msg: 'ok', data: 'none' })],
+  ])('add_address answered %s after the shop saved: the book read again shows the entry, saved once', async (_case, body) => {
+    const { address, userId } = await shopper();
+    await address.getAddress();
+    fill(address, '11, River Road');
+    const sent = proxy.count('add_address');
+    proxy.replaceNextAnswer('add_address', body);
+    const screen = fakeScreen();
+
+    expect(await address.addAddress(screen)).toEqual({ kind: 'done' });
+
+    expect(proxy.count('add_address') - sent).toBe(1);
+    expect(screen.navigations).toEqual([{ kind: 'pop' }]);
+    expect(screen.snackBars).toEqual([]);
+    expect((await serverBook(server.apiBase, userId)).map((entry) => entry.address_customer_houseno)).toEqual(['11, River Road']);
+    expect(address.addresses?.map((entry) => entry.address_customer_houseno)).toEqual(['11, River Road']);
+  });
+
+  it('update_address answered without the book, the shop not having saved: the form stays with a message and the book held before', async () => {
+    const { address } = await shopper();
+    fill(address, '7, Beach Road');
+    expect(await address.addAddress(fakeScreen())).toMatchObject({ kind: 'done' });
+    expect(await address.setAddress(0)).toBe(true);
+    // The shop refuses the mobile number, but the answer that says so lost its book and status.
+    address.mobileField.text = '12';
+    proxy.replaceNextAnswer('update_address', JSON.stringify({ msg: 'ok' }));
+    const screen = fakeScreen();
+
+    expect((await address.updateAddress(screen)).kind).toBe('failed');
+
+    expect(screen.navigations).toEqual([]);
+    expect(screen.snackBars).toEqual(['Something went wrong. Please try again.']);
+    expect(address.addresses?.map((entry) => entry.address_customer_mob)).toEqual(['9222222222']);
+  });
+
   it('when the book cannot be read again either, nothing is taken as done: the form stays with a message', async () => {
     const { address } = await shopper();
     fill(address, '7, Beach Road');

@@ -398,14 +398,17 @@ describe('order', () => {
     ['an answer that does not decode', (s: FixedAnswerServer) => s.answer({ status: 'true', msg: 'placed' })],
     ['no address id to send', null],
   ])('after %s clears the overlay, shows the general message and stays', async (_, answer) => {
-    const { order, announcements } = makeOrder(fixedBase, { userId: '42' });
+    const { order } = makeOrder(fixedBase, { userId: '42' });
     if (answer) {
       answer(fixed);
       order.orderAddressId = '7';
     }
+    // The veil goes up with the request and down with its end, each said once.
+    const veiled: boolean[] = [];
+    order.addListener(() => veiled.push(order.placingOrder));
     const screen = fakeScreen();
     expect((await order.order(screen)).kind).toBe('failed');
-    expect([order.placingOrder, screen.snackBars, screen.navigations, announcements()]).toEqual([false, [SOMETHING_WRONG], [], 1]);
+    expect([order.placingOrder, screen.snackBars, screen.navigations, veiled]).toEqual([false, [SOMETHING_WRONG], [], [true, false]]);
   });
 
   it('after an unreachable shop clears the overlay and says there is no connection', async () => {

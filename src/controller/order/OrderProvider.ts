@@ -251,6 +251,8 @@ export class OrderProvider extends ChangeNotifier {
     // One tap, one order: a second call while the first is on its way sends nothing.
     if (this.placingOrder) return { kind: 'busy' };
     this.placingOrder = true;
+    // Announced, so the overview veils itself at once: on a slow network the order may take seconds.
+    this.notifyListeners();
     let outcome: PlaceOrderOutcome;
     // The lines this order takes out of the server's cart: how a lost answer is found out.
     const ordered = orderableCartIds(this.deps.app.cart.cartResponse?.data);

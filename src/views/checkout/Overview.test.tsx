@@ -133,21 +133,26 @@ describe('Overview', () => {
     expect(place).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the placeholder while the address book loads, taking no order, and a retry after it failed', async () => {
+  it('shows the placeholder while the address book loads and a retry after it failed, with no total or "Place Order" over either', async () => {
     const { order } = await openOverview();
     const rebuild = jest.spyOn(order, 'rebuildCheckout').mockResolvedValue({ kind: 'loaded' });
     const loaded = jest.spyOn(order, 'addressesLoaded', 'get').mockReturnValue(false);
+    // What a failed book leaves behind: no address, nothing charged.
+    order.orderAddress = [];
+    order.deliveryCharge = parseAmount('0');
+    order.grandTotal = parseAmount('0');
     act(() => order.notifyListeners());
     expect(screen.getByTestId('overview-shimmer')).toBeOnTheScreen();
-    const place = jest.spyOn(order, 'order');
-    fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
-    expect(place).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Place Order' })).toBeNull();
+    expect(screen.queryByTestId('overview-bottom-total')).toBeNull();
     loaded.mockReturnValue(true);
     jest.spyOn(order, 'addressesFailure', 'get').mockReturnValue({ kind: 'notJson', message: 'The answer of get_address is not JSON' });
     act(() => order.notifyListeners());
     expect(screen.queryByTestId('overview-shimmer')).toBeNull();
     expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
     expect(screen.queryByText(/not JSON/)).toBeNull();
+    expect(screen.queryByText(/₹/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Place Order' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(rebuild).toHaveBeenCalledTimes(1);
   });

@@ -96,7 +96,8 @@ function OverviewContent() {
       </ScrollView>
     );
 
-  const bottomBar = (
+  // Only over figures the body shows: a placeholder or a failed book has no total to order (never "₹ 0.0").
+  const bottomBar = !shown.addressesLoaded || shown.addressesError !== null ? undefined : (
     <View style={[styles.bottomBar, { backgroundColor: theme.colors.card }]}>
       <View style={styles.half}>
         <Text style={theme.text.headline5} numberOfLines={1}>
