@@ -75,6 +75,21 @@ describe('startUp', () => {
     expect(calls).toEqual([]);
   });
 
+  it('drops its foreground subscription when the language read fails, so a retried start-up leaves one handler', async () => {
+    const calls: string[] = [];
+    const failing = recordingPorts(calls, {
+      preferences: { getString: () => Promise.reject(new Error('store gone')) } as unknown as Ports['preferences'],
+    });
+    const live = new Set<string>();
+    failing.messaging.onMessage = () => {
+      const id = `handler ${live.size + calls.length}`;
+      live.add(id);
+      return () => live.delete(id);
+    };
+    await expect(startUp(failing, createHolders(failing, settings))).rejects.toThrow('store gone');
+    expect(live.size).toBe(0);
+  });
+
   it('subscribes a foreground handler that shows each message in the channel of the loaded language', async () => {
     const calls: string[] = [];
     let deliver: (message: PushMessage) => void = () => undefined;

@@ -16,8 +16,14 @@ export async function startUp(ports: Ports, app: Pick<AppHolders, 'auth' | 'lang
   // The local notification service is part of the port set, created with it. The translation
   // table is the one the root loads; the channel name is read from it per message.
   const table = new DemoLocalization(app.language.locale, ports.assets);
-  ports.messaging.onMessage(foregroundMessageHandler(ports, { translate: (key) => getTranslated({ localization: table }, key) }));
+  const stopForeground = ports.messaging.onMessage(foregroundMessageHandler(ports, { translate: (key) => getTranslated({ localization: table }, key) }));
   ports.messaging.setBackgroundMessageHandler(backgroundMessageHandler(ports));
-  await app.language.fetchLanguage();
+  try {
+    await app.language.fetchLanguage();
+  } catch (error) {
+    // A failed start-up is run again on retry, which subscribes afresh: one handler, one banner.
+    stopForeground();
+    throw error;
+  }
   app.auth.initDynamicLinks().catch((error) => debugLog('initDynamicLinks failed: ', error));
 }
