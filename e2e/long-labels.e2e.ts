@@ -1,5 +1,6 @@
 // The main action buttons in every language: each label's glyphs lie inside its button and on the
-// screen, and no label is cut by its own box (Malayalam and Hindi labels are long and tall).
+// screen, and no label is cut by its own box (Malayalam and Hindi labels are long and tall); so
+// do the profile's entries.
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { enterCode, freshMobile, languageTexts, type Look, mobileField, useLook } from './accountSteps';
 import { snap } from './browseSteps';
@@ -106,5 +107,13 @@ for (const look of looks) {
     await page.getByTestId('address-card-0').getByRole('button', { name: t.A11Y_EDIT_ADDRESS }).click();
     await expectLabelInside(page, t.UPDATE_LBL);
     await snap(page, testInfo, 'address-edit', look);
+
+    // The profile's entries show their whole labels.
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home(\?|$)/, { timeout: 15_000 });
+    await page.getByRole('tab', { name: t.PROFILE, exact: true }).click();
+    const entries = page.getByTestId('profile-tab');
+    for (const key of ['MANAGE_ADD_LBL', 'SHARE_APP', 'LANGUAGE', 'LOGOUT']) await expectLabelInside(page, t[key], entries);
+    await snap(page, testInfo, 'profile', look);
   });
 }

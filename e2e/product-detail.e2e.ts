@@ -57,6 +57,26 @@ async function dragVertically(page: Page, x: number, y: number, by: number): Pro
   await page.mouse.up();
 }
 
+/**
+ * The side of the description that the last line of its first paragraph keeps to, and that
+ * paragraph's own direction: a Latin paragraph stays left to right wherever it is aligned.
+ */
+function descriptionLine(page: Page, label: string): Promise<{ side: 'left' | 'right'; direction: string }> {
+  return page.getByTestId('detail-description').evaluate((area, skip) => {
+    const walker = document.createTreeWalker(area, NodeFilter.SHOW_TEXT);
+    let text = walker.nextNode();
+    while (text && ((text.textContent ?? '').trim() === '' || (text.textContent ?? '').trim() === skip)) text = walker.nextNode();
+    const block = text?.parentElement?.closest('[dir]');
+    if (!block) throw new Error('The description has no text');
+    const range = document.createRange();
+    range.selectNodeContents(block);
+    const lines = range.getClientRects();
+    const last = lines[lines.length - 1];
+    const box = area.getBoundingClientRect();
+    return { side: box.right - last.right < last.left - box.left ? 'right' : 'left', direction: getComputedStyle(block).direction };
+  }, label);
+}
+
 const looks = [light, dark, arabicDark];
 looks.forEach((look, n) => {
   const t = languageTexts(look.language);
@@ -80,6 +100,8 @@ looks.forEach((look, n) => {
     await dragVertically(page, lowered.x + lowered.width / 2, lowered.y + 30, -200);
     await expect.poll(async () => (await panel.boundingBox())?.y).toBeLessThan(lowered.y - 50);
     await page.screenshot({ path: `test-results/detail-raised-${look.name.replace(/\W+/g, '-')}.png` });
+    // The description keeps to the side where the page's lines start; its Latin text reads left to right.
+    expect(await descriptionLine(page, t.DESCRIPTION)).toEqual({ side: look.language === 'ar' ? 'right' : 'left', direction: 'ltr' });
     await dragVertically(page, lowered.x + lowered.width / 2, lowered.y - 70, 200);
     await expect.poll(async () => (await panel.boundingBox())?.y).toBeCloseTo(lowered.y, 0);
 

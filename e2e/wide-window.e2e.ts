@@ -167,3 +167,67 @@ test('with a mouse: dialogs dim the window, cards keep their text, pages opened 
   await page.getByTestId('search-back').click();
   await expect(page).toHaveURL(/\/home(\?|$)/);
 });
+
+/** The element's box lies within the scrolling element's visible box (half a point of rounding). */
+async function shownWithin(element: Locator, scroller: Locator): Promise<boolean> {
+  const [inner, outer] = await Promise.all([element.boundingBox(), scroller.boundingBox()]);
+  if (!inner || !outer) return false;
+  return inner.y >= outer.y - 0.5 && inner.y + inner.height <= outer.y + outer.height + 0.5 && inner.height > 0;
+}
+
+test('the mouse wheel over a product raises its panel, scrolls the description and lowers the panel again; the page behind stays', async ({ page, request }) => {
+  await useLook(page, light);
+  await signInAsNewShopper(page, request, en);
+  const described = (await (await request.get('/supermarket/api/android/search')).json()) as { data: { product_id: string; product_desc: string | null }[] };
+  const product = described.data.find((v) => v.product_desc);
+  if (!product) throw new Error('No product with a description');
+  // A description longer than the raised panel, so that it has to scroll.
+  const notes = Array.from({ length: 14 }, (_, i) => `<p>Care note ${i + 1}: keep it cool and dry.</p>`).join('');
+  await page.route(/\/get_detail\?/, async (route) => {
+    const answer = (await (await route.fetch()).json()) as { data: { product: { product_desc: string } } };
+    answer.data.product.product_desc = `<p>Wheel opening line.</p>${notes}<p>Wheel closing line.</p>`;
+    await route.fulfill({ json: answer });
+  });
+  await page.goto(`/product/${product.product_id}`);
+
+  const panel = page.getByTestId('detail-panel');
+  const body = page.getByTestId('detail-body');
+  const description = page.getByTestId('detail-description');
+  const opening = description.getByText('Wheel opening line.');
+  const closing = description.getByText('Wheel closing line.');
+  await expect(opening).toBeAttached({ timeout: 15_000 });
+  const lowered = await insideColumn(panel);
+  const behind = () => body.evaluate((e) => [e.scrollTop, document.scrollingElement?.scrollTop ?? 0]);
+  const descriptionTop = () => description.evaluate((e) => e.scrollTop);
+
+  // Down over the panel raises it: the first line is there to read, the page behind has not moved.
+  await page.mouse.move(lowered.x + lowered.width / 2, lowered.y + 40);
+  await page.mouse.wheel(0, 100);
+  await expect.poll(async () => (await panel.boundingBox())?.y).toBeLessThan(lowered.y - 100);
+  await expect.poll(() => shownWithin(opening, description)).toBe(true);
+  expect(await behind()).toEqual([0, 0]);
+  const raised = await panel.boundingBox();
+  if (!raised) throw new Error('no panel');
+  expect(await shownWithin(closing, description)).toBe(false);
+
+  // On down, over the description, it scrolls to its last line; the panel stays raised.
+  const over = await description.boundingBox();
+  if (!over) throw new Error('no description');
+  await page.mouse.move(over.x + over.width / 2, over.y + over.height / 2);
+  for (let turn = 0; turn < 12 && !(await shownWithin(closing, description)); turn += 1) await page.mouse.wheel(0, 100);
+  await expect.poll(() => shownWithin(closing, description)).toBe(true);
+  expect(await descriptionTop()).toBeGreaterThan(0);
+  expect((await panel.boundingBox())?.y).toBeCloseTo(raised.y, 0);
+  // Past its end the wheel goes nowhere else.
+  await page.mouse.wheel(0, 300);
+  expect(await behind()).toEqual([0, 0]);
+
+  // Up: the description scrolls back to its top first, and only then does the panel go down.
+  await page.mouse.move(raised.x + raised.width / 2, raised.y + 40);
+  for (let turn = 0; turn < 12 && (await descriptionTop()) > 0; turn += 1) await page.mouse.wheel(0, -100);
+  await expect.poll(descriptionTop).toBe(0);
+  expect((await panel.boundingBox())?.y).toBeCloseTo(raised.y, 0);
+  await page.mouse.wheel(0, -100);
+  await expect.poll(async () => (await panel.boundingBox())?.y).toBeCloseTo(lowered.y, 0);
+  expect(await behind()).toEqual([0, 0]);
+});

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
+import { Platform } from 'react-native';
 import type { CartLine } from '../../controller/cart/cartRow';
 import type { OrderProvider } from '../../controller/order/OrderProvider';
 import { addressRowOf, orderLineRowOf } from '../../controller/order/orderRows';
@@ -42,7 +43,7 @@ function builtCheckout(order: OrderProvider, withAddress = true) {
 const selectStandIn = { name: 'OverviewAddressSelect' as const, path: 'checkout/address', component: () => null };
 const overviewEntry = { name: 'Overview' as const, path: 'checkout', component: Overview };
 
-async function openOverview(options: { withAddress?: boolean; dark?: boolean } = {}) {
+async function openOverview(options: { withAddress?: boolean; dark?: boolean; language?: 'en' | 'ar' } = {}) {
   const network = { type: 'wifi' as ConnectionType };
   const view = await renderWithApp(
     <Open
@@ -52,9 +53,9 @@ async function openOverview(options: { withAddress?: boolean; dark?: boolean } =
         builtCheckout(app.order, options.withAddress ?? true);
       }}
     />,
-    { dark: options.dark, ports: { network: { connectionType: async () => network.type } }, screens: [overviewEntry, selectStandIn] },
+    { dark: options.dark, language: options.language, ports: { network: { connectionType: async () => network.type } }, screens: [overviewEntry, selectStandIn] },
   );
-  expect(await screen.findByText('Checkout')).toBeOnTheScreen();
+  expect(await screen.findByTestId('overview-address')).toBeOnTheScreen();
   return { view, order: view.holders.order, network };
 }
 
@@ -183,6 +184,34 @@ describe('Overview', () => {
     await waitFor(() => expect(view.snackBars.current?.text).toBe('Still no internet connection. Please try again.'));
     expect(rebuild).not.toHaveBeenCalled();
     expect(screen.getByText('No Internet')).toBeOnTheScreen();
+  });
+});
+
+describe('a Latin address and order line on the web', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+  // The web gives each text the direction of its own letters: in Arabic these would sit at the left.
+  it.each([
+    ['Arabic', 'ar' as const, true],
+    ['English', 'en' as const, false],
+  ])('in %s keeps to the reading side', async (_, language, right) => {
+    await openOverview({ language });
+    const address = within(screen.getByTestId('overview-address'));
+    const line = within(screen.getByTestId('overview-line-0'));
+    const texts = [
+      address.getByText('Meera Nair'),
+      address.getByText('14/220 Church Road, Edappally, Kochi, 682036'),
+      address.getByText(/Opposite the library/),
+      address.getByText('9847000001'),
+      line.getByText('Toned Milk'),
+      line.getByText(/QTY : /),
+      // The attribute row: "name : value".
+      line.getByText(/^(?!QTY).* : /),
+    ];
+    for (const text of texts) {
+      if (right) expect(text).toHaveStyle({ textAlign: 'right' });
+      else expect(text).not.toHaveStyle({ textAlign: 'right' });
+    }
   });
 });
 

@@ -11,6 +11,7 @@ import {
   type AddressRow,
 } from '../../controller/order/orderRows';
 import { BrandButton } from '../common/BrandButton';
+import { useStartAlign } from '../common/useStartAlign';
 import { useAppTheme } from '../context/HoldersContext';
 import { useTranslate } from '../context/useScreen';
 import { addressLine } from './addressTexts';
@@ -20,21 +21,22 @@ import { AddressTypeTag } from './AddressTypeTag';
 export function OverviewAddressCard({ address, onChange }: { address: AddressRow | undefined; onChange(): void }) {
   const theme = useAppTheme();
   const t = useTranslate();
+  const start = useStartAlign();
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.card }]} testID="overview-address">
       {address === undefined ? null : (
         <View style={styles.address}>
           <View style={styles.nameRow}>
-            <Text style={[theme.text.headline4, styles.grow]} numberOfLines={1}>
+            <Text style={[theme.text.headline4, styles.grow, start]} numberOfLines={1}>
               {address[ADDRESS_NAME] ?? ''}
             </Text>
             <AddressTypeTag type={address[ADDRESS_TYPE]} />
           </View>
-          <Text style={[theme.text.headline5, styles.gap]} numberOfLines={2}>
+          <Text style={[theme.text.headline5, styles.gap, start]} numberOfLines={2}>
             {addressLine(address[ADDRESS_HOUSE_NO], address[ADDRESS_AREA], address[ADDRESS_CITY], address[ADDRESS_PIN])}
           </Text>
-          <Text style={[theme.text.headline5, styles.gap]}>{`${t('LANDMARK_LBL')} : ${address[ADDRESS_LANDMARK] ?? ''}`}</Text>
-          <Text style={[theme.text.headline5, styles.gap]}>{address[ADDRESS_MOBILE] ?? ''}</Text>
+          <Text style={[theme.text.headline5, styles.gap, start]}>{`${t('LANDMARK_LBL')} : ${address[ADDRESS_LANDMARK] ?? ''}`}</Text>
+          <Text style={[theme.text.headline5, styles.gap, start]}>{address[ADDRESS_MOBILE] ?? ''}</Text>
         </View>
       )}
       <BrandButton label={t('CHANGE_ADD_ADDRESS')} onPress={onChange} wide />

@@ -22,10 +22,10 @@ export function OverviewLineCard({ row, index }: { row: OrderLineRow; index: num
         <Text style={[theme.text.headline4, start]} numberOfLines={1}>
           {name}
         </Text>
-        <Text style={theme.text.headline5} numberOfLines={1}>
+        <Text style={[theme.text.headline5, start]} numberOfLines={1}>
           {`${row[ATTRIBUTE_NAME] ?? ''} : ${row[ATTRIBUTE_VALUE] ?? ''}`}
         </Text>
-        <Text style={theme.text.headline5} numberOfLines={1}>
+        <Text style={[theme.text.headline5, start]} numberOfLines={1}>
           {'QTY : '}
           <Text style={theme.text.headline4}>{row[CART_QUANTITY] ?? ''}</Text>
         </Text>

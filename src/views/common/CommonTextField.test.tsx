@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 import { TextController } from '../../controller/core/TextController';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { CommonButton } from './CommonButton';
@@ -133,5 +133,29 @@ describe('CommonTextField', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 96 } },
     });
     expect(screen.getByLabelText(en.USER_NAME)).toHaveStyle({ height: 96 });
+  });
+});
+
+describe('a Latin text in a right-to-left form on the web', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+  // The browser gives a typed Latin text its own direction, so it would start at the left in Arabic.
+  it.each([
+    ['Arabic', 'ar' as const, true],
+    ['English', 'en' as const, false],
+  ])('in %s keeps to the reading side, a number behind its prefix stays beside it', async (_, language, right) => {
+    const typed = (text: string) => {
+      const controller = new TextController();
+      controller.setText(text);
+      return controller;
+    };
+    await renderWithApp(<ProfileForm name={typed('Kavya Menon')} mobile={typed('9345678901')} />, { language });
+    const name = screen.getByLabelText(en.USER_NAME);
+    const mobile = screen.getByLabelText(en.MOBILE_LBL);
+    expect(name.props.value).toBe('Kavya Menon');
+    if (right) expect(name).toHaveStyle({ textAlign: 'right' });
+    else expect(name).not.toHaveStyle({ textAlign: 'right' });
+    expect(mobile).not.toHaveStyle({ textAlign: 'right' });
+    expect(mobile.props.dir).toBe('ltr');
   });
 });

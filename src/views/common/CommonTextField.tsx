@@ -15,6 +15,7 @@ import { useAppTheme } from '../context/HoldersContext';
 import { useFormField, type Validator } from './form';
 import { applyFormatters, type InputFormatter } from './inputFormatters';
 import { useIsRtl } from './useLayoutDirection';
+import { useStartAlign } from './useStartAlign';
 
 export interface CommonTextFieldProps {
   /** Shown while the text is empty; also the field's name for screen readers. */
@@ -70,6 +71,10 @@ export function CommonTextField(props: CommonTextFieldProps) {
 
   const textStyle = text === '' ? theme.text.headline5 : theme.text.headline2;
   const webDirection = useWebDirection(text, keyboardType);
+  // A Latin text in a right-to-left form keeps to the right like the hints and labels; a number
+  // behind a prefix ("+91") stays beside it.
+  const startAlign = useStartAlign();
+  const align = prefix == null ? startAlign : undefined;
   return (
     <View style={styles.field}>
       <View style={styles.row}>
@@ -100,6 +105,7 @@ export function CommonTextField(props: CommonTextFieldProps) {
             style={[
               textStyle,
               styles.input,
+              align,
               { height: Math.max(MIN_INPUT_HEIGHT, Math.ceil(textHeight)) },
               focused && webFocusRing(theme.colors.focusRing),
             ]}
@@ -111,7 +117,7 @@ export function CommonTextField(props: CommonTextFieldProps) {
             importantForAccessibility="no-hide-descendants"
             pointerEvents="none"
             onLayout={(e) => setTextHeight(e.nativeEvent.layout.height)}
-            style={[textStyle, styles.input, styles.measure]}
+            style={[textStyle, styles.input, align, styles.measure]}
           >
             {text.endsWith('\n') || text === '' ? text + ' ' : text}
           </Text>

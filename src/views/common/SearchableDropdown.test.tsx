@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { matchingOptions, SearchableDropdown } from './SearchableDropdown';
 
@@ -32,4 +33,22 @@ it('names itself by its hint, shows the choice, and hands back the name tapped',
 it('shows the hint while nothing is chosen', async () => {
   await renderWithApp(<SearchableDropdown hint="Area" value="" options={[]} onSelect={() => undefined} />);
   expect(screen.getByRole('combobox', { name: 'Area' })).toHaveTextContent('Area');
+});
+
+describe('Latin names in a right-to-left form on the web', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+  it.each([
+    ['Arabic', 'ar' as const, true],
+    ['English', 'en' as const, false],
+  ])('in %s keep to the reading side, in the field and in its list', async (_, language, right) => {
+    await renderWithApp(<SearchableDropdown hint="City" value="Kochi" options={cities} onSelect={() => undefined} testID="city" />, { language });
+    fireEvent.press(screen.getByRole('combobox', { name: 'City' }));
+    const list = within(await screen.findByTestId('city-list'));
+    const texts = [within(screen.getByRole('combobox', { name: 'City' })).getByText('Kochi'), list.getByText('Chennai'), list.getByText('Kochi')];
+    for (const text of texts) {
+      if (right) expect(text).toHaveStyle({ textAlign: 'right' });
+      else expect(text).not.toHaveStyle({ textAlign: 'right' });
+    }
+  });
 });

@@ -7,6 +7,7 @@ import { useAppTheme } from '../context/HoldersContext';
 import { useTranslate } from '../context/useScreen';
 import { CommonTextField } from './CommonTextField';
 import { pathIcon } from './Icons';
+import { useStartAlign } from './useStartAlign';
 
 const DropDownIcon = pathIcon('M7 10l5 5 5-5z');
 
@@ -35,6 +36,7 @@ export function SearchableDropdown({ hint, value, options, onSelect, testID }: S
   const theme = useAppTheme();
   const t = useTranslate();
   const insets = useSafeAreaInsets();
+  const start = useStartAlign();
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const shown = useMemo(() => matchingOptions(options, query), [options, query]);
@@ -62,7 +64,7 @@ export function SearchableDropdown({ hint, value, options, onSelect, testID }: S
         style={({ pressed }) => [styles.field, pressed && styles.pressed]}
         testID={testID}
       >
-        <Text style={[value === '' ? theme.text.headline5 : theme.text.headline2, styles.value, value === '' && { color: theme.colors.grey }]} numberOfLines={1}>
+        <Text style={[value === '' ? theme.text.headline5 : theme.text.headline2, styles.value, start, value === '' && { color: theme.colors.grey }]} numberOfLines={1}>
           {value === '' ? hint : value}
         </Text>
         <DropDownIcon color={theme.colors.text} />
@@ -99,7 +101,7 @@ export function SearchableDropdown({ hint, value, options, onSelect, testID }: S
                   onPress={() => choose(item)}
                   style={({ pressed }) => [styles.option, { borderColor: theme.colors.fieldEdge }, pressed && styles.pressed]}
                 >
-                  <Text style={item === value ? theme.text.subtitle1 : theme.text.headline5}>{item}</Text>
+                  <Text style={[item === value ? theme.text.subtitle1 : theme.text.headline5, start]}>{item}</Text>
                 </Pressable>
               )}
             />

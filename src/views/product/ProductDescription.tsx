@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { Linking, StyleSheet, Text } from 'react-native';
 import { debugLog } from '../../helper/log';
 import { boldFontFamily, fontFamily } from '../../helper/theme';
+import { useStartAlign } from '../common/useStartAlign';
 import { useAppTheme } from '../context/HoldersContext';
 import { useTranslate } from '../context/useScreen';
 import { dropNode, isWebAddress } from './htmlPolicy';
@@ -41,7 +42,12 @@ export function ProductDescription({ html, width }: ProductDescriptionProps) {
   const theme = useAppTheme();
   const t = useTranslate();
   const source = useMemo(() => ({ html }), [html]);
-  const baseStyle = useMemo(() => ({ fontFamily: theme.text.body.fontFamily, fontSize: theme.text.body.fontSize, color: theme.colors.text }), [theme]);
+  // A Latin description in a right-to-left page keeps to the right, where the page's lines start.
+  const start = useStartAlign();
+  const baseStyle = useMemo(() => {
+    const text = { fontFamily: theme.text.body.fontFamily, fontSize: theme.text.body.fontSize, color: theme.colors.text };
+    return start?.textAlign === undefined ? text : { ...text, textAlign: start.textAlign };
+  }, [theme, start]);
   // The renderer only uses fonts it is told about.
   const systemFonts = useMemo(() => [...defaultSystemFonts, ...fontsOf(theme.text.body.fontFamily)], [theme]);
   const renderersProps = useMemo(() => ({ a: { onPress: (_: unknown, href: string) => openLink(href) } }), []);

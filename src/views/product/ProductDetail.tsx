@@ -126,7 +126,7 @@ export function ProductDetail() {
     content = (
       <ScrollView
         style={styles.fill}
-        contentContainerStyle={{ height: bodyHeight }}
+        contentContainerStyle={[styles.clip, { height: bodyHeight }]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
         testID="detail-body"
       >
@@ -192,5 +192,7 @@ export function ProductDetail() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The lowered panel reaches below the body; on the web that part would make the body scroll.
+  clip: { overflow: 'hidden' },
   description: { paddingVertical: 10 },
 });

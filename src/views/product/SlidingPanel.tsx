@@ -1,9 +1,10 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import * as C from '../../helper/colors';
 import { useAppTheme } from '../context/HoldersContext';
+import { usePanelWheel } from './usePanelWheel';
 
 export interface SlidingPanelProps {
   /** Height while lowered. */
@@ -21,7 +22,8 @@ const SETTLE_MS = 200;
 /**
  * A panel over the bottom of its parent, dragged between two heights by its top part. Our own
  * on gesture-handler and reanimated: it only needs two resting heights, and it works the same on
- * the web, where the sheet libraries' scrollables need native view tags.
+ * the web, where the sheet libraries' scrollables need native view tags. A mouse wheel moves it
+ * too, on the web.
  */
 export function SlidingPanel({ lowered, raised, handle, children }: SlidingPanelProps) {
   const theme = useAppTheme();
@@ -29,11 +31,16 @@ export function SlidingPanel({ lowered, raised, handle, children }: SlidingPanel
   // 0 is raised, `travel` lowered: the panel is always `raised` high and moves down.
   const offset = useSharedValue(travel);
   const start = useSharedValue(travel);
+  const panel = useRef<View>(null);
+  const content = useRef<View>(null);
 
   // New heights (the page measured, the window resized) lower the panel again.
   useEffect(() => {
     offset.set(travel);
   }, [offset, travel]);
+
+  const settle = useCallback((to: number) => offset.set(withTiming(to, { duration: SETTLE_MS })), [offset]);
+  usePanelWheel({ panel, content, offset, travel, settle });
 
   const drag = Gesture.Pan()
     .enabled(travel > 0)
@@ -55,6 +62,7 @@ export function SlidingPanel({ lowered, raised, handle, children }: SlidingPanel
 
   return (
     <Animated.View
+      ref={panel}
       style={[styles.panel, { height: Math.max(raised, lowered), backgroundColor: theme.colors.canvas }, moved]}
       testID="detail-panel"
     >
@@ -64,7 +72,9 @@ export function SlidingPanel({ lowered, raised, handle, children }: SlidingPanel
           {handle}
         </View>
       </GestureDetector>
-      <Animated.View style={[styles.rest, rest]}>{children}</Animated.View>
+      <Animated.View ref={content} style={[styles.rest, rest]}>
+        {children}
+      </Animated.View>
     </Animated.View>
   );
 }

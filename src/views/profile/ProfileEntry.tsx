@@ -32,7 +32,8 @@ export function ProfileEntry({ label, Icon, onPress, trailing, controlInTrailing
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Icon color={theme.colors.control} />
-      <Text style={[theme.text.headline2, styles.label]} numberOfLines={1}>
+      {/* Two lines: a long label (Malayalam) would lose its end on one. */}
+      <Text style={[theme.text.headline2, styles.label]} numberOfLines={2}>
         {label}
       </Text>
       {trailing != null ? <View style={styles.trailing}>{trailing}</View> : null}
@@ -41,7 +42,7 @@ export function ProfileEntry({ label, Icon, onPress, trailing, controlInTrailing
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 20, minHeight: 56, paddingHorizontal: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 20, minHeight: 56, paddingHorizontal: 20, paddingVertical: 6 },
   pressed: { opacity: 0.6 },
   label: { flex: 1 },
   trailing: { alignItems: 'center', justifyContent: 'center' },
