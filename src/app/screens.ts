@@ -5,7 +5,7 @@ import { PhoneSignIn } from '../views/auth/PhoneSignIn';
 import { OpenScreen, SignedInOnly } from '../views/auth/SignedInOnly';
 import { SplashScreen } from '../views/auth/SplashScreen';
 import { CommonAppBar } from '../views/common/CommonAppBar';
-import { ProductDetailShimmer } from '../views/shimmer';
+import { ProductDetailShimmer } from '../views/shimmer/ProductDetailShimmer';
 import { lazyScreen } from './lazyScreens';
 import type { FirstBundleScreen, ScreenEntry, ShopScreenName } from './routes';
 

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import type { LoadFailure } from '../../controller/core/LoadState';
@@ -7,6 +6,7 @@ import * as C from '../../helper/colors';
 import { debugLog } from '../../helper/log';
 import { isNetworkAvailable } from '../../helper/network';
 import { NoInternetView, NoIntImage } from '../../views/common/NoInternetView';
+import { BundledPicture } from '../common/BundledPicture';
 import { useStartOnce } from '../common/useStartOnce';
 import { useAppTheme, useServices } from '../context/HoldersContext';
 import { useScreen } from '../context/useScreen';
@@ -101,7 +101,7 @@ export function SplashScreen() {
   }
   return (
     <View style={[styles.page, styles.centred, { backgroundColor: background }]} testID="splash">
-      <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Quelvanto" />
+      <BundledPicture source={logo} style={styles.logo} accessibilityLabel="Quelvanto" />
       {Platform.OS === 'web' ? (
         // A browser that goes offline can only show pictures it has already loaded.
         <View style={styles.preload} pointerEvents="none" importantForAccessibility="no-hide-descendants">
