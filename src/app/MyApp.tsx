@@ -8,7 +8,6 @@ import {
   type NavigationContainerRefWithCurrent,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -28,13 +27,14 @@ import { afterPaintWhenIdle, ScreenPrefetcher } from './prefetchScreens';
 import { linkingScreens } from './routes';
 import { appScreens, screenCode } from './screens';
 import { SnackBarHost } from './SnackBarHost';
+import { createStackNavigator } from './stackNavigator';
 import { useAppFonts } from './useAppFonts';
 import { useDisposeWhenGone } from './useDisposeWhenGone';
 import { useLocalization } from './useLocalization';
 
 export const appTitle = 'Quelvanto';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 /** Starts the root's five loads; each reports its own failure. */
 export function startRootLoads(app: AppHolders): void {
