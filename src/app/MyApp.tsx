@@ -96,7 +96,15 @@ export function MyApp({ ports, settings, holders }: MyAppProps) {
   const localization = useLocalization(locale, ports.assets, ports.scriptFonts);
   const theme = dark ? darkTheme : lightTheme;
   const Overlay = ports.overlay;
-  const services = useMemo<AppServices>(() => ({ holders, ports, settings }), [holders, ports, settings]);
+  const services = useMemo<AppServices>(
+    () => ({
+      holders,
+      ports,
+      settings,
+      prefetchScreen: (name) => void screenCode.load(name).catch((error: unknown) => debugLog('Prefetching ', name, ' failed: ', error)),
+    }),
+    [holders, ports, settings],
+  );
   const linking = useMemo<LinkingOptions<ReactNavigation.RootParamList>>(
     () => ({
       prefixes: [],

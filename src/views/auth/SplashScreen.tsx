@@ -19,7 +19,7 @@ const logo = require('../../../assets/images/logov.svg');
 
 /** Route "/": the logo for two seconds, then phone sign-in or the home load. */
 export function SplashScreen() {
-  const { holders, ports } = useServices();
+  const { holders, ports, prefetchScreen } = useServices();
   // The screen shows its own state; the account holder only runs the loads.
   const auth = holders.auth;
   const theme = useAppTheme();
@@ -66,11 +66,13 @@ export function SplashScreen() {
       screenRef.current.navigation.replace('PhoneSignIn');
       return;
     }
+    // Signed in: the home shell comes next, so its code is fetched while the home data loads.
+    prefetchScreen?.('Home');
     const available = await isNetworkAvailable(ports.network);
     if (left.current) return;
     setNetworkAvailable(available);
     if (available) await loadHome(sideLoadsFirst);
-  }, [loadHome, ports]);
+  }, [loadHome, ports, prefetchScreen]);
 
   useEffect(() => {
     const timer = setTimeout(() => {
