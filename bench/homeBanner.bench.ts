@@ -109,8 +109,9 @@ export default async function homeBanner(): Promise<void> {
   runs.forEach((run, i) => {
     const at = (value: number) => (Number.isNaN(value) ? '—' : `${Math.round(value)} ms`);
     console.log(
-      `  run ${i + 1}: banner ${at(run.banner)}; "search" arrived ${at(run.searchArrived)}, decoded ${at(run.searchDecoded)} ` +
-        `(${run.searchDecoded < run.banner ? 'ON the path' : 'off the path'}); long tasks on the path ${run.longTasks.join(', ') || 'none'}`,
+      `  run ${i + 1}: banner ${at(run.banner)}; "search" arrived ${at(run.searchArrived)}, ` +
+        (Number.isNaN(run.searchDecoded) ? 'not decoded yet at the banner (off the path)' : `decoded ${at(run.searchDecoded)} (${run.searchDecoded < run.banner ? 'ON the path' : 'off the path'})`) +
+        `; long tasks on the path ${run.longTasks.join(', ') || 'none'}`,
     );
   });
   console.log(
