@@ -11,5 +11,13 @@ const publicSettings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}|${publicSettings}`;
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+// A module's imports run where they are first used rather than when the module loads, so the
+// start runs only the modules the splash screen draws with; those the sign-in screen needs run
+// when it opens. Modules with side effects keep their place (the tree shaker lists them).
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 
 module.exports = config;

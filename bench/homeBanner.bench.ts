@@ -1,13 +1,19 @@
 // Time from the home load's move to "/home" to the first banner painted, in Debian's Chromium at
 // 360 × 800 with the CPU slowed four times, after a start-up with 10,000 variants in the shop.
-// Each run signs the demo shopper in afresh through the local Google account chooser.
+// Each run signs the demo shopper in afresh through the local Google account chooser. The target
+// is a ratio within the run: p95 over RUNS runs ≤ 1.5 × the p50 (no slow first run). It also
+// prints, per run, the long tasks between the move and the banner and when the "search" answer
+// (the whole searchable list, started by the splash beside the home load) arrived and was decoded:
+// that decode belongs off the path to the first banner.
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/browser';
 import { startTestServer } from '../server/testing';
 import { buildWeb, staleReason } from '../server/web-build';
 
-const RUNS = 5;
+const RUNS = Number(process.env.HOME_BANNER_RUNS ?? 7);
+/** p95 ≤ this × p50. */
+const SPREAD_TARGET = 1.5;
 const CPU_SLOWDOWN = 4;
 
 /**
@@ -16,8 +22,11 @@ const CPU_SLOWDOWN = 4;
  */
 const watchFirstBanner = `
 (() => {
-  const marks = { home: -1, banner: -1 };
+  const marks = { home: -1, banner: -1, longTasks: [] };
   window.benchMarks = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
   const stampHome = () => {
     if (marks.home < 0 && /\\/home(\\?|$)/.test(window.location.pathname)) marks.home = performance.now();
   };
@@ -42,6 +51,8 @@ const watchFirstBanner = `
 })();
 `;
 
+type Marks = { home: number; banner: number; longTasks: [number, number][] };
+
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
 }
@@ -54,6 +65,7 @@ export default async function homeBanner(): Promise<void> {
   const server = await startTestServer({ SHOP_SEED_VARIANTS: '10000' });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const times: number[] = [];
+  const runs: { banner: number; searchArrived: number; searchDecoded: number; longTasks: string[] }[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 360, height: 800 }, hasTouch: true, isMobile: true });
@@ -70,8 +82,19 @@ export default async function homeBanner(): Promise<void> {
           console.log('marks at the time-out:', await page.evaluate(() => JSON.stringify((window as unknown as { benchMarks: unknown }).benchMarks)), page.url());
           throw error;
         });
-      const marks = await page.evaluate(() => (window as unknown as { benchMarks: { home: number; banner: number } }).benchMarks);
+      const marks = await page.evaluate(() => (window as unknown as { benchMarks: Marks }).benchMarks);
+      const search = await page.evaluate(
+        () => (performance.getEntriesByType('resource').find((entry) => /\/search(\?|$)/.test(entry.name)) as PerformanceResourceTiming | undefined)?.responseEnd ?? -1,
+      );
+      const decoded = await page.evaluate(() => performance.getEntriesByName('search-decoded')[0]?.startTime ?? -1);
+      const blocking = marks.longTasks.filter(([start, duration]) => start + duration > marks.home && start < marks.banner);
       times.push(marks.banner - marks.home);
+      runs.push({
+        banner: marks.banner - marks.home,
+        searchArrived: search < 0 ? NaN : search - marks.home,
+        searchDecoded: decoded < 0 ? NaN : decoded - marks.home,
+        longTasks: blocking.map(([start, duration]) => `${Math.round(start - marks.home)}+${Math.round(duration)}`),
+      });
       await context.close();
     }
   } finally {
@@ -79,9 +102,20 @@ export default async function homeBanner(): Promise<void> {
     await server.stop();
   }
   const sorted = [...times].sort((a, b) => a - b);
+  const p50 = percentile(sorted, 50);
+  const p95 = percentile(sorted, 95);
+  const spread = p95 / p50;
+  console.log(`first banner painted after the move to /home (CPU ×${CPU_SLOWDOWN}, 10,000 variants, ${RUNS} runs, in order):`);
+  runs.forEach((run, i) => {
+    const at = (value: number) => (Number.isNaN(value) ? '—' : `${Math.round(value)} ms`);
+    console.log(
+      `  run ${i + 1}: banner ${at(run.banner)}; "search" arrived ${at(run.searchArrived)}, ` +
+        (Number.isNaN(run.searchDecoded) ? 'not decoded yet at the banner (off the path)' : `decoded ${at(run.searchDecoded)} (${run.searchDecoded < run.banner ? 'ON the path' : 'off the path'})`) +
+        `; long tasks on the path ${run.longTasks.join(', ') || 'none'}`,
+    );
+  });
   console.log(
-    `first banner painted after the move to /home (CPU ×${CPU_SLOWDOWN}, 10,000 variants, ${RUNS} runs): ` +
-      `p50 ${percentile(sorted, 50).toFixed(0)} ms, max ${percentile(sorted, 100).toFixed(0)} ms ` +
-      `[${times.map((t) => t.toFixed(0)).join(', ')}]`,
+    `  p50 ${p50.toFixed(0)} ms, p95 ${p95.toFixed(0)} ms: p95 ${spread.toFixed(2)} × p50 ` +
+      `(target ≤ ${SPREAD_TARGET} ×: ${spread <= SPREAD_TARGET ? 'met' : 'missed'})`,
   );
 }

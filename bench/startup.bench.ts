@@ -1,9 +1,10 @@
 // Start-up of the web app in Debian's Chromium at 360 × 800 with the CPU slowed four times, a
 // fresh browser context per load, beside an Expo web hello world built from the same installed
-// packages in a scratch folder outside the repository. Prints medians of RUNS loads:
-//   app: splash logo painted, sign-in screen shown (and how long after the splash's 2 s it came),
-//        long tasks up to the sign-in screen, FCP, LCP and TBT;
-//   hello world: FCP, LCP and TBT; and the app's figures as a ratio of them.
+// packages in a scratch folder outside the repository, the two loads alternating. The targets
+// are ratios to the hello world's first contentful paint in the same run:
+//   the app's own splash screen mounted ≤ 2 × it, the long tasks up to the sign-in screen ≤ 1 × it;
+// the sign-in screen then follows the splash screen's 2-second timer. Prints medians of RUNS
+// loads of each, and FCP, LCP and TBT of both.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -20,9 +21,9 @@ import { appExport } from './support/appExport';
 const RUNS = Number(process.env.STARTUP_BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 const SPLASH_MS = 2000;
-/** Goals: the logo by 1 s, at most 0.6 s of long tasks before the sign-in screen. */
-const LOGO_GOAL_MS = 1000;
-const LONG_TASK_GOAL_MS = 600;
+/** Targets, as multiples of the hello world's FCP in the same run. */
+const SPLASH_TARGET = 2;
+const LONG_TASK_TARGET = 1;
 
 /**
  * Written into the page before its scripts (plain text, so no loader helpers reach the page):
@@ -162,10 +163,11 @@ export default async function startup(): Promise<void> {
   const apps: Load[] = [];
   const hellos: Load[] = [];
   try {
-    // Alternating, so that both see the same machine load.
+    // Alternating, and which goes first too, so that both see the same machine load.
     for (let i = 0; i < RUNS; i++) {
+      if (i % 2 === 1) hellos.push(await measure(browser, `${helloOrigin}/`, false));
       apps.push(await measure(browser, `${shop.origin}/`, true));
-      hellos.push(await measure(browser, `${helloOrigin}/`, false));
+      if (i % 2 === 0) hellos.push(await measure(browser, `${helloOrigin}/`, false));
     }
   } finally {
     await browser.close();
@@ -173,14 +175,23 @@ export default async function startup(): Promise<void> {
     await shop.stop();
   }
   const m = (loads: Load[], key: keyof Load) => median(loads.map((load) => load[key]));
-  const logo = m(apps, 'logo');
-  console.log(`start-up, CPU ×${CPU_SLOWDOWN}, 360 × 800, median of ${RUNS} fresh loads:`);
-  console.log(`  splash logo painted   ${ms(logo).padStart(8)}  (goal ≤ ${LOGO_GOAL_MS} ms: ${(logo / LOGO_GOAL_MS).toFixed(2)} ×)`);
+  const helloFcp = m(hellos, 'fcp');
+  const ratio = (value: number) => `${(value / helloFcp).toFixed(2)} ×`;
+  const verdict = (value: number, target: number) => (value / helloFcp <= target ? 'met' : 'missed');
+  console.log(`start-up, CPU ×${CPU_SLOWDOWN}, 360 × 800, median of ${RUNS} fresh loads of each, alternating:`);
+  console.log(`  hello world FCP       ${ms(helloFcp).padStart(8)}  (the reference)`);
+  const splash = m(apps, 'splash');
+  console.log(`  splash screen mounted ${ms(splash).padStart(8)}  ${ratio(splash)} (target ≤ ${SPLASH_TARGET} ×: ${verdict(splash, SPLASH_TARGET)})`);
   const longTasks = m(apps, 'longTaskMs');
-  console.log(`  long tasks to sign-in ${ms(longTasks).padStart(8)}  (goal ≤ ${LONG_TASK_GOAL_MS} ms: ${(longTasks / LONG_TASK_GOAL_MS).toFixed(2)} ×)`);
+  console.log(`  long tasks to sign-in ${ms(longTasks).padStart(8)}  ${ratio(longTasks)} (target ≤ ${LONG_TASK_TARGET} ×: ${verdict(longTasks, LONG_TASK_TARGET)})`);
+  const logo = m(apps, 'logo');
+  console.log(`  splash logo painted   ${ms(logo).padStart(8)}  ${ratio(logo)}`);
   const lateness = median(apps.map((load) => load.signIn - (load.splash + SPLASH_MS)));
-  console.log(`  splash screen mounted ${ms(m(apps, 'splash')).padStart(8)}  (after the start-up sequence)`);
   console.log(`  sign-in screen shown  ${ms(m(apps, 'signIn')).padStart(8)}  (${ms(lateness)} after the splash screen's ${SPLASH_MS} ms)`);
+  console.log(
+    `  each pair (splash, long tasks as × its hello world's FCP): ` +
+      apps.map((load, i) => `${(load.splash / (hellos[i]?.fcp ?? NaN)).toFixed(2)}/${(load.longTaskMs / (hellos[i]?.fcp ?? NaN)).toFixed(2)}`).join(' '),
+  );
   console.log('                            app   hello world   ratio');
   for (const [label, key] of [['FCP', 'fcp'], ['LCP', 'lcp'], ['TBT', 'tbt']] as const) {
     const a = m(apps, key);

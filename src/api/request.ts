@@ -25,10 +25,13 @@ export interface Backend {
  */
 export const REQUEST_TIMEOUT_MS = 15_000;
 
-/** GET `endpoint` + the percent-encoded value, e.g. read(b, 'get_cart?user_id=', id). */
-export async function readCall(backend: Backend, endpoint: string, value?: string): Promise<BackendResponse> {
+/**
+ * GET `endpoint` + the percent-encoded value, e.g. read(b, 'get_cart?user_id=', id).
+ * `beforeDecode` is awaited between the last byte and the decoding of the body.
+ */
+export async function readCall(backend: Backend, endpoint: string, value?: string, beforeDecode?: () => Promise<void>): Promise<BackendResponse> {
   const url = backend.apiBaseUrl + endpoint + (value === undefined ? '' : encodeURIComponent(value));
-  return send(backend, url, { method: 'GET' });
+  return send(backend, url, { method: 'GET' }, beforeDecode);
 }
 
 /** POST a form body with the fields in the given order; every value is text. */
@@ -54,7 +57,7 @@ function formEncode(text: string): string {
   return encodeURIComponent(text).replace(/%20/g, '+').replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
 }
 
-async function send(backend: Backend, url: string, init: RequestInit): Promise<BackendResponse> {
+async function send(backend: Backend, url: string, init: RequestInit, beforeDecode?: () => Promise<void>): Promise<BackendResponse> {
   const limit = backend.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), limit);
@@ -69,6 +72,7 @@ async function send(backend: Backend, url: string, init: RequestInit): Promise<B
   } finally {
     clearTimeout(timer);
   }
+  if (beforeDecode) await beforeDecode();
   const body = decodeBody(bytes, response.headers.get('content-type'));
   let json: unknown;
   try {

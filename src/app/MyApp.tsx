@@ -1,7 +1,15 @@
-import { DarkTheme, DefaultTheme, getPathFromState, NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNavigationContainerRef,
+  DarkTheme,
+  DefaultTheme,
+  getPathFromState,
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationContainerRefWithCurrent,
+  type Theme,
+} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppHolders } from '../controller/AppHolders';
 import type { RootStackParamList } from '../controller/core/navigation';
@@ -15,16 +23,18 @@ import { SnackBarContext } from '../views/context/SnackBarContext';
 import { SnackBarQueue } from '../views/context/SnackBarQueue';
 import { useSelected } from '../views/context/useSelected';
 import { AppGestureRoot } from './AppGestureRoot';
+import { afterPaintWhenIdle, ScreenPrefetcher } from './prefetchScreens';
 import { linkingScreens } from './routes';
-import { appScreens, preloadShopScreens } from './screens';
+import { appScreens, screenCode } from './screens';
 import { SnackBarHost } from './SnackBarHost';
+import { createStackNavigator } from './stackNavigator';
 import { useAppFonts } from './useAppFonts';
 import { useDisposeWhenGone } from './useDisposeWhenGone';
 import { useLocalization } from './useLocalization';
 
 export const appTitle = 'Quelvanto';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 /** Starts the root's five loads; each reports its own failure. */
 export function startRootLoads(app: AppHolders): void {
@@ -53,20 +63,16 @@ export interface MyAppProps {
   holders: AppHolders;
 }
 
-/**
- * When the later screens' code is fetched ahead: after the splash's two seconds and the first
- * screen it opens, so the fetch never competes with them.
- */
-export const PRELOAD_SCREENS_MS = 3000;
-
-/** Fetches the later screens' code once the start is over; a failure waits for their first open. */
-function usePreloadScreens(): void {
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      preloadShopScreens().catch((error) => debugLog('Preloading the screens failed: ', error));
-    }, PRELOAD_SCREENS_MS);
-    return () => clearTimeout(timer);
-  }, []);
+/** Fetches the code of the screens the one on show most often opens, once it has painted. */
+function usePrefetchNextScreens(): [NavigationContainerRefWithCurrent<RootStackParamList>, () => void] {
+  const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  const [prefetcher] = useState(() => new ScreenPrefetcher({ whenIdle: afterPaintWhenIdle, ...screenCode }));
+  useDisposeWhenGone(prefetcher, (gone) => gone.dispose());
+  const onStateChange = useCallback(() => {
+    const name = navigation.getCurrentRoute()?.name;
+    if (name) prefetcher.shown(name);
+  }, [navigation, prefetcher]);
+  return [navigation, onStateChange];
 }
 
 export function MyApp({ ports, settings, holders }: MyAppProps) {
@@ -76,7 +82,7 @@ export function MyApp({ ports, settings, holders }: MyAppProps) {
   const dark = useSelected(holders.theme, (holder) => holder.darkTheme);
   const locale = useSelected(holders.language, (holder) => holder.locale);
   useAppFonts();
-  usePreloadScreens();
+  const [navigation, onScreenChange] = usePrefetchNextScreens();
 
   // Once per root: the ref outlives StrictMode's remount, which would start the loads again.
   useEffect(() => {
@@ -90,7 +96,15 @@ export function MyApp({ ports, settings, holders }: MyAppProps) {
   const localization = useLocalization(locale, ports.assets, ports.scriptFonts);
   const theme = dark ? darkTheme : lightTheme;
   const Overlay = ports.overlay;
-  const services = useMemo<AppServices>(() => ({ holders, ports, settings }), [holders, ports, settings]);
+  const services = useMemo<AppServices>(
+    () => ({
+      holders,
+      ports,
+      settings,
+      prefetchScreen: (name) => void screenCode.load(name).catch((error: unknown) => debugLog('Prefetching ', name, ' failed: ', error)),
+    }),
+    [holders, ports, settings],
+  );
   const linking = useMemo<LinkingOptions<ReactNavigation.RootParamList>>(
     () => ({
       prefixes: [],
@@ -110,6 +124,9 @@ export function MyApp({ ports, settings, holders }: MyAppProps) {
               <SnackBarContext.Provider value={snackBars}>
                 <AppColumn background={theme.colors.canvas} edge={theme.colors.fieldEdge}>
                   <NavigationContainer
+                    ref={navigation}
+                    onReady={onScreenChange}
+                    onStateChange={onScreenChange}
                     theme={navigationTheme(theme)}
                     linking={linking}
                     documentTitle={{ formatter: () => appTitle }}

@@ -63,27 +63,42 @@ export interface LazyScreenOptions {
   placeholder?: ReactNode;
 }
 
+/** A screen whose code loads on demand, which can also be fetched ahead. */
+export type LazyScreen = ComponentType & {
+  /** Fetches and runs the screen's code; a failure is forgotten, so a later call tries again. */
+  preload(): Promise<ComponentType>;
+  /** Whether its code is in, so that it shows without a placeholder. */
+  isReady(): boolean;
+};
+
 /**
  * A screen whose code loads on first open, with a placeholder meanwhile and a retry when it
  * cannot. On the web their code is out of the first bundle.
  */
-export function lazyScreen(load: () => Promise<ComponentType>, options: LazyScreenOptions = {}): ComponentType {
+export function lazyScreen(load: () => Promise<ComponentType>, options: LazyScreenOptions = {}): LazyScreen {
   const { placeholder = null } = options;
   let loaded: Promise<ComponentType> | null = null;
+  let ready: ComponentType | null = null;
   const fetchScreen = (): Promise<ComponentType> => {
     // A failed fetch is forgotten, so that a retry fetches again.
-    loaded ??= load().catch((error: unknown) => {
-      loaded = null;
-      throw error;
-    });
+    loaded ??= load().then(
+      (screen) => (ready = screen),
+      (error: unknown) => {
+        loaded = null;
+        throw error;
+      },
+    );
     return loaded;
   };
   const attempt = () => lazy(() => fetchScreen().then((screen) => ({ default: screen })));
   function LazyScreen() {
-    // A new lazy component per attempt: a failed one keeps its failure.
-    const [Screen, setScreen] = useState(attempt);
+    // A new lazy component per attempt: a failed one keeps its failure. Code fetched ahead
+    // shows at once, without a frame of placeholder.
+    const [Screen, setScreen] = useState(() => ready ?? attempt());
     const retry = () => setScreen(attempt);
-    if (Platform.OS === 'web' && placeholder !== null) return <CoveredScreen screen={Screen} placeholder={placeholder} onRetry={retry} />;
+    if (Platform.OS === 'web' && placeholder !== null && Screen !== ready) {
+      return <CoveredScreen screen={Screen} placeholder={placeholder} onRetry={retry} />;
+    }
     return (
       <LoadBoundary onRetry={retry}>
         <Suspense fallback={placeholder}>
@@ -92,7 +107,7 @@ export function lazyScreen(load: () => Promise<ComponentType>, options: LazyScre
       </LoadBoundary>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: fetchScreen, isReady: () => ready !== null });
 }
 
 /** On the web the placeholder covers the page until the screen has been shown beneath it. */

@@ -5,14 +5,14 @@ import { PhoneSignIn } from '../views/auth/PhoneSignIn';
 import { OpenScreen, SignedInOnly } from '../views/auth/SignedInOnly';
 import { SplashScreen } from '../views/auth/SplashScreen';
 import { CommonAppBar } from '../views/common/CommonAppBar';
-import { ProductDetailShimmer } from '../views/shimmer';
-import { lazyScreen } from './lazyScreens';
+import { ProductDetailShimmer } from '../views/shimmer/ProductDetailShimmer';
+import { lazyScreen, type LazyScreen } from './lazyScreens';
 import type { FirstBundleScreen, ScreenEntry, ShopScreenName } from './routes';
 
 // The stack's screens follow the screen table (controller/core/navigation.ts): its names, params
 // and web paths. Only the splash and phone sign-in are in the first web bundle. Every other
 // screen is a `lazyScreen` whose code comes from one chunk (shopScreens.ts) fetched on first
-// open, or ahead of it once the first screen is up (see MyApp). A new screen is one entry in the
+// open, or ahead of it while the screen before it shows (nextScreens in navigation.ts, see MyApp). A new screen is one entry in the
 // table; the type of `shopScreens` then asks for its getter there (its gesture root asked for
 // there when it takes gestures).
 
@@ -42,23 +42,30 @@ const shopScreen = (name: ShopScreenName) =>
     return m.shopScreens[name]();
   });
 
-/**
- * Fetches the code of every later screen (they share one chunk) without running any of it: a
- * screen's code runs when it opens, so that a page opened straight at a category does not also
- * start the home screen's animation library.
- */
-export function preloadShopScreens(): Promise<void> {
-  return shop().then(() => undefined);
-}
-
 function isFirstBundle(name: ScreenName): name is FirstBundleScreen {
   return name in firstBundle;
 }
 
-function bare(name: ScreenName): ComponentType {
-  if (isFirstBundle(name)) return firstBundle[name];
-  return lazyScreen(() => shopScreen(name), { placeholder: placeholders[name]?.() });
+const lazies = new Map<ShopScreenName, LazyScreen>();
+
+function lazyOf(name: ShopScreenName): LazyScreen {
+  let screen = lazies.get(name);
+  if (!screen) {
+    screen = lazyScreen(() => shopScreen(name), { placeholder: placeholders[name]?.() });
+    lazies.set(name, screen);
+  }
+  return screen;
 }
+
+function bare(name: ScreenName): ComponentType {
+  return isFirstBundle(name) ? firstBundle[name] : lazyOf(name);
+}
+
+/** Fetching a screen's code ahead, for the prefetcher: the screens of the first bundle are always in. */
+export const screenCode = {
+  load: (name: ScreenName): Promise<unknown> => (isFirstBundle(name) ? Promise.resolve() : lazyOf(name).preload()),
+  ready: (name: ScreenName): boolean => isFirstBundle(name) || lazyOf(name).isReady(),
+};
 
 /** The screen behind its sign-in gate: open screens let the next shopper's screen check afresh. */
 function component(name: ScreenName): ComponentType {

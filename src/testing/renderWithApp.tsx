@@ -42,6 +42,8 @@ export interface RenderWithAppOptions {
   withScreenBelow?: boolean;
   /** More stack screens the component may open. Named-route screens not given here are blank stand-ins. */
   screens?: ScreenEntry[];
+  /** Takes the screens whose code the component asks to fetch ahead. */
+  prefetchScreen?: AppServices['prefetchScreen'];
 }
 
 export interface AppRender extends RenderResult {
@@ -118,7 +120,7 @@ export async function renderWithApp(ui: ReactElement, options: RenderWithAppOpti
   holders.theme.darkTheme = options.dark ?? false;
   const localization = await localizationDelegate.load(options.language ?? 'en', ports.assets);
   const snackBars = new SnackBarQueue();
-  const services: AppServices = { holders, ports, settings };
+  const services: AppServices = { holders, ports, settings, prefetchScreen: options.prefetchScreen };
   const navigation = createNavigationContainerRef<ParamListBase>();
 
   const given = new Set((options.screens ?? []).map((s) => s.name));

@@ -24,7 +24,10 @@ export function getProductDetail(backend: Backend, productId: string): Promise<C
   return decoded(() => readCall(backend, 'get_detail?prod_id=', productId), (json) => ProductResponse.fromJson(json));
 }
 
-/** The whole searchable list: the search filters it on the device. */
-export function getSearchList(backend: Backend): Promise<CallResult<SearchResponse>> {
-  return decoded(() => readCall(backend, 'search'), (json) => SearchResponse.fromJson(json));
+/**
+ * The whole searchable list: the search filters it on the device. `beforeDecode` is awaited
+ * before its body (megabytes in a large shop) is decoded.
+ */
+export function getSearchList(backend: Backend, beforeDecode?: () => Promise<void>): Promise<CallResult<SearchResponse>> {
+  return decoded(() => readCall(backend, 'search', undefined, beforeDecode), (json) => SearchResponse.fromJson(json));
 }

@@ -1,6 +1,6 @@
 // Sign-in with a Google account, found at the backend by its e-mail address.
 import { valueOrThrow } from '../../api/callResult';
-import { verify } from '../../api/shop';
+import { verify } from '../../api/shop/account';
 import { debugLog } from '../../helper/log';
 import { AuthError, type GoogleAccount } from '../../platform/ports';
 import type { ScreenHandle } from '../core/ScreenHandle';

@@ -1,6 +1,6 @@
 // The home record of the signed-in customer, and the version check that picks home or update.
 import { failureOf } from '../../api/callResult';
-import { getHome } from '../../api/shop';
+import { getHome } from '../../api/shop/account';
 import { getTranslated } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/snackBar';

@@ -1,7 +1,7 @@
 // Sign-in with an Indian mobile number and the code sent to it by SMS.
 import { valueOrThrow } from '../../api/callResult';
 import { BackendUnreachableError } from '../../api/errors';
-import { verify } from '../../api/shop';
+import { verify } from '../../api/shop/account';
 import { errorText } from '../../helper/errors';
 import { getTranslated, type TranslationKey } from '../../helper/localization';
 import { debugLog } from '../../helper/log';

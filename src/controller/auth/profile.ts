@@ -1,6 +1,6 @@
 // The profile form's save and sign-out.
 import { valueOrThrow } from '../../api/callResult';
-import { updateProfile as sendProfile } from '../../api/shop';
+import { updateProfile as sendProfile } from '../../api/shop/account';
 import { getTranslated } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/snackBar';

@@ -1,6 +1,6 @@
 // Registration of a shopper the backend does not know yet, after a phone or Google sign-in.
 import { valueOrThrow } from '../../api/callResult';
-import { register, type Registration } from '../../api/shop';
+import { register, type Registration } from '../../api/shop/account';
 import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/snackBar';
 import type { ScreenHandle } from '../core/ScreenHandle';

@@ -63,6 +63,17 @@ export type ScreenArgs<S extends ScreenName> = undefined extends RootStackParamL
   ? [params?: RootStackParamList[S]]
   : [params: RootStackParamList[S]];
 
+/**
+ * The screens each one most often opens next (sign-in → code → registration; home → a category,
+ * a product, search). Their code is fetched, and run, once the screen shows and the page is idle,
+ * so that opening them waits for no download.
+ */
+export const nextScreens: Partial<Record<ScreenName, readonly ScreenName[]>> = {
+  PhoneSignIn: ['OtpScreen'],
+  OtpScreen: ['Register'],
+  Home: ['ProductList', 'ProductDetail', 'Search'],
+};
+
 /** Routes opened by name; each removes every other screen when opened with `resetTo`. */
 export type NamedRoute = '/' | '/home' | '/cart' | '/order' | '/update';
 

@@ -1,6 +1,7 @@
 import { getSearchList } from '../../api/shop';
 import { errorText } from '../../helper/errors';
 import { debugLog } from '../../helper/log';
+import { whenQuiet } from '../../helper/quiet';
 import { type SearchResponse } from '../../model/search/SearchResponse';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { HolderDeps } from '../core/holder';
@@ -64,7 +65,9 @@ export class SearchProvider extends ChangeNotifier {
 
   async getProductsSearch(): Promise<SearchLoadOutcome> {
     const call = this.load.begin();
-    const result = await getSearchList(this.deps.settings);
+    // The list is started beside the home load and arrives while home appears: decoding it
+    // (hundreds of milliseconds on a slow phone) waits until the page is quiet.
+    const result = await getSearchList(this.deps.settings, () => whenQuiet());
     // A later load owns the list; it announces when it lands.
     if (!this.load.isLatest(call)) return { kind: 'superseded' };
     try {
@@ -83,6 +86,8 @@ export class SearchProvider extends ChangeNotifier {
       // the results always match the text.
       this.searchResults = this.searchText.text === '' ? this.rows : this.matching(this.searchText.text);
       this.load.settle(call, { ok: true, value: decoded });
+      // For profiles and the home bench: where the decode landed.
+      globalThis.performance?.mark?.('search-decoded');
       return { kind: 'loaded' };
     } catch (error) {
       debugLog(error);

@@ -33,18 +33,60 @@ export function authorizationOf(permission: NotificationPermission): Authorizati
   return 'notDetermined';
 }
 
+/** When the page may show the browser's permission prompt. */
+export interface PromptMoment {
+  /** Whether the shopper has touched, clicked or typed on the page yet. */
+  hasGesture(): boolean;
+  /** Runs `ask` once, inside the shopper's next click or key press. */
+  atNextGesture(ask: () => void): void;
+}
+
+const GESTURES = ['click', 'keydown'] as const;
+
+/** The page's moment: browsers ignore or quietly block a prompt that no gesture started. */
+export function gesturePromptMoment(target: EventTarget | undefined, activation: () => boolean): PromptMoment {
+  return {
+    hasGesture: activation,
+    atNextGesture(ask) {
+      if (!target) return;
+      let asked = false;
+      const once = () => {
+        for (const name of GESTURES) target.removeEventListener(name, once, { capture: true });
+        if (asked) return;
+        asked = true;
+        ask();
+      };
+      for (const name of GESTURES) target.addEventListener(name, once, { capture: true });
+    },
+  };
+}
+
+const pagePromptMoment = gesturePromptMoment(typeof window === 'undefined' ? undefined : window, () =>
+  typeof navigator === 'undefined' || !('userActivation' in navigator) ? true : navigator.userActivation.hasBeenActive,
+);
+
+const logAnswer = (answer: Promise<AuthorizationStatus>) => void answer.then((status) => debugLog('User granted permission: ', status));
+
 /**
  * Asks the browser for notification permission. A prompt the shopper leaves open must not hold
  * start-up, so after `waitMs` the answer so far is given and the final one is logged later.
+ * Before the shopper's first gesture the browser would not show the prompt at all (and a
+ * headless one takes seconds to refuse it), so the answer so far is given at once and the
+ * prompt waits for the shopper's first click or key press.
  */
-export async function requestBrowserPermission(waitMs = 3000): Promise<AuthorizationStatus> {
+export async function requestBrowserPermission(waitMs = 3000, moment: PromptMoment = pagePromptMoment): Promise<AuthorizationStatus> {
   if (typeof Notification === 'undefined') return 'denied';
   if (Notification.permission !== 'default') return authorizationOf(Notification.permission);
-  const answer = Notification.requestPermission().then(authorizationOf, () => 'denied' as const);
+  const ask = () => Notification.requestPermission().then(authorizationOf, () => 'denied' as const);
+  if (!moment.hasGesture()) {
+    moment.atNextGesture(() => logAnswer(ask()));
+    return 'notDetermined';
+  }
+  const answer = ask();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<AuthorizationStatus>((resolve) => {
     timer = setTimeout(() => {
-      void answer.then((status) => debugLog('User granted permission: ', status));
+      logAnswer(answer);
       resolve('notDetermined');
     }, waitMs);
   });

@@ -1,7 +1,7 @@
 import { setLogSink } from '../../helper/log';
 import type { LocalNotification } from '../ports';
 import { BrowserDocuments } from './browserDocuments';
-import { authorizationOf, browserNotificationOptions, browserNotifications, requestBrowserPermission } from './browserNotifications';
+import { authorizationOf, browserNotificationOptions, browserNotifications, gesturePromptMoment, requestBrowserPermission } from './browserNotifications';
 import { pageLinks } from './pageLinks';
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -125,6 +125,38 @@ describe('browser notifications', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     setLogSink(null);
     expect(lines).toEqual(['User granted permission: authorized']);
+  });
+
+  it('before any gesture, answer at once and ask inside the first one', async () => {
+    permission = 'default';
+    let asked = 0;
+    answer = async () => {
+      asked++;
+      return 'denied';
+    };
+    let gesture: (() => void) | null = null;
+    const moment = { hasGesture: () => false, atNextGesture: (ask: () => void) => (gesture = ask) };
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    // A long wait: the answer must not come from the timer.
+    await expect(requestBrowserPermission(60_000, moment)).resolves.toBe('notDetermined');
+    expect(asked).toBe(0);
+    (gesture as (() => void) | null)?.();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    setLogSink(null);
+    expect(asked).toBe(1);
+    expect(lines).toEqual(['User granted permission: denied']);
+  });
+
+  it('ask the page prompt inside the first click or key press only, once', () => {
+    const page = new EventTarget();
+    const asks: string[] = [];
+    gesturePromptMoment(page, () => false).atNextGesture(() => asks.push('asked'));
+    page.dispatchEvent(new Event('scroll'));
+    expect(asks).toEqual([]);
+    page.dispatchEvent(new Event('keydown'));
+    page.dispatchEvent(new Event('click'));
+    expect(asks).toEqual(['asked']);
   });
 });
 

@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text } from 'react-native';
+import { BundledPicture } from '../common/BundledPicture';
 import { CommonButton } from '../common/CommonButton';
 import { CommonTextField } from '../common/CommonTextField';
 import { Form, useForm } from '../common/form';
@@ -59,7 +59,7 @@ export function PhoneSignIn() {
         // The button carries the name. An empty label is the empty alt that keeps the mark out of what a
         // screen reader reads (on the web the image takes its alt from the label, not from `alt`).
         label={t('GOOGLE_LBL')}
-        leading={<Image source={googlePicture} style={styles.google} contentFit="contain" accessible={false} accessibilityLabel="" testID="google-mark" />}
+        leading={<BundledPicture source={googlePicture} style={styles.google} decorative accessibilityLabel="" testID="google-mark" />}
         onPressed={google}
       />
     </SignInFrame>

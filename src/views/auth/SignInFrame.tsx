@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useColumnSize } from '../../helper/columnSize';
+import { BundledPicture } from '../common/BundledPicture';
 import { ProgressOverlay } from '../common/ProgressOverlay';
 import { useAppTheme } from '../context/HoldersContext';
 const logoLight = require('../../../assets/images/logo.svg');
@@ -35,10 +35,9 @@ export function SignInFrame({ inProgress, noInternet, children }: SignInFramePro
       >
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={[styles.top, { minHeight: 0.4 * height }]}>
-            <Image
+            <BundledPicture
               source={theme.dark ? logoDark : logoLight}
               style={[styles.logo, { aspectRatio: theme.dark ? 310 / 72 : 339 / 64 }]}
-              contentFit="contain"
               accessibilityLabel="Quelvanto"
               testID="sign-in-logo"
             />

@@ -8,7 +8,9 @@ const AFTER_SPLASH = { timeout: 4000 };
 
 async function renderSplash(options: { signedIn: boolean; connection?: { type: ConnectionType } }) {
   const connection = options.connection ?? { type: 'wifi' };
+  const prefetched: string[] = [];
   const view = await renderWithApp(<SplashScreen />, {
+    prefetchScreen: (name) => prefetched.push(name),
     screens: [{ name: 'PhoneSignIn', path: 'sign-in', component: () => null }],
     ports: {
       network: { connectionType: async () => connection.type },
@@ -18,7 +20,7 @@ async function renderSplash(options: { signedIn: boolean; connection?: { type: C
   if (options.signedIn) await view.ports.preferences.setString('isLogin', 'true');
   const auth = view.holders.auth;
   const getCart = jest.spyOn(view.holders.cart, 'getCart').mockResolvedValue();
-  return { view, auth, getCart };
+  return { view, auth, getCart, prefetched };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -28,19 +30,23 @@ describe('SplashScreen', () => {
     ['nothing stored', null],
     ['signed out', 'false'],
   ])('with %s opens phone sign-in after two seconds', async (_, stored) => {
-    const { view, auth } = await renderSplash({ signedIn: false });
+    const { view, auth, prefetched } = await renderSplash({ signedIn: false });
     if (stored !== null) await view.ports.preferences.setString('isLogin', stored);
     const homeApi = jest.spyOn(auth, 'homeApi');
     expect(view.currentScreen()).toBe('Test');
     await waitFor(() => expect(view.currentScreen()).toBe('PhoneSignIn'), AFTER_SPLASH);
     expect(homeApi).not.toHaveBeenCalled();
+    // A new shopper's way to sign-in does not pay for the shop's code.
+    expect(prefetched).toEqual([]);
   });
 
-  it('signed in starts the cart load and waits for the home load, which moves on', async () => {
-    const { auth, getCart } = await renderSplash({ signedIn: true });
+  it('signed in starts the cart load and the home code, and waits for the home load, which moves on', async () => {
+    const { auth, getCart, prefetched } = await renderSplash({ signedIn: true });
     const homeApi = jest.spyOn(auth, 'homeApi').mockResolvedValue(true);
     await waitFor(() => expect(homeApi).toHaveBeenCalledTimes(1), AFTER_SPLASH);
     expect(getCart).toHaveBeenCalledTimes(1);
+    // The home shell's code is fetched while the home data loads.
+    expect(prefetched).toEqual(['Home']);
     expect(screen.queryByText('Try Again')).toBeNull();
   });
 

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import type { LoadFailure } from '../../controller/core/LoadState';
@@ -7,6 +6,7 @@ import * as C from '../../helper/colors';
 import { debugLog } from '../../helper/log';
 import { isNetworkAvailable } from '../../helper/network';
 import { NoInternetView, NoIntImage } from '../../views/common/NoInternetView';
+import { BundledPicture } from '../common/BundledPicture';
 import { useStartOnce } from '../common/useStartOnce';
 import { useAppTheme, useServices } from '../context/HoldersContext';
 import { useScreen } from '../context/useScreen';
@@ -19,7 +19,7 @@ const logo = require('../../../assets/images/logov.svg');
 
 /** Route "/": the logo for two seconds, then phone sign-in or the home load. */
 export function SplashScreen() {
-  const { holders, ports } = useServices();
+  const { holders, ports, prefetchScreen } = useServices();
   // The screen shows its own state; the account holder only runs the loads.
   const auth = holders.auth;
   const theme = useAppTheme();
@@ -66,11 +66,13 @@ export function SplashScreen() {
       screenRef.current.navigation.replace('PhoneSignIn');
       return;
     }
+    // Signed in: the home shell comes next, so its code is fetched while the home data loads.
+    prefetchScreen?.('Home');
     const available = await isNetworkAvailable(ports.network);
     if (left.current) return;
     setNetworkAvailable(available);
     if (available) await loadHome(sideLoadsFirst);
-  }, [loadHome, ports]);
+  }, [loadHome, ports, prefetchScreen]);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -101,7 +103,7 @@ export function SplashScreen() {
   }
   return (
     <View style={[styles.page, styles.centred, { backgroundColor: background }]} testID="splash">
-      <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="Quelvanto" />
+      <BundledPicture source={logo} style={styles.logo} accessibilityLabel="Quelvanto" />
       {Platform.OS === 'web' ? (
         // A browser that goes offline can only show pictures it has already loaded.
         <View style={styles.preload} pointerEvents="none" importantForAccessibility="no-hide-descendants">

@@ -1,21 +1,12 @@
-// React Native's own Animated, not reanimated: the spinner shows on the sign-in screens, and on
-// the web reanimated would be a third of the first bundle.
+// React Native's own Animated, not reanimated: the spinner shows on the sign-in screens. The web
+// has its own spinner (FadingCircleSpinner.web.tsx) that fades by CSS.
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../context/HoldersContext';
 import { useTranslate } from '../context/useScreen';
+import { DOTS, FADE, SPINNER_TURN_MS, type FadingCircleSpinnerProps } from './spinnerTiming';
 
-export const SPINNER_TURN_MS = 1200;
-const DOTS = 12;
-/** Part of a turn over which a dot fades after lighting up. */
-const FADE = 0.6;
-
-export interface FadingCircleSpinnerProps {
-  /** 50 for a page, 32 in place of a quantity. */
-  size?: number;
-  /** The brand colour unless given. */
-  color?: string;
-}
+export type { FadingCircleSpinnerProps } from './spinnerTiming';
 
 /** A ring of twelve dots lighting up in turn, one turn every 1.2 seconds. */
 export function FadingCircleSpinner({ size = 50, color }: FadingCircleSpinnerProps) {

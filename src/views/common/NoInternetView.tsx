@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import * as C from '../../helper/colors';
@@ -9,20 +8,12 @@ import { fontFamily } from '../../helper/theme';
 import { useAppTheme, useServices } from '../context/HoldersContext';
 import { SnackBarContext } from '../context/SnackBarContext';
 import { useTranslate } from '../context/useScreen';
+import { BundledPicture } from './BundledPicture';
 import { useMountedRef } from './useMountedRef';
 const noInternetPicture = require('../../../assets/images/no_internet.svg');
 
 export function NoIntImage() {
-  return (
-    <Image
-      source={noInternetPicture}
-      style={styles.picture}
-      contentFit="contain"
-      accessibilityIgnoresInvertColors
-      accessible={false}
-      accessibilityLabel=""
-    />
-  );
+  return <BundledPicture source={noInternetPicture} style={styles.picture} decorative accessibilityLabel="" />;
 }
 
 export function NoIntText() {

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { AppHolders } from '../../controller/AppHolders';
 import type { ChangeNotifier } from '../../controller/core/ChangeNotifier';
+import type { ScreenName } from '../../controller/core/navigation';
 import type { DemoLocalization } from '../../helper/localization';
 import type { Settings } from '../../helper/settings';
 import type { AppTheme } from '../../helper/theme';
@@ -11,6 +12,8 @@ export interface AppServices {
   holders: AppHolders;
   ports: Ports;
   settings: Settings;
+  /** Fetches a screen's code ahead of its opening, when the screen knows where it goes next. */
+  prefetchScreen?: (name: ScreenName) => void;
 }
 
 export const ServicesContext = createContext<AppServices | null>(null);
