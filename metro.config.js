@@ -20,4 +20,15 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// The render benchmark's export: React's profiling build, which times each component's render
+// in production, and the components' own function names, which the benchmark reports.
+if (process.env.EXPO_PUBLIC_RENDER_PROFILE === '1') {
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const name = moduleName === 'react-dom/client' ? 'react-dom/profiling' : moduleName;
+    return upstream ? upstream(context, name, platform) : context.resolveRequest(context, name, platform);
+  };
+  config.transformer.minifierConfig = { ...config.transformer.minifierConfig, keep_fnames: true, keep_classnames: true };
+}
+
 module.exports = config;

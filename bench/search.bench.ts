@@ -4,7 +4,7 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/browser';
 import en from '../lib/Language/en.json';
 import { buildServer } from '../server/app';
@@ -17,10 +17,13 @@ const CPU_SLOWDOWN = 4;
 /** The app's press may take this many times the floor's, at p50 and at p95, by either measure. */
 const TARGET_RATIO = 1.25;
 const FLOOR_PATH = '/bench/search-floor';
-const ROUNDS = Number(process.env.SEARCH_BENCH_ROUNDS ?? 2);
+const ROUNDS = Number(process.env.SEARCH_BENCH_ROUNDS ?? 3);
 
-// 30 presses: narrowing a query letter by letter, then widening it back to the whole list.
-const KEYS = [...'milk', ...Array(4).fill('Backspace'), ...'rice', ...Array(4).fill('Backspace'), ...'tea', ...Array(3).fill('Backspace'), ...'oil', ...Array(3).fill('Backspace'), 'd', 'a'] as string[];
+/** A word typed letter by letter and taken back with Backspace, so the list narrows and widens again. */
+const typedAndTakenBack = (word: string): string[] => [...word, ...Array<string>(word.length).fill('Backspace')];
+// 30 presses in five groups; the pages take turns group by group.
+const GROUPS: string[][] = [typedAndTakenBack('milk'), typedAndTakenBack('rice'), typedAndTakenBack('tea'), typedAndTakenBack('oil'), ['d', 'a']];
+const KEYS = GROUPS.flat();
 
 type ListKind = 'app' | 'floor' | 'FlatList';
 
@@ -99,19 +102,28 @@ async function appLook(browser: Browser, origin: string, state: Awaited<ReturnTy
   return { ...look, outOfStock: en.OUT_OF_STOCK_LBL };
 }
 
-async function measure(browser: Browser, origin: string, state: Awaited<ReturnType<typeof signedInState>>, kind: ListKind): Promise<Run> {
+interface OpenPage {
+  kind: ListKind;
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+async function openPage(browser: Browser, origin: string, state: Awaited<ReturnType<typeof signedInState>>, kind: ListKind): Promise<OpenPage> {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, storageState: state });
   const page: Page = await context.newPage();
   await page.addInitScript(installProbe);
   await page.goto(origin + pagePath[kind]);
   await page.getByTestId('search-result').first().waitFor({ timeout: 60_000 });
-  const field = page.getByTestId('search-field');
-  await field.click();
-  const cdp = await context.newCDPSession(page);
+  await page.getByTestId('search-field').click();
+  return { kind, context, page, cdp: await context.newCDPSession(page) };
+}
+
+/** Presses `keys` in the page's field with the CPU slowed, and times each. */
+async function pressAll({ page, cdp }: OpenPage, keys: readonly string[], into: Run): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const times: number[] = [];
-  const presented: number[] = [];
-  for (const key of KEYS) {
+  await page.bringToFront();
+  for (const key of keys) {
     await page.keyboard.press(key);
     await page.waitForFunction(() => (window as unknown as { __searchProbe: Probe }).__searchProbe.paintedAt > 0, null, { polling: 10, timeout: 30_000 });
     // Let the list finish what it does after the paint before the next press; by then the
@@ -121,15 +133,36 @@ async function measure(browser: Browser, origin: string, state: Awaited<ReturnTy
       const probe = (window as unknown as { __searchProbe: Probe }).__searchProbe;
       return [probe.paintedAt - probe.pressedAt, probe.presented.get(probe.pressedAt) ?? null, probe.committedInPressTask] as const;
     });
-    times.push(elapsed);
+    into.times.push(elapsed);
     // The entry times the frame after the press's task; it shows the results only if they were
     // committed in that task, else the probe's figure stands. An entry under the reporting
     // threshold counts at the threshold, an upper bound.
-    presented.push(sameTask ? (shown ?? 16) : elapsed);
+    into.presented.push(sameTask ? (shown ?? 16) : elapsed);
   }
+  // The page waits at full speed while the others take their turn.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await context.close();
-  return { kind, times, presented };
+}
+
+/**
+ * One round: the three pages open side by side, taking turns group by group of presses (the
+ * order turning with each group), so that a busier moment of the machine falls on all of them.
+ */
+async function measureRound(browser: Browser, origin: string, state: Awaited<ReturnType<typeof signedInState>>, round: number): Promise<Run[]> {
+  const kinds: ListKind[] = ['app', 'floor', 'FlatList'];
+  const pages: OpenPage[] = [];
+  try {
+    for (const kind of kinds) pages.push(await openPage(browser, origin, state, kind));
+    const runs = pages.map(({ kind }): Run => ({ kind, times: [], presented: [] }));
+    for (let group = 0; group < GROUPS.length; group += 1) {
+      for (let turn = 0; turn < pages.length; turn += 1) {
+        const at = (round + group + turn) % pages.length;
+        await pressAll(pages[at], GROUPS[group], runs[at]);
+      }
+    }
+    return runs;
+  } finally {
+    for (const { context } of pages) await context.close();
+  }
 }
 
 /**
@@ -175,10 +208,7 @@ export default async function searchBench(): Promise<void> {
     const state = await signedInState(browser, origin);
     look = await appLook(browser, origin, state);
     const runs: Run[] = [];
-    // Alternating, so that no page always meets a warmer or busier machine.
-    for (let round = 0; round < ROUNDS; round += 1) {
-      for (const kind of ['app', 'floor', 'FlatList'] as const) runs.push(await measure(browser, origin, state, kind));
-    }
+    for (let round = 0; round < ROUNDS; round += 1) runs.push(...(await measureRound(browser, origin, state, round)));
     const figures = (kind: ListKind, measure: 'times' | 'presented') => {
       const times = runs.filter((run) => run.kind === kind).flatMap((run) => run[measure]);
       return { presses: times.length, p50: percentile(times, 50), p95: percentile(times, 95), max: Math.max(...times) };
@@ -205,6 +235,12 @@ export default async function searchBench(): Promise<void> {
       verdicts.push(met);
       console.log(`    app / floor: p50 ×${p50.toFixed(2)}, p95 ×${p95.toFixed(2)}   target ≤ ×${TARGET_RATIO} at both: ${met ? 'met' : 'NOT met'}`);
       console.log(`    FlatList / app: p50 ×${(flat.p50 / app.p50).toFixed(2)}, p95 ×${(flat.p95 / app.p95).toFixed(2)}`);
+      // How far the rounds agree: each round's own ratios.
+      const rounds = Array.from({ length: ROUNDS }, (_, round) => {
+        const of = (kind: ListKind) => runs.filter((run) => run.kind === kind)[round][measure];
+        return `×${(percentile(of('app'), 50) / percentile(of('floor'), 50)).toFixed(2)} / ×${(percentile(of('app'), 95) / percentile(of('floor'), 95)).toFixed(2)}`;
+      });
+      console.log(`    app / floor round by round, p50 / p95: ${rounds.join(', ')}`);
     }
     console.log(`  target, app ≤ ×${TARGET_RATIO} the floor at p50 and p95 by both measures: ${verdicts.every(Boolean) ? 'met' : 'NOT met'}`);
   } finally {

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../context/HoldersContext';
 import { BrokenPictureIcon } from './Icons';
 import { pictureRole } from './pictureRole';
 import type { RemoteImageProps } from './RemoteImage';
+import { useRemotePicture } from './useRemotePicture';
 
 /**
  * The web's picture: a plain `<img>`, cached by the browser's memory and disk caches. A picture
@@ -15,52 +15,12 @@ import type { RemoteImageProps } from './RemoteImage';
 export function RemoteImage(props: RemoteImageProps) {
   const { uri, label, style, contentFit = 'cover', placeholder, placeholderDelayMs = 0, backdrop, errorIconSize = 32, testID } = props;
   const theme = useAppTheme();
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  const [slowUri, setSlowUri] = useState<string | null>(null);
-  const [doneUri, setDoneUri] = useState<string | null>(null);
-  // Read by the timer and the load handler only, so that an arrival itself renders nothing.
-  const loadedUri = useRef<string | null>(null);
-
-  const failed = uri === null || failedUri === uri;
   const hasPlaceholder = placeholder !== undefined && placeholder !== null;
-  const immediate = placeholderDelayMs <= 0;
-  const due = !failed && hasPlaceholder && doneUri !== uri && (immediate || slowUri === uri);
-  // A lazy picture far from the window is not being fetched: its placeholder would animate on
-  // every frame for nothing (an offer card off to the side of its row), so it shows once near.
-  const frame = useRef<View>(null);
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
-  const waiting = due && near;
-
-  useEffect(() => {
-    const node = frame.current as unknown as Element | null;
-    if (near || !due || !node) return;
-    const observer = new IntersectionObserver((entries) => {
-      if (!entries.some((entry) => entry.isIntersecting)) return;
-      observer.disconnect();
-      setNear(true);
-    }, NEAR_WINDOW);
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [near, due]);
-
-  useEffect(() => {
-    if (failed || !hasPlaceholder || immediate) return;
-    const timer = setTimeout(() => {
-      if (loadedUri.current !== uri) setSlowUri(uri);
-    }, placeholderDelayMs);
-    return () => clearTimeout(timer);
-  }, [uri, failed, hasPlaceholder, immediate, placeholderDelayMs]);
-
-  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
-    loadedUri.current = uri;
-    event.currentTarget.style.backgroundColor = '';
-    // Only a placeholder on show, or one still to show once near the window, needs a render to go.
-    if (due) setDoneUri(uri);
-  };
+  const { frame, failed, waiting, onLoad, onError } = useRemotePicture<View>(uri, { hasPlaceholder, placeholderDelayMs, cleared: clearBackdrop });
 
   return (
     <View ref={frame} style={[styles.frame, style]} {...pictureRole(label)} testID={testID}>
-      {!failed ? (
+      {uri !== null && !failed ? (
         // A new element per address: a recycled cell never shows the previous product's picture.
         <img
           key={uri}
@@ -70,7 +30,7 @@ export function RemoteImage(props: RemoteImageProps) {
           loading="lazy"
           draggable={false}
           onLoad={onLoad}
-          onError={() => setFailedUri(uri)}
+          onError={onError}
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: contentFit, backgroundColor: backdrop }}
         />
       ) : null}
@@ -88,8 +48,9 @@ export function RemoteImage(props: RemoteImageProps) {
   );
 }
 
-/** How close to the window a picture's frame comes before its placeholder shows. */
-const NEAR_WINDOW: IntersectionObserverInit = { rootMargin: '200px' };
+function clearBackdrop(image: HTMLImageElement): void {
+  image.style.backgroundColor = '';
+}
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },

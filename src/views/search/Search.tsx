@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CommonTextField } from '../common/CommonTextField';
 import { MagnifierIcon } from '../common/Icons';
 import { useStartOnce } from '../common/useStartOnce';
 import { useAppTheme, useHolders } from '../context/HoldersContext';
 import { useTranslate } from '../context/useScreen';
 import { SearchBackControl } from './SearchBackControl';
 import { SearchBody } from './SearchBody';
+import { SearchField } from './SearchField';
 
 /** Finding a product by part of its name, in the list loaded at start-up. */
 export function Search() {
@@ -29,7 +29,7 @@ export function Search() {
         <View style={styles.row}>
           <SearchBackControl color={theme.colors.text} />
           <View style={styles.field}>
-            <CommonTextField hint={t('SEARCH_LBL')} value={search.searchText} onChanged={() => search.filterSearch()} testID="search-field" />
+            <SearchField hint={t('SEARCH_LBL')} value={search.searchText} onChanged={() => search.filterSearch()} testID="search-field" />
           </View>
           <View style={styles.magnifier}>
             <MagnifierIcon color={theme.colors.text} />

@@ -1,5 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
-import { Image } from 'expo-image';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { searchRowOf, type SearchEntry, type SearchRow } from '../../controller/search/searchRow';
 import { SearchResponse } from '../../model/search/SearchResponse';
@@ -7,6 +8,7 @@ import { renderWithApp } from '../../testing/renderWithApp';
 import { searchAnswer, searchEntry } from '../../testing/searchTestKit';
 // The web's own card, tested beside the phones' one.
 import { SearchResultCard, searchCardRules } from './SearchResultCard.web';
+import { SHIMMER_DELAY_MS } from './SearchResultImage';
 
 function rowOf(fields: Record<string, unknown>): SearchRow {
   const entries = SearchResponse.fromJson(searchAnswer([searchEntry(fields)])).data ?? [];
@@ -14,6 +16,9 @@ function rowOf(fields: Record<string, unknown>): SearchRow {
 }
 
 const card = () => screen.UNSAFE_root.findByProps({ 'data-testid': 'search-result' });
+const picture = () => screen.UNSAFE_root.findByType('img');
+const pictures = () => screen.UNSAFE_root.findAllByType('img');
+const shown = (testID: string) => screen.UNSAFE_root.findAllByProps({ 'data-testid': testID }).length > 0;
 /** The texts of the card's elements with the given class ending, in order. */
 function textsOf(ending: string): string[] {
   return screen.UNSAFE_root.findAll((node: ReactTestInstance) => node.type === 'div' && String(node.props.className ?? '').endsWith(ending)).map((node) =>
@@ -38,7 +43,8 @@ describe('SearchResultCard on the web', () => {
     expect(card().props).toMatchObject({ role: 'button', tabIndex: 0, 'aria-label': label });
     // The card's name already says what the picture shows.
     expect(screen.queryByRole('image', { name: 'Milk Bread' })).toBeNull();
-    expect(JSON.stringify(screen.UNSAFE_getByType(Image).props.source)).toMatch(/\/bread\.svg"/);
+    expect(picture().props).toMatchObject({ alt: '', decoding: 'async', loading: 'lazy' });
+    expect(picture().props.src).toMatch(/\/bread\.svg$/);
   });
 
   it('opens its product on a tap, Enter and Space, and on no other key', async () => {
@@ -73,5 +79,61 @@ describe('SearchResultCard on the web', () => {
     expect(rule(light)).not.toBe(rule(dark).replace(dark, light));
     expect(rule(`${dark}-list`)).toContain('text-decoration:line-through');
     expect(rule(`${dark}-price`)).not.toContain('line-through');
+  });
+
+  describe('its picture', () => {
+    afterEach(() => jest.useRealTimers());
+
+    /** A card handed another product, as the list does on a key press. */
+    function Recycled() {
+      const [fields, setFields] = useState<Record<string, unknown>>(bread);
+      return (
+        <>
+          <SearchResultCard row={rowOf(fields)} onOpen={() => undefined} />
+          <Pressable onPress={() => setFields({ ...bread, product_id: '3', product_name: 'Rusk', product_img: 'rusk.svg', product_active_status: '1' })}>
+            <Text>Next product</Text>
+          </Pressable>
+        </>
+      );
+    }
+    const next = () => fireEvent.press(screen.getByText('Next product'));
+
+    it('shows the still backdrop at once, the moving placeholder only for a slow picture, and never both after it arrives', async () => {
+      jest.useFakeTimers();
+      await renderWithApp(<Recycled />);
+      expect(shown('picture-loading')).toBe(false);
+      act(() => jest.advanceTimersByTime(SHIMMER_DELAY_MS));
+      expect(shown('picture-loading')).toBe(true);
+      const style = { backgroundColor: '' };
+      act(() => picture().props.onLoad({ currentTarget: { style } }));
+      expect(shown('picture-loading')).toBe(false);
+      // The class's backdrop is covered on the element itself, with no render.
+      expect(style.backgroundColor).toBe('transparent');
+    });
+
+    it('gives the next product an element of its own and waits for it afresh, with its out-of-stock band', async () => {
+      jest.useFakeTimers();
+      await renderWithApp(<Recycled />);
+      act(() => picture().props.onLoad({ currentTarget: { style: {} } }));
+      const first = picture();
+      expect(shown('search-result-out-of-stock')).toBe(false);
+      next();
+      expect(picture()).not.toBe(first);
+      expect(picture().props.src).toMatch(/\/rusk\.svg$/);
+      expect(shown('search-result-out-of-stock')).toBe(true);
+      expect(textsOf('-band-text').map((text) => text.trim())).toEqual(['Out of Stock']);
+      act(() => jest.advanceTimersByTime(SHIMMER_DELAY_MS));
+      expect(shown('picture-loading')).toBe(true);
+    });
+
+    it('shows the broken-picture sign on failure, and loads the next address afresh', async () => {
+      await renderWithApp(<Recycled />);
+      act(() => picture().props.onError({}));
+      expect(shown('picture-failed')).toBe(true);
+      expect(pictures()).toHaveLength(0);
+      next();
+      expect(shown('picture-failed')).toBe(false);
+      expect(picture().props.src).toMatch(/\/rusk\.svg$/);
+    });
   });
 });

@@ -4,13 +4,15 @@ import type { SearchRow } from '../../controller/search/searchRow';
 import * as C from '../../helper/colors';
 import { useColumnSize } from '../../helper/columnSize';
 import type { AppTheme } from '../../helper/theme';
-import { OutOfStockBand } from '../common/OutOfStockBand';
+import { BrokenPictureIcon } from '../common/Icons';
 import { useKeepWhole } from '../common/useLayoutDirection';
+import { useRemotePicture } from '../common/useRemotePicture';
 import { wordGap } from '../common/wordGap';
 import { useAppTheme, useServices } from '../context/HoldersContext';
 import { useTranslate } from '../context/useScreen';
+import { OfferImageShimmer } from '../shimmer';
 import { CARD_MARGIN, RESULT_CARD_HEIGHT, RESULT_TEXT_INSET, resultCardText } from './resultCardText';
-import { SearchResultImage } from './SearchResultImage';
+import { SHIMMER_DELAY_MS } from './SearchResultImage';
 
 export interface SearchResultCardProps {
   row: SearchRow;
@@ -26,6 +28,11 @@ interface CardClasses {
   price: string;
   listPrice: string;
   picture: string;
+  image: string;
+  standIn: string;
+  failed: string;
+  band: string;
+  bandText: string;
 }
 
 /** A text style of the theme as CSS declarations. */
@@ -81,11 +88,16 @@ function classesFor(theme: AppTheme, width: number): CardClasses {
   if (known) return known;
   sheets += 1;
   const p = `search-card-${sheets}`;
-  const classes: CardClasses = { card: p, text: `${p}-text`, name: `${p}-name`, attribute: `${p}-attr`, prices: `${p}-prices`, price: `${p}-price`, listPrice: `${p}-list`, picture: `${p}-picture` };
+  const classes: CardClasses = { card: p, text: `${p}-text`, name: `${p}-name`, attribute: `${p}-attr`, prices: `${p}-prices`, price: `${p}-price`, listPrice: `${p}-list`, picture: `${p}-picture`, image: `${p}-image`, standIn: `${p}-wait`, failed: `${p}-failed`, band: `${p}-band`, bandText: `${p}-band-text` };
   const rules = [
     `.${classes.card}{${viewBase};flex-direction:row;align-items:stretch;height:${RESULT_CARD_HEIGHT}px;margin:${CARD_MARGIN}px;border-radius:10px;overflow:hidden;background-color:${theme.colors.card};box-shadow:${shadowCss()};cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent}`,
     `.${classes.card}:active{opacity:0.85}`,
-    `.${classes.picture}{${viewBase};flex:1;flex-shrink:1;align-self:stretch;flex-direction:column}`,
+    `.${classes.picture}{${viewBase};flex:1;flex-shrink:1;align-self:stretch;flex-direction:column;border-radius:10px;overflow:hidden}`,
+    `.${classes.image}{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;background-color:${C.shimmerBaseDark}}`,
+    `.${classes.standIn}{position:absolute;inset:0;display:flex;flex-direction:column;pointer-events:none;background-color:${C.shimmerBaseDark}}`,
+    `.${classes.failed}{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none}`,
+    `.${classes.band}{position:absolute;left:0;right:0;top:50%;transform:translateY(-50%);min-height:24px;box-sizing:border-box;padding:0 2px;display:flex;align-items:center;justify-content:center;background-color:${C.white};pointer-events:none}`,
+    `.${classes.bandText}{${textBase};display:block;${oneLine};${fontCss(theme.text.body)};color:${C.outOfStockRed};font-weight:500;text-align:center}`,
     `.${classes.text}{${viewBase};flex-direction:column;margin:10px;width:${Math.max(0, width - RESULT_TEXT_INSET)}px;justify-content:center;align-items:flex-start}`,
     `.${classes.name}{${textBase};${oneLine};${fontCss(theme.text.headline4)}}`,
     `.${classes.attribute}{${textBase};${oneLine};${fontCss(theme.text.headline5)};margin-top:10px}`,
@@ -118,14 +130,7 @@ export const SearchResultCard = memo(function SearchResultCard({ row, onOpen }: 
   return (
     <div role="button" tabIndex={0} aria-label={label} className={look.card} onClick={() => onOpen(row)} onKeyDown={onKeyDown} data-testid="search-result">
       {/* The card's name says what the picture shows. */}
-      {outOfStock ? (
-        <div className={look.picture}>
-          <SearchResultImage uri={settings.imageBaseUrl + picture} label={null} />
-          <OutOfStockBand testID="search-result-out-of-stock" />
-        </div>
-      ) : (
-        <SearchResultImage uri={settings.imageBaseUrl + picture} label={null} />
-      )}
+      <CardPicture uri={settings.imageBaseUrl + picture} look={look} outOfStock={outOfStock ? t('OUT_OF_STOCK_LBL') + wordGap : null} />
       <div className={look.text}>
         <div dir="auto" className={look.name}>
           {name + wordGap}
@@ -149,3 +154,38 @@ export const SearchResultCard = memo(function SearchResultCard({ row, onOpen }: 
     </div>
   );
 });
+
+function clearBackdrop(image: HTMLImageElement): void {
+  image.style.backgroundColor = 'transparent';
+}
+
+/**
+ * The card's picture in plain elements with the card's classes: on a key press every card on
+ * show gets another product, and this is the part of the card that changes most. As the app's
+ * other pictures: the still backdrop at once, the moving placeholder only for a slow picture,
+ * the broken-picture sign on failure, and a new element per address.
+ */
+function CardPicture({ uri, look, outOfStock }: { uri: string; look: CardClasses; outOfStock: string | null }) {
+  const theme = useAppTheme();
+  const { frame, failed, waiting, onLoad, onError } = useRemotePicture<HTMLDivElement>(uri, { hasPlaceholder: true, placeholderDelayMs: SHIMMER_DELAY_MS, cleared: clearBackdrop });
+  return (
+    <div ref={frame} className={look.picture}>
+      {!failed ? <img key={uri} src={uri} alt="" decoding="async" loading="lazy" draggable={false} onLoad={onLoad} onError={onError} className={look.image} /> : null}
+      {waiting ? (
+        <div className={look.standIn} data-testid="picture-loading">
+          <OfferImageShimmer />
+        </div>
+      ) : null}
+      {failed ? (
+        <div className={look.failed} data-testid="picture-failed">
+          <BrokenPictureIcon size={32} color={theme.colors.grey} />
+        </div>
+      ) : null}
+      {outOfStock !== null ? (
+        <div className={look.band} data-testid="search-result-out-of-stock">
+          <div className={look.bandText}>{outOfStock}</div>
+        </div>
+      ) : null}
+    </div>
+  );
+}

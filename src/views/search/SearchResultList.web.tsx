@@ -36,15 +36,23 @@ export function SearchResultList({ rows, onOpen }: SearchResultListProps) {
     return () => observer.disconnect();
   }, []);
 
+  // The offset the last scroll left, so that a new list goes back to its top without reading the
+  // offset: a read in the commit lays the page out there and then, in the middle of the key press.
+  const scrolledTo = useRef(0);
   useLayoutEffect(() => {
     const element = list.current;
-    if (element && element.scrollTop !== 0) element.scrollTop = 0;
+    if (element && scrolledTo.current !== 0) {
+      scrolledTo.current = 0;
+      element.scrollTop = 0;
+    }
     if (searchListBenchBuild) window.dispatchEvent(new Event(RESULTS_COMMITTED_EVENT));
   }, [rows]);
 
   const onScroll = useCallback(() => {
     const element = list.current;
-    if (element) setScroll({ rows, top: element.scrollTop });
+    if (!element) return;
+    scrolledTo.current = element.scrollTop;
+    setScroll({ rows, top: element.scrollTop });
   }, [rows]);
 
   if (plainListForBench) return <PlainList rows={rows} onOpen={onOpen} />;
