@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
 import { en } from './accountSteps';
 import { registeredShopper, storeSession, technical, watchErrors } from './faultSteps';
 import { expect, test } from './support/journey';
@@ -26,9 +26,12 @@ for (const [name, code, testId] of [
   test(`${name} lost on the way at start-up: the no-internet view, and its retry opens the home tab`, async ({ page, request }) => {
     const errors = watchErrors(page);
     await storeSession(page, await registeredShopper(request));
-    await page.route(code, (route) => route.abort('internetdisconnected'), { times: 1 });
+    // Lost until lifted: code fetched ahead and the screen's own fetch both meet the fault.
+    const lost = (route: Route) => route.abort('internetdisconnected');
+    await page.route(code, lost);
     await page.goto('/');
     await expectNoInternet(page, testId);
+    await page.unroute(code, lost);
     await page.getByRole('button', { name: en.TRY_AGAIN_INT_LBL }).click();
     await expect(page).toHaveURL(/\/home(\?|$)/, { timeout: 15_000 });
     await expect(page.getByTestId('home-page')).toBeVisible();
