@@ -48,4 +48,15 @@ describe('SearchField on the web', () => {
     act(() => text.clear());
     expect(field().props.dir).toBe('ltr');
   });
+
+  it.each([
+    ['ar', 'right'],
+    ['en', 'left'],
+  ] as const)('keeps a typed Latin text to the side where the lines start (%s)', async (language, side) => {
+    const text = new TextController();
+    await renderWithApp(<SearchField hint="hint" value={text} onChanged={() => undefined} />, { language });
+    type('oil');
+    expect(field().props.dir).toBe('auto');
+    expect(field().props.style.textAlign).toBe(side);
+  });
 });

@@ -57,6 +57,8 @@ export function SearchField({ hint, value, onChanged, testID }: SearchFieldProps
     backgroundColor: 'transparent',
     resize: 'none',
     overflow: 'hidden',
+    // A Latin text in a right-to-left page keeps to the right, where the hint and the page's lines start.
+    textAlign: rtl ? 'right' : 'left',
     caretColor: theme.colors.cursor ?? theme.colors.brand,
     ...(sizesItself ? ({ fieldSizing: 'content' } as CSSProperties) : { height: MIN_HEIGHT }),
     ...(focused ? { outline: `2px solid ${theme.colors.focusRing}`, outlineOffset: 2, borderRadius: 2 } : { outline: 'none' }),
