@@ -4,6 +4,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../context/HoldersContext';
 import { useTranslate } from '../context/useScreen';
+import { addPageStyleSheetOnce } from './pageStyleSheet';
 import { DOTS, dotDelayMs, FADE, SPINNER_TURN_MS, type FadingCircleSpinnerProps } from './spinnerTiming';
 
 export type { FadingCircleSpinnerProps } from './spinnerTiming';
@@ -11,21 +12,9 @@ export type { FadingCircleSpinnerProps } from './spinnerTiming';
 const SHEET_ID = 'spinner-fade';
 const KEYFRAMES = `@keyframes spinner-fade { 0% { opacity: 1; } ${FADE * 100}% { opacity: 0; } 100% { opacity: 0; } }`;
 
-let keyframesAdded = false;
-
-function ensureKeyframes(): void {
-  if (keyframesAdded || typeof document === 'undefined') return;
-  keyframesAdded = true;
-  if (document.getElementById(SHEET_ID)) return;
-  const sheet = document.createElement('style');
-  sheet.id = SHEET_ID;
-  sheet.textContent = KEYFRAMES;
-  document.head.appendChild(sheet);
-}
-
 /** A ring of twelve dots lighting up in turn, one turn every 1.2 seconds. */
 export function FadingCircleSpinner({ size = 50, color }: FadingCircleSpinnerProps) {
-  ensureKeyframes();
+  addPageStyleSheetOnce(SHEET_ID, KEYFRAMES);
   const theme = useAppTheme();
   const t = useTranslate();
   const dot = size * 0.15;

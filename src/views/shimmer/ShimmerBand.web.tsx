@@ -1,6 +1,7 @@
 // On the web the band slides by a CSS animation: no script runs per frame and no shape is
 // measured, so a page of placeholders costs the main thread nothing while it waits.
 import type { Animated } from 'react-native';
+import { addPageStyleSheetOnce } from '../common/pageStyleSheet';
 import { SHIMMER_SWEEP_MS } from './greys';
 // Types only: the phones' band declares the props both bands take.
 import type { ShimmerBandProps } from './ShimmerBand';
@@ -15,18 +16,6 @@ const KEYFRAMES = `
 .shimmer-band.rtl.still { transform: translateX(100%); }
 `;
 
-let keyframesAdded = false;
-
-function ensureKeyframes(): void {
-  if (keyframesAdded || typeof document === 'undefined') return;
-  keyframesAdded = true;
-  if (document.getElementById(SHEET_ID)) return;
-  const sheet = document.createElement('style');
-  sheet.id = SHEET_ID;
-  sheet.textContent = KEYFRAMES;
-  document.head.appendChild(sheet);
-}
-
 /** The browser runs the sweep; nothing to drive from here. */
 export function useSweep(_still: boolean): Animated.Value | null {
   return null;
@@ -34,7 +23,7 @@ export function useSweep(_still: boolean): Animated.Value | null {
 
 /** A shape-wide gradient, highlight in its middle, sliding from before the shape to past it. */
 export function ShimmerBand({ greys, rtl, still }: ShimmerBandProps) {
-  ensureKeyframes();
+  addPageStyleSheetOnce(SHEET_ID, KEYFRAMES);
   const { base, highlight } = greys;
   const classes = ['shimmer-band', rtl ? 'rtl' : '', still ? 'still' : ''].filter(Boolean).join(' ');
   return (
