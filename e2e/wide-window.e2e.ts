@@ -168,6 +168,22 @@ test('with a mouse: dialogs dim the window, cards keep their text, pages opened 
   await expect(page).toHaveURL(/\/home(\?|$)/);
 });
 
+/** The element's box once it has stopped moving: the same in two reads a few frames apart. */
+async function settledBox(element: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await element.boundingBox();
+  await expect
+    .poll(async () => {
+      await element.page().waitForTimeout(100);
+      const now = await element.boundingBox();
+      const still = now !== null && last !== null && now.y === last.y && now.height === last.height;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  if (!last) throw new Error('no box');
+  return last;
+}
+
 /** The element's box lies within the scrolling element's visible box (half a point of rounding). */
 async function shownWithin(element: Locator, scroller: Locator): Promise<boolean> {
   const [inner, outer] = await Promise.all([element.boundingBox(), scroller.boundingBox()]);
@@ -206,8 +222,7 @@ test('the mouse wheel over a product raises its panel, scrolls the description a
   await expect.poll(async () => (await panel.boundingBox())?.y).toBeLessThan(lowered.y - 100);
   await expect.poll(() => shownWithin(opening, description)).toBe(true);
   expect(await behind()).toEqual([0, 0]);
-  const raised = await panel.boundingBox();
-  if (!raised) throw new Error('no panel');
+  const raised = await settledBox(panel);
   expect(await shownWithin(closing, description)).toBe(false);
 
   // On down, over the description, it scrolls to its last line; the panel stays raised.
