@@ -31,13 +31,14 @@ export interface AddressDialog {
  * How a fetch of the book ended; `superseded` when a later fetch or change took over the book.
  * A failure's `message` is the technical text, for the log: screens show the book's failure kind.
  */
-export type AddressLoad = { kind: 'loaded' } | { kind: 'failed'; message: string } | { kind: 'superseded' };
+/** A failed load says only its kind; the detail went to the log. */
+export type AddressLoad = { kind: 'loaded' } | { kind: 'failed'; failure: LoadFailure['kind'] } | { kind: 'superseded' };
 
 /**
  * How a save or a delete ended: `done` when the backend said "status" true, `refused` when it
  * did not (its "msg", if any, is already shown for a save), `failed` when no answer decoded.
  */
-export type AddressChange = { kind: 'done' } | { kind: 'refused'; message: string | undefined } | { kind: 'failed'; message: string };
+export type AddressChange = { kind: 'done' } | { kind: 'refused'; message: string | undefined } | { kind: 'failed'; failure: CallFailureKind };
 
 /** How opening the book from another screen ended. */
 export type AddressOpen = AddressLoad | { kind: 'offline' };
@@ -143,7 +144,9 @@ export class AddressProvider extends ChangeNotifier {
     const run = await this.loadBook();
     if (run.kind === 'superseded') return run;
     this.notifyListeners();
-    return run.kind === 'loaded' ? { kind: 'loaded' } : { kind: 'failed', message: run.failure.message };
+    if (run.kind === 'loaded') return { kind: 'loaded' };
+    debugLog(run.failure.message);
+    return { kind: 'failed', failure: run.failure.kind };
   }
 
   addAddress(screen: ScreenHandle): Promise<AddressChange> {
@@ -156,7 +159,7 @@ export class AddressProvider extends ChangeNotifier {
 
   async deleteAddress(screen: ScreenHandle, dialog: AddressDialog, addressId: string | undefined): Promise<AddressChange> {
     const answer = await this.change(async (userId) => removeAddress(this.deps.settings, userId, addressId));
-    if (!answer.ok) return this.failChange(screen, answer.message, answer.kind);
+    if (!answer.ok) return this.failChange(screen, answer.kind);
     const response = answer.value;
     let outcome: AddressChange = { kind: 'refused', message: response.msg };
     if (response.status === true) {
@@ -329,7 +332,7 @@ export class AddressProvider extends ChangeNotifier {
         this.notifyListeners();
         return { kind: 'done' };
       }
-      return this.failChange(screen, answer.message, answer.kind);
+      return this.failChange(screen, answer.kind);
     }
     const response = answer.value;
     let outcome: AddressChange = { kind: 'refused', message: response.msg };
@@ -361,19 +364,19 @@ export class AddressProvider extends ChangeNotifier {
    */
   private async change(
     send: (userId: string | null) => Promise<CallResult<AddressResponse>>,
-  ): Promise<{ ok: true; value: AddressResponse } | { ok: false; message: string; kind: CallFailureKind }> {
+  ): Promise<{ ok: true; value: AddressResponse } | { ok: false; kind: CallFailureKind }> {
     this.changing = true;
     try {
       const result = await send(await this.readUserId());
       if (!result.ok) {
-        debugLog(result.failure.error);
-        return { ok: false, message: result.failure.message, kind: result.failure.kind };
+        debugLog(result.failure.error ?? result.failure.message);
+        return { ok: false, kind: result.failure.kind };
       }
       // As for a read: an answer without the book that is no refusal says nothing of it, and
       // may come after the shop acted, so it is unreadable rather than an empty or a done save.
       if (result.value.address === undefined && result.value.status !== false) {
         debugLog('The address answer has no address list: ', result.value.msg ?? 'null');
-        return { ok: false, message: 'The address answer has no address list', kind: 'undecodable' };
+        return { ok: false, kind: 'undecodable' };
       }
       this.book.set(result.value);
       return { ok: true, value: result.value };
@@ -383,10 +386,10 @@ export class AddressProvider extends ChangeNotifier {
   }
 
   /** A change that got no decodable answer: the open form or dialog stays, with a message on it. */
-  private failChange(screen: ScreenHandle, message: string, kind: CallFailureKind): AddressChange {
+  private failChange(screen: ScreenHandle, kind: CallFailureKind): AddressChange {
     if (screen.mounted()) screen.showSnackBar(getTranslated(screen, failureMessageKey({ kind })));
     this.notifyListeners();
-    return { kind: 'failed', message };
+    return { kind: 'failed', failure: kind };
   }
 
   private homeData() {

@@ -36,7 +36,8 @@ export interface OrderPeers {
  * How a load the screen waits for ended; `superseded` when a newer call of it took over. A
  * failure's `message` is the technical text, for the log: screens show the failure's kind.
  */
-export type OrderLoadOutcome = { kind: 'loaded' } | { kind: 'failed'; message: string } | { kind: 'superseded' };
+/** A failed load says only its kind; the detail went to the log where the load failed. */
+export type OrderLoadOutcome = { kind: 'loaded' } | { kind: 'failed'; failure: LoadFailure['kind'] } | { kind: 'superseded' };
 
 /** How placing the order ended; `busy` when another placing was still under way. */
 export type PlaceOrderOutcome = { kind: 'placed' } | { kind: 'refused' } | { kind: 'failed'; message: string } | { kind: 'busy' };
@@ -386,7 +387,10 @@ function failureText(state: LoadState<unknown>): string | null {
 
 function outcomeOf(run: LoadRun<unknown>): OrderLoadOutcome {
   if (run.kind === 'loaded') return { kind: 'loaded' };
-  if (run.kind === 'failed') return { kind: 'failed', message: run.failure.message };
+  if (run.kind === 'failed') {
+    debugLog(run.failure.message);
+    return { kind: 'failed', failure: run.failure.kind };
+  }
   return { kind: 'superseded' };
 }
 
