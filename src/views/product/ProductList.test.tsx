@@ -83,9 +83,12 @@ it('a failed load says so and its retry loads again', async () => {
 it('an empty category is an empty page, not a placeholder', async () => {
   server.answer({ status: true, msg: 'Your cart', data: [] });
   server.answer(products([]));
-  await open('6');
+  const { holders } = await open('6');
   await waitFor(() => expect(server.requests.at(-1)?.endpoint).toBe('get_productby_cat?cat_id=6'));
-  await waitFor(() => expect(screen.queryByTestId('product-list-shimmer')).toBeNull());
+  await waitFor(() => expect(holders.category.cartCountReady && holders.category.loaded).toBe(true));
+  // The list body follows the counts in a deferred render; nothing else on this page lets it run.
+  await act(async () => undefined);
+  expect(screen.queryByTestId('product-list-shimmer')).toBeNull();
   expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
 });
 
