@@ -159,7 +159,17 @@ export class AddressProvider extends ChangeNotifier {
 
   async deleteAddress(screen: ScreenHandle, dialog: AddressDialog, addressId: string | undefined): Promise<AddressChange> {
     const answer = await this.change(async (userId) => removeAddress(this.deps.settings, userId, addressId));
-    if (!answer.ok) return this.failChange(screen, answer.kind);
+    if (!answer.ok) {
+      // The shop may have removed it before its answer was lost: a book read again without the
+      // entry counts as done, and shows the book as the shop holds it.
+      if (answer.kind !== 'unsendable' && (await this.removedMeanwhile(addressId))) {
+        debugLog('The remove answer was lost, but the address was removed');
+        dialog.close();
+        this.notifyListeners();
+        return { kind: 'done' };
+      }
+      return this.failChange(screen, answer.kind);
+    }
     const response = answer.value;
     let outcome: AddressChange = { kind: 'refused', message: response.msg };
     if (response.status === true) {
@@ -347,6 +357,14 @@ export class AddressProvider extends ChangeNotifier {
     }
     this.notifyListeners();
     return outcome;
+  }
+
+  /** Reads the book again: true when it no longer holds the entry. */
+  private async removedMeanwhile(addressId: string | undefined): Promise<boolean> {
+    const run = await this.loadBook();
+    // A refusal carries no book and so says nothing of the entry.
+    const book = run.kind === 'loaded' ? run.value.address : undefined;
+    return book !== undefined && !book.some((entry) => entry.address_id === addressId);
   }
 
   /** Reads the book again and looks for the saved form: the edited entry, or one that is new. */

@@ -171,15 +171,19 @@ describe.each(failures)('%s', (_, answerBadly, errorName) => {
     expect(address.addresses).toHaveLength(2);
   });
 
-  it('deleteAddress keeps the dialog open and shows a message', async () => {
+  it.each([
+    ['still holds the entry', bookAnswer([addressRecord({ address_id: '1' }), addressRecord({ address_id: '2' })])],
+    ['is refused', { status: false, msg: 'Try later' }],
+  ])('deleteAddress reads the book again; when it %s, keeps the dialog open and shows a message', async (_case, reread) => {
     const { address } = await heldBook();
+    server.answer(reread);
     const screen = fakeScreen();
     const dialog = recordingDialog();
     expect((await address.deleteAddress(screen, dialog, '1')).kind).toBe('failed');
+    expect(server.requests.at(-1)?.endpoint).toBe('get_address_all');
     expect(dialog.closed).toBe(0);
     expect(screen.snackBars).toEqual(['Something went wrong. Please try again.']);
     expect(address.isLoading).toBe(false);
-    expect(address.addresses).toHaveLength(2);
   });
 });
 

@@ -2,7 +2,7 @@
 // book again and takes a saved entry with the form's fields as done, so a retry never saves twice.
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { setLogSink } from '../../helper/log';
-import { fakeScreen, homeFromServer, makeAddressBook, registerShopper, serverBook } from '../../testing/addressTestKit';
+import { fakeScreen, homeFromServer, makeAddressBook, recordingDialog, registerShopper, serverBook } from '../../testing/addressTestKit';
 import { CuttingProxy } from '../../testing/cuttingProxy';
 import type { AddressProvider } from './AddressProvider';
 
@@ -129,4 +129,35 @@ describe('a saved address whose answer is cut', () => {
     expect(screen.snackBars).toEqual(['Looks like you are offline. Check your Wi-Fi or mobile data and try again.']);
     expect(address.nameField.text).toBe('Kiran Kumar');
   });
+});
+
+describe('a removed address whose answer is lost', () => {
+  async function withTwoAddresses() {
+    const world = await shopper();
+    fill(world.address, '7, Beach Road');
+    expect(await world.address.addAddress(fakeScreen())).toMatchObject({ kind: 'done' });
+    fill(world.address, '9, Hill Road');
+    expect(await world.address.addAddress(fakeScreen())).toMatchObject({ kind: 'done' });
+    const first = world.address.addresses?.[0]?.address_id;
+    return { ...world, first };
+  }
+
+  it.each([
+    ['cut', (proxy: CuttingProxy) => proxy.cutNextAnswer('remove_address')],
+    ['answered without the book', (proxy: CuttingProxy) => proxy.replaceNextAnswer('remove_address', JSON.stringify({ status: true, msg: 'ok' }))],
+  ])('%s after the shop removed it: the book read again lacks it, the dialog closes, sent once', async (_case, lose) => {
+    const { address, userId, first } = await withTwoAddresses();
+    const sent = proxy.count('remove_address');
+    lose(proxy);
+    const screen = fakeScreen();
+    const dialog = recordingDialog();
+
+    expect(await address.deleteAddress(screen, dialog, first)).toEqual({ kind: 'done' });
+
+    expect(proxy.count('remove_address') - sent).toBe(1);
+    expect(dialog.closed).toBe(1);
+    expect((await serverBook(server.apiBase, userId)).map((entry) => entry.address_customer_houseno)).toEqual(['9, Hill Road']);
+    expect(address.addresses?.map((entry) => entry.address_customer_houseno)).toEqual(['9, Hill Road']);
+  });
+
 });
