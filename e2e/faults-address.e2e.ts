@@ -107,3 +107,35 @@ for (const fault of writeFaults) {
     expect(errors).toEqual([]);
   });
 }
+
+for (const fault of writeFaults) {
+  test(`remove_address: ${fault.name} shows the shop's book, the address removed once`, async ({ page, request }) => {
+    const errors = watchErrors(page);
+    const userId = await shopperReady(page, request, async (id) => {
+      await addAddress(request, id, 'Nila Home', 'Indiranagar');
+      await addAddress(request, id, 'Nila Office', 'Koramangala');
+    });
+    await openInApp(page, '/addresses');
+    await expect(page.getByTestId(/^address-card-\d+$/)).toHaveCount(2);
+    const [removed] = await serverBook(request, userId);
+    await page.getByTestId('address-card-0').getByRole('button', { name: en.A11Y_DELETE_ADDRESS }).click();
+    const dialog = page.getByTestId('delete-address-dialog');
+
+    await page.route(/\/api\/android\/remove_address$/, fault.answer, { times: 1 });
+    await dialog.getByRole('button', { name: en.DELETE, exact: true }).click();
+    if (fault.acted) await expect(dialog).toBeHidden({ timeout: 20_000 });
+    else {
+      // Not removed: said in words with the dialog still asking; Delete again removes it.
+      await expect(page.getByTestId('snack-bar')).toHaveText(failureWords, { timeout: 20_000 });
+      await expect(dialog).toBeVisible();
+      expect(await serverBook(request, userId)).toHaveLength(2);
+      await dialog.getByRole('button', { name: en.DELETE, exact: true }).click();
+      await expect(dialog).toBeHidden();
+    }
+    await expect(page.getByText(technical)).toHaveCount(0);
+    const book = await expectShopBook(page, request, userId);
+    expect(book.map((a) => a.address_id)).not.toContain(removed.address_id);
+    expect(book).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+}

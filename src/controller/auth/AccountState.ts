@@ -39,6 +39,8 @@ export class AccountState extends ChangeNotifier {
    * sent to its number. A resend starts a new session whose SMS carries a new code.
    */
   phoneVerification: { opened: string; current: string } | null = null;
+  /** A registration's answer was lost: the shop may hold the shopper already, and refuse a second one. */
+  registrationLost = false;
 
   constructor(protected readonly deps: HolderServices) {
     super();

@@ -114,11 +114,12 @@ describe('profile update', () => {
     expect(auth.loading).toBe(false);
   });
 
-  it('lowers loading and shows nothing when the form cannot be sent', async () => {
+  it('lowers loading and says it failed, the dialog open, when the form cannot be sent', async () => {
     const { auth } = accountOn(server);
     const screen = fakeScreen();
     await auth.updateProfile(screen); // no userId in memory
-    expect(screen.snackBars).toEqual([]);
+    expect(screen.snackBars).toEqual(['Something went wrong. Please try again.']);
+    expect(screen.navigations).toEqual([]);
     expect(auth.loading).toBe(false);
   });
 });

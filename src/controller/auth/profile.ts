@@ -1,35 +1,73 @@
 // The profile form's save and sign-out.
-import { valueOrThrow } from '../../api/callResult';
-import { updateProfile as sendProfile } from '../../api/shop/account';
+import type { CallFailureKind } from '../../api/callResult';
+import { getHome, updateProfile as sendProfile } from '../../api/shop/account';
 import { getTranslated } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/snackBar';
+import type { HomeResponse } from '../../model/home/HomeResponse';
+import { failureMessageKey } from '../core/LoadState';
 import type { ScreenHandle } from '../core/ScreenHandle';
 import type { AccountState } from './AccountState';
 import { setSharedPrefsData, setUserProfile, startUnawaited, writeFlag } from './accountStore';
 import { addCategory } from './homeLoad';
 
-/** Sends the profile form; on success stores the customer again and closes the name dialog. */
+/**
+ * Sends the profile form; on success stores the customer again and closes the name dialog. An
+ * answer lost after the shop may have saved is checked against the customer read again.
+ */
 export async function updateProfile(auth: AccountState, screen: ScreenHandle): Promise<void> {
   auth.changeLoading(true);
   try {
     const form = { name: auth.nameController.text, mobile: auth.mobileController.text, email: auth.emailController.text, userId: auth.userId };
-    const record = valueOrThrow(await sendProfile(auth.backend, form));
-    auth.homeResponse = record;
-    if (record.status === true) {
+    const result = await sendProfile(auth.backend, form);
+    let record: HomeResponse | null = null;
+    let lostKind: CallFailureKind | null = null;
+    if (!result.ok) {
+      debugLog(result.failure.error ?? result.failure.message);
+      lostKind = result.failure.kind;
+    } else if (result.value.status === true && result.value.data?.user === undefined) {
+      debugLog('The profile answer has no customer: ', result.value.msg ?? 'null');
+      lostKind = 'undecodable';
+    } else record = result.value;
+    if (lostKind !== null && lostKind !== 'unsendable') {
+      const found = await savedMeanwhile(auth, form);
+      if (found) {
+        debugLog('The profile answer was lost, but the profile was saved');
+        record = found;
+      }
+    }
+    if (record?.status === true) {
+      auth.homeResponse = record;
       startUnawaited('addCategory', () => addCategory(auth));
       await setSharedPrefsData(auth);
       startUnawaited('setUserProfile', () => setUserProfile(auth));
-      if (record.msg !== undefined) snackBar(screen, record.msg);
+      // The shop's words for the save were lost with its answer; the re-read's are of "home".
+      if (record.msg !== undefined && lostKind === null) snackBar(screen, record.msg);
       screen.navigation.pop();
-    } else if (record.status === false && record.msg !== undefined) {
-      snackBar(screen, record.msg);
+      return;
     }
+    if (record !== null) auth.homeResponse = record;
+    const refusal = record?.status === false ? record.msg : undefined;
+    snackBar(screen, refusal ?? getTranslated(screen, failureMessageKey({ kind: lostKind ?? 'unexpected' })));
   } catch (error) {
     debugLog(error);
+    snackBar(screen, getTranslated(screen, 'somethingMSg'));
   } finally {
     auth.changeLoading(false);
   }
+}
+
+/** Reads the customer again: its record when the shop holds the form's name, number and address. */
+async function savedMeanwhile(auth: AccountState, form: { name: string; mobile: string; email: string; userId: string | null }): Promise<HomeResponse | null> {
+  if (form.userId === null) return null;
+  const result = await getHome(auth.backend, form.userId);
+  if (!result.ok) {
+    debugLog(result.failure.error ?? result.failure.message);
+    return null;
+  }
+  const user = result.value.data?.user;
+  const same = result.value.status === true && user?.customer_name === form.name && user.customer_mobile === form.mobile && user.customer_email === form.email;
+  return same ? result.value : null;
 }
 
 /** Google first, then the splash screen, then Firebase and the stored flag. */
