@@ -3,7 +3,9 @@
 // and a saved name is not said to have failed; when the shop did nothing, the shopper is told.
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { writeCall } from '../../api/request';
+import { getHome } from '../../api/shop/account';
 import { setLogSink } from '../../helper/log';
+import { presentAccountChoices, type AccountChoice } from '../../platform/local/googleAccountBridge';
 import { registerShopper } from '../../testing/addressTestKit';
 import { accountOn, fakeScreen, lastCode, settle } from '../../testing/authTestKit';
 import { CuttingProxy } from '../../testing/cuttingProxy';
@@ -120,6 +122,54 @@ describe('a registration whose answer is lost', () => {
     expect(screen.navigations).toEqual([]);
     expect(preferences.values.has('isLogin')).toBe(false);
     expect(auth.emailController.text).toBe('demo.shopper@example.com');
+  });
+});
+
+describe('a registration after a Google sign-in whose answer is lost', () => {
+  let stopPresenting: (() => void) | null = null;
+  afterEach(() => {
+    stopPresenting?.();
+    stopPresenting = null;
+  });
+
+  it('is looked up by the proven address, never by the typed number, so another customer is left alone', async () => {
+    // The demo shopper's phone, as the shop knows it.
+    const demo = await writeCall({ apiBaseUrl: server.apiBase }, 'verify', [
+      ['email', 'demo.shopper@example.com'],
+      ['fcm', 'demo-phone-token'],
+    ]);
+    const demoId = (demo.json as { data: { user: { customer_id: string } } }).data.user.customer_id;
+    const demoToken = async () => {
+      const home = await getHome({ apiBaseUrl: server.apiBase }, demoId);
+      return home.ok ? home.value.data?.user?.customer_fcm : 'unreadable';
+    };
+    const { auth, preferences } = accountOn({ origin: server.origin, apiBase: proxyBase, imageBase: server.imageBase });
+    await auth.setFCM();
+    stopPresenting = presentAccountChoices((choice: AccountChoice | null) => {
+      const account = choice?.accounts.find((candidate) => candidate.email === 'new.shopper@example.com') ?? null;
+      if (choice) setTimeout(() => choice.choose(account), 0);
+    });
+    const screen = fakeScreen();
+    await auth.googleAuth(screen);
+    expect(screen.navigations).toEqual([{ kind: 'push', screen: 'Register', params: { loginType: 'email' } }]);
+    auth.nameController.text = 'Rohan Iyer';
+    // The demo shopper's number, typed by mistake: refused, and the refusal is unreadable.
+    auth.mobileController.text = '9000000001';
+    proxy.replaceNextAnswer('register', noCustomer);
+
+    await auth.registerUser(screen);
+    expect(screen.snackBars).toEqual([SOMETHING]);
+    expect(await demoToken()).toBe('demo-phone-token');
+
+    auth.mobileController.text = '9345699999';
+    proxy.cutNextAnswer('register');
+    await auth.registerUser(screen);
+    await settle();
+    expect(screen.snackBars).toEqual([SOMETHING]);
+    expect(screen.navigations.at(-1)).toEqual({ kind: 'resetTo', route: '/' });
+    expect(preferences.values.get('email')).toBe('new.shopper@example.com');
+    expect(preferences.values.get('id')).toBe((await shopCustomer('9345699999'))?.customer_id);
+    expect(await demoToken()).toBe('demo-phone-token');
   });
 });
 
