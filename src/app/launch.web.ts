@@ -1,0 +1,71 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each step runs its modules on first use */
+// The page paints its own splash logo before any script runs. The first script's modules then
+// run in steps, each a task of its own under the 50 ms that makes a long one at a phone's pace,
+// so that the page takes input in between; the root is registered in the last step. The shop
+// holders' code is asked for first, so it arrives while the steps run. The service worker takes
+// the background messages on the web.
+import type * as ExpoModule from 'expo';
+import { debugLog } from '../helper/log';
+import type * as LoadShopHoldersModule from './loadShopHolders';
+import type * as RootModule from './Root';
+
+const steps: (() => unknown)[] = [
+  // A failure here is the start-up's to report, when it asks for the same code.
+  () => void (require('./loadShopHolders') as typeof LoadShopHoldersModule).loadShopHolders().catch(() => undefined),
+  () => require('react-dom/client'),
+  // The UI library's index runs every one of its modules: a few at a time, the index last.
+  () => [require('react-native-web/dist/exports/StyleSheet'), require('react-native-web/dist/exports/View')],
+  () => [require('react-native-web/dist/exports/Text'), require('react-native-web/dist/exports/Image'), require('react-native-web/dist/exports/TextInput')],
+  () => require('react-native-web/dist/exports/ScrollView'),
+  () => require('react-native-web/dist/exports/Animated'),
+  () => [require('react-native-web/dist/exports/FlatList'), require('react-native-web/dist/exports/SectionList')],
+  () => [
+    require('react-native-web/dist/exports/Pressable'),
+    require('react-native-web/dist/exports/Modal'),
+    require('react-native-web/dist/exports/Picker'),
+    require('react-native-web/dist/exports/Switch'),
+    require('react-native-web/dist/exports/CheckBox'),
+    require('react-native-web/dist/exports/ActivityIndicator'),
+  ],
+  () => [
+    require('react-native-web/dist/exports/TouchableOpacity'),
+    require('react-native-web/dist/exports/TouchableHighlight'),
+    require('react-native-web/dist/exports/Button'),
+    require('react-native-web/dist/exports/KeyboardAvoidingView'),
+    require('react-native-web/dist/exports/ImageBackground'),
+  ],
+  () => require('react-native'),
+  () => require('expo'),
+  () => require('../platform'),
+  () => require('@react-navigation/native'),
+  () => require('./Root'),
+];
+
+/**
+ * Runs each step in a task of its own, then `done` in one more. A step that throws is logged and
+ * the rest still run: the root must be registered whatever a warm-up met.
+ */
+export function runInTasks(work: readonly (() => unknown)[], done: () => void, nextTask: (run: () => void) => void = (run) => setTimeout(run, 0)): void {
+  let next = 0;
+  const run = () => {
+    const step = work[next++];
+    if (!step) {
+      done();
+      return;
+    }
+    try {
+      step();
+    } catch (error) {
+      debugLog('A start step failed: ', error);
+    }
+    nextTask(run);
+  };
+  nextTask(run);
+}
+
+export function launch(): void {
+  runInTasks(steps, () => {
+    const { registerRootComponent } = require('expo') as typeof ExpoModule;
+    registerRootComponent((require('./Root') as typeof RootModule).StrictRoot);
+  });
+}
