@@ -2,7 +2,8 @@
 // The page paints its own splash logo before any script runs. The first script's modules then
 // run in steps, each a task of its own under the 50 ms that makes a long one at a phone's pace,
 // so that the page takes input in between; the root is registered in the last step. The shop
-// holders' code is asked for first, so it arrives while the steps run. The service worker takes
+// holders' code is asked for first, so it arrives while the steps run, and the start-up begins
+// before the last of them. The service worker takes
 // the background messages on the web.
 import type * as ExpoModule from 'expo';
 import { debugLog } from '../helper/log';
@@ -39,13 +40,29 @@ const steps: (() => unknown)[] = [
   () => require('../platform'),
   () => require('@react-navigation/native'),
   () => require('./Root'),
+  // The start-up then runs between the steps left, so that the root can show the app at once.
+  () => (require('./Root') as typeof RootModule).startEarly(),
+  () => require('../views/auth/SplashScreen'),
+  () => require('../views/auth/PhoneSignIn'),
 ];
+
+/**
+ * A task of its own, queued at once: timeouts nested this deep wait at least 4 ms each.
+ */
+function postTask(run: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+}
 
 /**
  * Runs each step in a task of its own, then `done` in one more. A step that throws is logged and
  * the rest still run: the root must be registered whatever a warm-up met.
  */
-export function runInTasks(work: readonly (() => unknown)[], done: () => void, nextTask: (run: () => void) => void = (run) => setTimeout(run, 0)): void {
+export function runInTasks(work: readonly (() => unknown)[], done: () => void, nextTask: (run: () => void) => void = postTask): void {
   let next = 0;
   const run = () => {
     const step = work[next++];
