@@ -14,31 +14,13 @@ const steps: (() => unknown)[] = [
   // A failure here is the start-up's to report, when it asks for the same code.
   () => void (require('./loadShopHolders') as typeof LoadShopHoldersModule).loadShopHolders().catch(() => undefined),
   () => require('react-dom/client'),
-  // The UI library's index runs every one of its modules: a few at a time, the index last.
+  // The UI library's modules the first screens draw with, a few at a time. Only those: naming a
+  // package whole (or a module the app does not use) here would keep it whole in the bundle.
   () => [require('react-native-web/dist/exports/StyleSheet'), require('react-native-web/dist/exports/View')],
   () => [require('react-native-web/dist/exports/Text'), require('react-native-web/dist/exports/Image'), require('react-native-web/dist/exports/TextInput')],
   () => require('react-native-web/dist/exports/ScrollView'),
-  () => require('react-native-web/dist/exports/Animated'),
-  () => [require('react-native-web/dist/exports/FlatList'), require('react-native-web/dist/exports/SectionList')],
-  () => [
-    require('react-native-web/dist/exports/Pressable'),
-    require('react-native-web/dist/exports/Modal'),
-    require('react-native-web/dist/exports/Picker'),
-    require('react-native-web/dist/exports/Switch'),
-    require('react-native-web/dist/exports/CheckBox'),
-    require('react-native-web/dist/exports/ActivityIndicator'),
-  ],
-  () => [
-    require('react-native-web/dist/exports/TouchableOpacity'),
-    require('react-native-web/dist/exports/TouchableHighlight'),
-    require('react-native-web/dist/exports/Button'),
-    require('react-native-web/dist/exports/KeyboardAvoidingView'),
-    require('react-native-web/dist/exports/ImageBackground'),
-  ],
-  () => require('react-native'),
-  () => require('expo'),
+  () => [require('react-native-web/dist/exports/Pressable'), require('react-native-web/dist/exports/Modal'), require('react-native-web/dist/exports/KeyboardAvoidingView')],
   () => require('../platform'),
-  () => require('@react-navigation/native'),
   () => require('./Root'),
   // The start-up then runs between the steps left, so that the root can show the app at once.
   () => (require('./Root') as typeof RootModule).startEarly(),
