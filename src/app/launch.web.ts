@@ -16,7 +16,8 @@ const steps: (() => unknown)[] = [
   () => require('react-dom/client'),
   // The UI library's modules the first screens draw with, a few at a time. Only those: naming a
   // package whole (or a module the app does not use) here would keep it whole in the bundle.
-  () => [require('react-native-web/dist/exports/StyleSheet'), require('react-native-web/dist/exports/View')],
+  () => require('react-native-web/dist/exports/StyleSheet'),
+  () => require('react-native-web/dist/exports/View'),
   () => [require('react-native-web/dist/exports/Text'), require('react-native-web/dist/exports/Image'), require('react-native-web/dist/exports/TextInput')],
   () => require('react-native-web/dist/exports/ScrollView'),
   () => [require('react-native-web/dist/exports/Pressable'), require('react-native-web/dist/exports/Modal'), require('react-native-web/dist/exports/KeyboardAvoidingView')],
