@@ -1,10 +1,3 @@
-import { registerRootComponent } from 'expo';
-import { registerBackgroundMessages } from './src/app/backgroundMessages';
-import { StrictRoot } from './src/app/Root';
+import { launch } from './src/app/launch';
 
-// Background messages first: a push message may start the app without any screen.
-registerBackgroundMessages();
-
-// Registering binds the app to the platform; the start-up sequence runs inside Root before
-// the application root is shown.
-registerRootComponent(StrictRoot);
+launch();

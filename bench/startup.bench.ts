@@ -25,6 +25,9 @@ const SPLASH_MS = 2000;
 const SPLASH_TARGET = 2;
 const LONG_TASK_TARGET = 1;
 
+/** What the page logs once the phone field shows: the bench waits for it without polling the page. */
+const SIGN_IN_SIGNAL = 'bench: sign-in shown';
+
 /**
  * Written into the page before its scripts (plain text, so no loader helpers reach the page):
  * collects long tasks, paints and LCP, and stamps the frame after the splash logo has loaded
@@ -49,7 +52,10 @@ const watchStart = `
       if (inline || (img && img.complete && img.naturalWidth > 0)) requestAnimationFrame(() => (marks.logo = performance.now()));
     }
     if (marks.splash < 0 && document.querySelector('[data-testid="splash"]')) marks.splash = performance.now();
-    if (marks.signIn < 0 && document.querySelector('[data-testid="mobile-field"], input[type="tel"]')) marks.signIn = performance.now();
+    if (marks.signIn < 0 && document.querySelector('[data-testid="mobile-field"], input[type="tel"]')) {
+      marks.signIn = performance.now();
+      console.debug('${SIGN_IN_SIGNAL}');
+    }
     if (marks.signIn < 0 || marks.logo < 0) requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);
@@ -92,9 +98,13 @@ async function measure(browser: Browser, url: string, app: boolean): Promise<Loa
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript({ content: watchStart });
+    // Nothing is evaluated in the page until it is done: Playwright's evaluations count as a
+    // user gesture, and the app asks for notification permission only after a gesture (which a
+    // headless browser takes seconds to refuse).
+    const signedIn = app ? page.waitForEvent('console', { predicate: (message) => message.text() === SIGN_IN_SIGNAL, timeout: 60_000 }) : null;
     await page.goto(url);
-    if (app) {
-      await page.waitForFunction(() => (window as unknown as { benchMarks: Marks }).benchMarks.signIn >= 0, undefined, { timeout: 60_000 });
+    if (signedIn) {
+      await signedIn;
     } else {
       await page.waitForLoadState('load');
       // A quiet second after the load, so that late tasks and the last paint are in.

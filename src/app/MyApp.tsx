@@ -23,6 +23,7 @@ import { SnackBarContext } from '../views/context/SnackBarContext';
 import { SnackBarQueue } from '../views/context/SnackBarQueue';
 import { useSelected } from '../views/context/useSelected';
 import { AppGestureRoot } from './AppGestureRoot';
+import { pageMetrics } from './pageMetrics';
 import { afterPaintWhenIdle, ScreenPrefetcher } from './prefetchScreens';
 import { linkingScreens } from './routes';
 import { appScreens, screenCode } from './screens';
@@ -117,7 +118,7 @@ export function MyApp({ ports, settings, holders }: MyAppProps) {
 
   return (
     <AppGestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={pageMetrics()}>
         <ServicesContext.Provider value={services}>
           <ThemeContext.Provider value={theme}>
             <LocalizationContext.Provider value={localization}>

@@ -6,7 +6,7 @@ import { setLogSink } from '../helper/log';
 import type { Ports } from '../platform/ports';
 import { render } from '../testing/render';
 import { testPorts, testSettings } from '../testing/renderWithApp';
-import { Root } from './Root';
+import { beginStart, Root } from './Root';
 import { startWords } from './startWords';
 
 const mockStartUp = jest.fn<Promise<void>, []>();
@@ -99,5 +99,29 @@ describe('the language of a failed start', () => {
     expect(await screen.findByText(words.NO_INTERNET)).toBeOnTheScreen();
     expect(screen.getByText(words.NO_INTERNET_DISC)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: words.TRY_AGAIN_INT_LBL })).toBeOnTheScreen();
+  });
+});
+
+describe('Root over a start begun before it mounted', () => {
+  it('shows the app at its first render when that start has gone through', async () => {
+    const begun = beginStart();
+    await begun.started;
+    render(<Root early={begun} />);
+    expect(screen.getByText('the app is running')).toBeOnTheScreen();
+    // The root took the start over: it did not run another.
+    expect(mockStartUp).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes over one still running, and a failed one keeps its words and a working retry', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    mockStartUp.mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)));
+    const begun = beginStart();
+    render(<Root early={begun} />);
+    expect(screen.queryByText('the app is running')).toBeNull();
+    fail(codeBroken);
+    expect(await screen.findByText(startWords.en.somethingMSg)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: startWords.en.TRY_AGAIN_INT_LBL }));
+    expect(await screen.findByText('the app is running')).toBeOnTheScreen();
+    expect(mockStartUp).toHaveBeenCalledTimes(2);
   });
 });

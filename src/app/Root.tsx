@@ -80,6 +80,32 @@ function start({ ports, settings, core }: Exclude<Prepared, { error: string }>):
     );
 }
 
+/** A start begun before the root mounts; the root takes it over, whether it has settled or not. */
+export interface EarlyStart {
+  prepared: Prepared;
+  started: Promise<Boot>;
+  /** How it ended, once it has: the root then shows that at its first render. */
+  settled: Boot | null;
+}
+
+export function beginStart(): EarlyStart {
+  const prepared = prepare();
+  const started = 'error' in prepared ? failedStart('unexpected', null) : start(prepared);
+  const begun: EarlyStart = { prepared, started, settled: null };
+  void started.then((boot) => (begun.settled = boot));
+  return begun;
+}
+
+let pageStart: EarlyStart | null = null;
+
+/**
+ * Begins the page's start-up ahead of its root, so that it runs while the rest of the first
+ * script's modules do (the web's launch steps).
+ */
+export function startEarly(): void {
+  pageStart ??= beginStart();
+}
+
 /**
  * The app's root in StrictMode, which checks in development builds that every screen and holder
  * survives a remount and does nothing in release builds.
@@ -87,17 +113,17 @@ function start({ ports, settings, core }: Exclude<Prepared, { error: string }>):
 export function StrictRoot() {
   return (
     <StrictMode>
-      <Root />
+      <Root early={pageStart} />
     </StrictMode>
   );
 }
 
 /** Runs the start-up sequence, then shows the app; a start that cannot go on says so, with a retry. */
-export function Root() {
+export function Root({ early = null }: { early?: EarlyStart | null }) {
   // Building the services only makes objects: StrictMode's second call in development is dropped.
-  const [prepared, setPrepared] = useState(prepare);
-  const started = useRef<Promise<Boot> | null>(null);
-  const [boot, setBoot] = useState<Boot>({ state: 'starting' });
+  const [prepared, setPrepared] = useState(() => early?.prepared ?? prepare());
+  const started = useRef<Promise<Boot> | null>(early?.started ?? null);
+  const [boot, setBoot] = useState<Boot>(() => early?.settled ?? { state: 'starting' });
   useEffect(() => {
     let shown = true;
     // The start-up runs once; a remount only listens for its end again.

@@ -1,0 +1,71 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each step runs its modules on first use */
+// The page paints its own splash logo before any script runs. The first script's modules then
+// run in steps, each a task of its own under the 50 ms that makes a long one at a phone's pace,
+// so that the page takes input in between; the root is registered in the last step. The shop
+// holders' code is asked for first, so it arrives while the steps run, and the start-up begins
+// before the last of them. The service worker takes
+// the background messages on the web.
+import type * as ExpoModule from 'expo';
+import { debugLog } from '../helper/log';
+import type * as LoadShopHoldersModule from './loadShopHolders';
+import type * as RootModule from './Root';
+
+const steps: (() => unknown)[] = [
+  // A failure here is the start-up's to report, when it asks for the same code.
+  () => void (require('./loadShopHolders') as typeof LoadShopHoldersModule).loadShopHolders().catch(() => undefined),
+  () => require('react-dom/client'),
+  // The UI library's modules the first screens draw with, a few at a time. Only those: naming a
+  // package whole (or a module the app does not use) here would keep it whole in the bundle.
+  () => require('react-native-web/dist/exports/StyleSheet'),
+  () => require('react-native-web/dist/exports/View'),
+  () => [require('react-native-web/dist/exports/Text'), require('react-native-web/dist/exports/Image'), require('react-native-web/dist/exports/TextInput')],
+  () => require('react-native-web/dist/exports/ScrollView'),
+  () => [require('react-native-web/dist/exports/Pressable'), require('react-native-web/dist/exports/Modal'), require('react-native-web/dist/exports/KeyboardAvoidingView')],
+  () => require('../platform'),
+  () => require('./Root'),
+  // The start-up then runs between the steps left, so that the root can show the app at once.
+  () => (require('./Root') as typeof RootModule).startEarly(),
+  () => require('../views/auth/SplashScreen'),
+  () => require('../views/auth/PhoneSignIn'),
+];
+
+/**
+ * A task of its own, queued at once: timeouts nested this deep wait at least 4 ms each.
+ */
+function postTask(run: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+}
+
+/**
+ * Runs each step in a task of its own, then `done` in one more. A step that throws is logged and
+ * the rest still run: the root must be registered whatever a warm-up met.
+ */
+export function runInTasks(work: readonly (() => unknown)[], done: () => void, nextTask: (run: () => void) => void = postTask): void {
+  let next = 0;
+  const run = () => {
+    const step = work[next++];
+    if (!step) {
+      done();
+      return;
+    }
+    try {
+      step();
+    } catch (error) {
+      debugLog('A start step failed: ', error);
+    }
+    nextTask(run);
+  };
+  nextTask(run);
+}
+
+export function launch(): void {
+  runInTasks(steps, () => {
+    const { registerRootComponent } = require('expo') as typeof ExpoModule;
+    registerRootComponent((require('./Root') as typeof RootModule).StrictRoot);
+  });
+}
