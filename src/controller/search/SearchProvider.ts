@@ -106,7 +106,7 @@ export class SearchProvider extends ChangeNotifier {
     try {
       if (this.searchResponse === null) throw new Error('No search list has been loaded');
       if (!this.hasList) throw new Error('The search answer has no "data" list');
-      this.searchResults = this.matching(this.searchText.text);
+      this.searchResults = this.searchText.text === '' ? this.rows : this.matching(this.searchText.text);
       this.notifyListeners();
     } catch (error) {
       debugLog(error);

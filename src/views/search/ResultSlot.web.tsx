@@ -51,8 +51,6 @@ export const ResultSlot = memo(function ResultSlot({ slot, look, onOpen, registe
             alt=""
             decoding="async"
             draggable={false}
-            onLoad={() => card.loaded()}
-            onError={() => card.failed()}
             hidden={shown === 'failed'}
             className={look.image}
           />

@@ -4,7 +4,7 @@ import type { SearchRow } from '../../controller/search/searchRow';
 import { useColumnSize } from '../../helper/columnSize';
 import { useKeepWhole } from '../common/useLayoutDirection';
 import { wordGap } from '../common/wordGap';
-import { useAppTheme, useServices } from '../context/HoldersContext';
+import { useAppTheme, useHolder, useHolders, useServices } from '../context/HoldersContext';
 import { useTranslate } from '../context/useScreen';
 import { RESULT_ROW_HEIGHT } from './resultCardText';
 import { ResultSlot } from './ResultSlot.web';
@@ -16,13 +16,12 @@ import type { SearchResultListProps } from './SearchResultList';
 // The benchmark build can show the plain FlatList instead, to compare on the same page.
 const plainListForBench = searchListBenchBuild && typeof location !== 'undefined' && /[?&]list=flat\b/.test(location.search);
 
+const spacerStyle: CSSProperties = { position: 'relative' };
 const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', position: 'relative', contain: 'strict', WebkitOverflowScrolling: 'touch' };
 
-/** The benchmark build announces each new list once it is on the page (after the slots' writes). */
-function useAnnounceCommits(rows: readonly SearchRow[]): void {
-  useLayoutEffect(() => {
-    if (searchListBenchBuild) window.dispatchEvent(new Event(RESULTS_COMMITTED_EVENT));
-  }, [rows]);
+/** The benchmark build announces each new list once it is on the page, for the paint after it to be timed. */
+function announceCommit(): void {
+  if (searchListBenchBuild) window.dispatchEvent(new Event(RESULTS_COMMITTED_EVENT));
 }
 
 export function SearchResultList(props: SearchResultListProps) {
@@ -32,11 +31,14 @@ export function SearchResultList(props: SearchResultListProps) {
 /**
  * The results on the web: a scrolling window over the whole list with a card slot for each row
  * on show. Every row is one card tall, so the rows come from the scroll offset alone, with no
- * measuring; a new list or a scroll writes the rows into the slots in place, in order, without
- * rendering them.
+ * measuring. The list follows the holder itself: a new list of results or a scroll writes the
+ * rows into the slots in place, in order, in the key press's own task and without a render;
+ * React draws the slots again only when their number changes.
  */
-function SlotList({ rows, onOpen }: SearchResultListProps) {
+function SlotList({ onOpen }: SearchResultListProps) {
+  const { search } = useHolders();
   const list = useRef<HTMLDivElement>(null);
+  const spacer = useRef<HTMLDivElement>(null);
   // Until the list has its own height, the window's bounds it.
   const column = useColumnSize();
   const [measured, setMeasured] = useState<number | null>(null);
@@ -53,7 +55,7 @@ function SlotList({ rows, onOpen }: SearchResultListProps) {
 
   const [pool] = useState(() => new SlotPool());
   const register = useCallback((slot: number, card: SlotCard | null) => pool.register(slot, card), [pool]);
-  const count = slotCount(viewHeight, rows.length);
+  const [count, setCount] = useState(() => slotCount(viewHeight, search.searchResults.length));
 
   useLayoutEffect(() => {
     const element = list.current;
@@ -64,12 +66,22 @@ function SlotList({ rows, onOpen }: SearchResultListProps) {
   }, []);
 
   // A new list starts at its top, so what is typed shows its best matches first. The offset is
-  // the one the last scroll left, not read here: a read in the commit would lay the page out in
-  // the middle of the key press.
+  // the one the last scroll left, not read here: a read before the paint would lay the page out
+  // in the middle of the key press.
   useLayoutEffect(() => {
-    if (pool.draw({ rows, words, viewHeight }) && list.current) list.current.scrollTop = 0;
-  }, [pool, rows, words, viewHeight, count]);
-  useAnnounceCommits(rows);
+    let shown: readonly SearchRow[] | null = null;
+    const draw = () => {
+      const rows = search.searchResults;
+      if (pool.draw({ rows, words, viewHeight }) && list.current) list.current.scrollTop = 0;
+      if (spacer.current) spacer.current.style.height = `${rows.length * RESULT_ROW_HEIGHT}px`;
+      // A list shorter than the window has fewer slots; React draws them, and this runs again.
+      setCount(slotCount(viewHeight, rows.length));
+      if (rows !== shown) announceCommit();
+      shown = rows;
+    };
+    draw();
+    return search.subscribe(draw);
+  }, [search, pool, words, viewHeight, count]);
 
   const onScroll = useCallback(() => {
     if (list.current) pool.scrolled(list.current.scrollTop);
@@ -79,13 +91,16 @@ function SlotList({ rows, onOpen }: SearchResultListProps) {
   for (let slot = 0; slot < count; slot += 1) cells.push(<ResultSlot key={slot} slot={slot} look={look} onOpen={onOpen} register={register} />);
   return (
     <div ref={list} style={listStyle} onScroll={onScroll} data-testid="search-results">
-      <div style={{ position: 'relative', height: rows.length * RESULT_ROW_HEIGHT }}>{cells}</div>
+      <div ref={spacer} style={spacerStyle}>
+        {cells}
+      </div>
     </div>
   );
 }
 
-function PlainList({ rows, onOpen }: SearchResultListProps) {
-  useAnnounceCommits(rows);
+function PlainList({ onOpen }: SearchResultListProps) {
+  const rows = useHolder('search', (search) => search.searchResults);
+  useLayoutEffect(announceCommit, [rows]);
   const renderItem = useCallback(({ item }: { item: SearchRow }) => <SearchResultCard row={item} onOpen={onOpen} />, [onOpen]);
   return <FlatList data={rows} renderItem={renderItem} keyExtractor={(_row, index) => String(index)} style={styles.list} testID="search-results" />;
 }

@@ -82,11 +82,16 @@ export class SlotCard {
   private readonly parts: Partial<SlotParts> = {};
   private readonly refs = new Map<SlotPartName, (element: HTMLElement | null) => void>();
   private row: SearchRow | null = null;
+  private index = -1;
+  private words: SlotWords | null = null;
   private uri = '';
   private pending = '';
-  private arrived = false;
   private shown: PictureShown = 'picture';
   private timer: ReturnType<typeof setTimeout> | undefined;
+  // Listened to only while a picture is on its way: one the page holds already is complete at
+  // once, and its load event then costs nothing.
+  private readonly onLoad = () => this.loaded();
+  private readonly onError = () => this.failed();
 
   constructor(
     private readonly drawPicture: (shown: PictureShown) => void,
@@ -111,55 +116,59 @@ export class SlotCard {
   show(row: SearchRow, index: number, words: SlotWords): void {
     const parts = this.parts as SlotParts;
     if (PART_NAMES.some((name) => !parts[name])) return;
+    if (row === this.row && index === this.index && words === this.words && !parts.cell.hidden) return;
     this.row = row;
+    this.index = index;
+    this.words = words;
     const uri = writeResultSlot(parts, row, index, words);
-    if (uri === this.uri) return;
+    if (uri === this.uri && words.pending === this.pending) return;
     this.uri = uri;
-    clearTimeout(this.timer);
+    this.settle();
     this.setShown('picture');
     const frame = parts.image.parentElement;
-    if (this.pending !== words.pending) frame?.classList.remove(this.pending || words.pending);
+    if (this.pending !== '') frame?.classList.remove(this.pending);
     this.pending = words.pending;
-    // A picture the page holds already is complete at once.
-    this.arrived = parts.image.complete && parts.image.naturalWidth > 0;
-    if (this.arrived) {
-      frame?.classList.remove(this.pending);
+    if (parts.image.complete && parts.image.naturalWidth > 0) {
       parts.image.style.backgroundColor = 'transparent';
       return;
     }
     frame?.classList.add(this.pending);
     parts.image.style.backgroundColor = '';
-    this.timer = setTimeout(() => {
-      if (this.uri === uri && !this.arrived) this.setShown('waiting');
-    }, this.slowAfterMs);
+    parts.image.addEventListener('load', this.onLoad);
+    parts.image.addEventListener('error', this.onError);
+    this.timer = setTimeout(() => this.setShown('waiting'), this.slowAfterMs);
   }
 
   hide(): void {
     if (this.parts.cell) setHidden(this.parts.cell, true);
   }
 
-  /** The image element's load: the picture on show has come. */
-  loaded(): void {
+  dispose(): void {
+    this.settle();
+  }
+
+  /** The picture on show has come. */
+  private loaded(): void {
     const image = this.parts.image;
-    if (!image || image.getAttribute('src') !== this.uri) return;
-    this.arrived = true;
-    clearTimeout(this.timer);
+    if (!image) return;
+    this.settle();
     image.parentElement?.classList.remove(this.pending);
     // The backdrop is the element's own: covered without a render.
     image.style.backgroundColor = 'transparent';
     this.setShown('picture');
   }
 
-  /** The image element's error. */
-  failed(): void {
-    if (this.parts.image?.getAttribute('src') !== this.uri) return;
-    clearTimeout(this.timer);
-    this.parts.image.parentElement?.classList.remove(this.pending);
+  private failed(): void {
+    this.settle();
+    this.parts.image?.parentElement?.classList.remove(this.pending);
     this.setShown('failed');
   }
 
-  dispose(): void {
+  /** Stops waiting for the picture. */
+  private settle(): void {
     clearTimeout(this.timer);
+    this.parts.image?.removeEventListener('load', this.onLoad);
+    this.parts.image?.removeEventListener('error', this.onError);
   }
 
   private setShown(shown: PictureShown): void {
