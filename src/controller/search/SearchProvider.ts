@@ -16,6 +16,14 @@ function wordStartsOf(name: string): string {
   return ' ' + name.replace(/[^\p{L}\p{M}\p{N}]+/gu, ' ');
 }
 
+/** The rows that hold one text, by their place in the list: those in which a word begins with it, then the others. */
+interface Matches {
+  query: string;
+  atStart: readonly number[];
+  inside: readonly number[];
+  results: readonly SearchRow[];
+}
+
 /** What the search asks of the other holders: opening a result is opening a product. */
 export interface SearchPeers {
   readonly product: { openProduct(screen: ScreenHandle, productId: string, opening?: ProductOpening): Promise<void> };
@@ -39,6 +47,12 @@ export class SearchProvider extends ChangeNotifier {
   private names: readonly string[] = [];
   /** Each folded name with a space before every word, so a word start is one `includes`. */
   private wordStarts: readonly string[] = [];
+  /**
+   * The matches of the texts typed on the way to the current one, shortest first: Backspace
+   * finds the shorter text's results here, and a longer text looks only among the matches of
+   * the text it extends, not the whole list.
+   */
+  private typed: Matches[] = [];
 
   constructor(private readonly deps: HolderDeps<SearchPeers>) {
     super();
@@ -79,6 +93,7 @@ export class SearchProvider extends ChangeNotifier {
       this.wordStarts = [];
       const entries = decoded.data;
       if (entries === undefined) throw new Error('The search answer has no "data" list');
+      this.typed = [];
       this.rows = entries.map(searchRowOf);
       this.names = entries.map(foldedName);
       this.wordStarts = this.names.map(wordStartsOf);
@@ -117,18 +132,33 @@ export class SearchProvider extends ChangeNotifier {
    * The rows whose name holds the text, in any case: first those in which a word begins with it
    * ("oil": the oils), then those that hold it only inside a word ("Boiled Rice"), each in list order.
    */
-  private matching(text: string): SearchRow[] {
+  private matching(text: string): readonly SearchRow[] {
     const query = text.toLowerCase();
+    // A text holds every text it starts with, so its matches are among theirs.
+    while (this.typed.length > 0 && !query.startsWith(this.typed[this.typed.length - 1].query)) this.typed.pop();
+    const last = this.typed.at(-1);
+    if (last?.query === query) return last.results;
     const atWord = ' ' + query;
     const { rows, names, wordStarts } = this;
-    const results: SearchRow[] = [];
-    const inside: SearchRow[] = [];
-    for (let i = 0; i < names.length; i += 1) {
-      if (!names[i].includes(query)) continue;
-      if (wordStarts[i].includes(atWord)) results.push(rows[i]);
-      else inside.push(rows[i]);
+    const atStart: number[] = [];
+    const inside: number[] = [];
+    const test = (i: number) => {
+      if (!names[i].includes(query)) return;
+      if (wordStarts[i].includes(atWord)) atStart.push(i);
+      else inside.push(i);
+    };
+    if (last === undefined) {
+      for (let i = 0; i < names.length; i += 1) test(i);
+    } else {
+      // The shorter text's two groups merged back into list order.
+      const { atStart: a, inside: b } = last;
+      let j = 0;
+      let k = 0;
+      while (j < a.length || k < b.length) test(k >= b.length || (j < a.length && a[j] < b[k]) ? a[j++] : b[k++]);
     }
-    for (const row of inside) results.push(row);
+    const results = atStart.map((i) => rows[i]);
+    for (const i of inside) results.push(rows[i]);
+    this.typed.push({ query, atStart, inside, results });
     return results;
   }
 

@@ -44,16 +44,8 @@ export const ResultSlot = memo(function ResultSlot({ slot, look, onOpen, registe
   return (
     <div ref={card.part('cell')} className={look.cell}>
       <div ref={card.part('card')} role="button" tabIndex={0} className={look.card} onClick={open} onKeyDown={onKeyDown} data-testid="search-result">
-        <div className={look.picture}>
-          {/* The card's name says what the picture shows. */}
-          <img
-            ref={card.part('image')}
-            alt=""
-            decoding="async"
-            draggable={false}
-            hidden={shown === 'failed'}
-            className={look.image}
-          />
+        {/* The slot puts its picture first in the frame; the card's name says what it shows. */}
+        <div ref={card.part('picture')} className={look.picture}>
           {shown === 'waiting' ? (
             <div className={look.standIn} data-testid="picture-loading">
               <OfferImageShimmer />

@@ -44,13 +44,13 @@ function SlotList({ onOpen }: SearchResultListProps) {
   const [measured, setMeasured] = useState<number | null>(null);
   const viewHeight = measured ?? column.height;
   const look = classesFor(useAppTheme(), column.width);
-  const pending = look.pending;
+  const { image, pending } = look;
   const t = useTranslate();
   const keepWhole = useKeepWhole();
   const { settings } = useServices();
   const words = useMemo(
-    (): SlotWords => ({ outOfStock: t('OUT_OF_STOCK_LBL'), keepWhole, imageBase: settings.imageBaseUrl, gap: wordGap, pending }),
-    [t, keepWhole, settings.imageBaseUrl, pending],
+    (): SlotWords => ({ outOfStock: t('OUT_OF_STOCK_LBL'), keepWhole, imageBase: settings.imageBaseUrl, gap: wordGap, image, pending }),
+    [t, keepWhole, settings.imageBaseUrl, image, pending],
   );
 
   const [pool] = useState(() => new SlotPool());

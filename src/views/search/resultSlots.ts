@@ -9,6 +9,8 @@ export interface SlotParts {
   /** The positioned box the card sits in. */
   cell: HTMLElement;
   card: HTMLElement;
+  /** The picture's frame; the slot puts its own image element first in it. */
+  picture: HTMLElement;
   image: HTMLImageElement;
   band: HTMLElement;
   bandText: HTMLElement;
@@ -18,8 +20,9 @@ export interface SlotParts {
   listPrice: HTMLElement;
 }
 
-export type SlotPartName = keyof SlotParts;
-const PART_NAMES: readonly SlotPartName[] = ['cell', 'card', 'image', 'band', 'bandText', 'name', 'attribute', 'price', 'listPrice'];
+/** The parts React draws; the image element is the slot's own. */
+export type SlotPartName = Exclude<keyof SlotParts, 'image'>;
+const PART_NAMES: readonly (keyof SlotParts)[] = ['cell', 'card', 'picture', 'image', 'band', 'bandText', 'name', 'attribute', 'price', 'listPrice'];
 
 /** What a card needs beside its row, the same for every slot at a time. */
 export interface SlotWords {
@@ -31,6 +34,8 @@ export interface SlotWords {
   imageBase: string;
   /** Ends a text that sits beside another one. */
   gap: string;
+  /** The picture's class. */
+  image: string;
   /** The class of a picture frame whose new picture has not arrived: the backdrop shows, not the last product's picture. */
   pending: string;
 }
@@ -102,10 +107,29 @@ export class SlotCard {
   part(name: SlotPartName): (element: HTMLElement | null) => void {
     let ref = this.refs.get(name);
     if (!ref) {
-      ref = (element) => void (this.parts[name] = (element ?? undefined) as never);
+      ref = (element) => {
+        this.parts[name] = (element ?? undefined) as never;
+        if (name === 'picture' && element) this.placeImage(element);
+      };
       this.refs.set(name, ref);
     }
     return ref;
+  }
+
+  /**
+   * The picture is an element of the slot's own, not React's: React listens to every image it
+   * draws, and each picture's arrival would then run through its event handling.
+   */
+  private placeImage(frame: HTMLElement): void {
+    let image = this.parts.image;
+    if (!image) {
+      image = frame.ownerDocument.createElement('img');
+      image.alt = '';
+      image.decoding = 'async';
+      image.draggable = false;
+      this.parts.image = image;
+    }
+    if (frame.firstChild !== image) frame.insertBefore(image, frame.firstChild);
   }
 
   /** The row on show, if any. */
@@ -120,19 +144,21 @@ export class SlotCard {
     this.row = row;
     this.index = index;
     this.words = words;
+    if (parts.image.className !== words.image) parts.image.className = words.image;
     const uri = writeResultSlot(parts, row, index, words);
     if (uri === this.uri && words.pending === this.pending) return;
     this.uri = uri;
     this.settle();
     this.setShown('picture');
-    const frame = parts.image.parentElement;
-    if (this.pending !== '') frame?.classList.remove(this.pending);
+    parts.image.hidden = false;
+    const frame = parts.picture;
+    if (this.pending !== '') frame.classList.remove(this.pending);
     this.pending = words.pending;
     if (parts.image.complete && parts.image.naturalWidth > 0) {
       parts.image.style.backgroundColor = 'transparent';
       return;
     }
-    frame?.classList.add(this.pending);
+    frame.classList.add(this.pending);
     parts.image.style.backgroundColor = '';
     parts.image.addEventListener('load', this.onLoad);
     parts.image.addEventListener('error', this.onError);
@@ -152,7 +178,7 @@ export class SlotCard {
     const image = this.parts.image;
     if (!image) return;
     this.settle();
-    image.parentElement?.classList.remove(this.pending);
+    this.parts.picture?.classList.remove(this.pending);
     // The backdrop is the element's own: covered without a render.
     image.style.backgroundColor = 'transparent';
     this.setShown('picture');
@@ -160,7 +186,8 @@ export class SlotCard {
 
   private failed(): void {
     this.settle();
-    this.parts.image?.parentElement?.classList.remove(this.pending);
+    this.parts.picture?.classList.remove(this.pending);
+    if (this.parts.image) this.parts.image.hidden = true;
     this.setShown('failed');
   }
 
