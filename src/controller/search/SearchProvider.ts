@@ -24,6 +24,17 @@ interface Matches {
   results: readonly SearchRow[];
 }
 
+/** Two ascending lists of places merged into one. */
+function inListOrder(a: readonly number[], b: readonly number[]): number[] {
+  const merged: number[] = [];
+  let j = 0;
+  let k = 0;
+  while (j < a.length && k < b.length) merged.push(a[j] < b[k] ? a[j++] : b[k++]);
+  while (j < a.length) merged.push(a[j++]);
+  while (k < b.length) merged.push(b[k++]);
+  return merged;
+}
+
 /** What the search asks of the other holders: opening a result is opening a product. */
 export interface SearchPeers {
   readonly product: { openProduct(screen: ScreenHandle, productId: string, opening?: ProductOpening): Promise<void> };
@@ -53,6 +64,7 @@ export class SearchProvider extends ChangeNotifier {
    * the text it extends, not the whole list.
    */
   private typed: Matches[] = [];
+  private places: readonly number[] = [];
 
   constructor(private readonly deps: HolderDeps<SearchPeers>) {
     super();
@@ -140,26 +152,27 @@ export class SearchProvider extends ChangeNotifier {
     if (last?.query === query) return last.results;
     const atWord = ' ' + query;
     const { rows, names, wordStarts } = this;
+    // One loop over the places to look at, the whole list or the shorter text's matches, so the
+    // same code runs hot on every key press.
+    const candidates = last === undefined ? this.everyPlace() : inListOrder(last.atStart, last.inside);
     const atStart: number[] = [];
     const inside: number[] = [];
-    const test = (i: number) => {
-      if (!names[i].includes(query)) return;
+    for (let c = 0; c < candidates.length; c += 1) {
+      const i = candidates[c];
+      if (!names[i].includes(query)) continue;
       if (wordStarts[i].includes(atWord)) atStart.push(i);
       else inside.push(i);
-    };
-    if (last === undefined) {
-      for (let i = 0; i < names.length; i += 1) test(i);
-    } else {
-      // The shorter text's two groups merged back into list order.
-      const { atStart: a, inside: b } = last;
-      let j = 0;
-      let k = 0;
-      while (j < a.length || k < b.length) test(k >= b.length || (j < a.length && a[j] < b[k]) ? a[j++] : b[k++]);
     }
     const results = atStart.map((i) => rows[i]);
     for (const i of inside) results.push(rows[i]);
     this.typed.push({ query, atStart, inside, results });
     return results;
+  }
+
+  /** Every place in the list, 0 to its end. */
+  private everyPlace(): readonly number[] {
+    if (this.places.length !== this.names.length) this.places = Array.from(this.names, (_name, i) => i);
+    return this.places;
   }
 
   /**
