@@ -44,6 +44,8 @@ export interface RenderWithAppOptions {
   screens?: ScreenEntry[];
   /** Takes the screens whose code the component asks to fetch ahead. */
   prefetchScreen?: AppServices['prefetchScreen'];
+  /** What a ref to a host element receives (nothing by default): a stand-in for a web element the component writes to. */
+  createNodeMock?: (element: ReactElement) => unknown;
 }
 
 export interface AppRender extends RenderResult {
@@ -153,6 +155,7 @@ export async function renderWithApp(ui: ReactElement, options: RenderWithAppOpti
         </ThemeContext.Provider>
       </ServicesContext.Provider>
     </SafeAreaProvider>,
+    { createNodeMock: options.createNodeMock },
   );
   if (options.withScreenBelow) {
     await act(async () => navigation.navigate(TEST_SCREEN));

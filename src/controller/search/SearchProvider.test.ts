@@ -101,6 +101,28 @@ describe('SearchProvider on the shop server', () => {
     expect(variantIds(search.searchResults)).toEqual(raw.map((e) => e.varient_id));
   });
 
+  it('finds, letter by letter and back, what a fresh search finds for each text, in the same order', async () => {
+    const { search } = makeSearch(server.apiBase);
+    await search.getProductsSearch();
+    // The expected rows by the rule itself, over the whole list.
+    const expectedFor = (text: string) => {
+      const query = text.toLowerCase();
+      const holding = raw.filter((e) => String(e.product_name ?? 'null').toLowerCase().includes(query));
+      const atWord = (e: RawEntry) => (' ' + String(e.product_name ?? 'null').toLowerCase().replace(/[^\p{L}\p{M}\p{N}]+/gu, ' ')).includes(' ' + query);
+      return [...holding.filter(atWord), ...holding.filter((e) => !atWord(e))].map((e) => e.varient_id);
+    };
+    // Narrowing, widening by Backspace, a letter in place of another, a changed case, a text
+    // that no longer starts with the last one, and a word start that follows a match inside.
+    const steps = ['m', 'mi', 'mil', 'milk', 'mil', 'mi', 'mil', 'mile', 'mil', 'MIL', 'MILK', 'ilk', 'i', 'ic', 'ice', '', 'r', 'ri', 'ric', 'rice', 'ri', 'oil', 'o', ''];
+    const seen = steps.map((text) => {
+      typeText(search, text);
+      return variantIds(search.searchResults);
+    });
+    expect(seen).toEqual(steps.map(expectedFor));
+    // The rule does tell the groups apart here: some text puts a later match inside a word after an earlier word start.
+    expect(steps.some((text) => expectedFor(text).join() !== raw.map((e) => e.varient_id).filter((id) => expectedFor(text).includes(id)).join())).toBe(true);
+  });
+
   it('gives a product with two variants two rows that differ in attribute and prices', async () => {
     const counts = new Map<unknown, number>();
     for (const e of raw) counts.set(e.product_id, (counts.get(e.product_id) ?? 0) + 1);

@@ -16,6 +16,25 @@ function wordStartsOf(name: string): string {
   return ' ' + name.replace(/[^\p{L}\p{M}\p{N}]+/gu, ' ');
 }
 
+/** The rows that hold one text, by their place in the list: those in which a word begins with it, then the others. */
+interface Matches {
+  query: string;
+  atStart: readonly number[];
+  inside: readonly number[];
+  results: readonly SearchRow[];
+}
+
+/** Two ascending lists of places merged into one. */
+function inListOrder(a: readonly number[], b: readonly number[]): number[] {
+  const merged: number[] = [];
+  let j = 0;
+  let k = 0;
+  while (j < a.length && k < b.length) merged.push(a[j] < b[k] ? a[j++] : b[k++]);
+  while (j < a.length) merged.push(a[j++]);
+  while (k < b.length) merged.push(b[k++]);
+  return merged;
+}
+
 /** What the search asks of the other holders: opening a result is opening a product. */
 export interface SearchPeers {
   readonly product: { openProduct(screen: ScreenHandle, productId: string, opening?: ProductOpening): Promise<void> };
@@ -39,6 +58,13 @@ export class SearchProvider extends ChangeNotifier {
   private names: readonly string[] = [];
   /** Each folded name with a space before every word, so a word start is one `includes`. */
   private wordStarts: readonly string[] = [];
+  /**
+   * The matches of the texts typed on the way to the current one, shortest first: Backspace
+   * finds the shorter text's results here, and a longer text looks only among the matches of
+   * the text it extends, not the whole list.
+   */
+  private typed: Matches[] = [];
+  private places: readonly number[] = [];
 
   constructor(private readonly deps: HolderDeps<SearchPeers>) {
     super();
@@ -79,6 +105,7 @@ export class SearchProvider extends ChangeNotifier {
       this.wordStarts = [];
       const entries = decoded.data;
       if (entries === undefined) throw new Error('The search answer has no "data" list');
+      this.typed = [];
       this.rows = entries.map(searchRowOf);
       this.names = entries.map(foldedName);
       this.wordStarts = this.names.map(wordStartsOf);
@@ -106,7 +133,7 @@ export class SearchProvider extends ChangeNotifier {
     try {
       if (this.searchResponse === null) throw new Error('No search list has been loaded');
       if (!this.hasList) throw new Error('The search answer has no "data" list');
-      this.searchResults = this.matching(this.searchText.text);
+      this.searchResults = this.searchText.text === '' ? this.rows : this.matching(this.searchText.text);
       this.notifyListeners();
     } catch (error) {
       debugLog(error);
@@ -117,19 +144,35 @@ export class SearchProvider extends ChangeNotifier {
    * The rows whose name holds the text, in any case: first those in which a word begins with it
    * ("oil": the oils), then those that hold it only inside a word ("Boiled Rice"), each in list order.
    */
-  private matching(text: string): SearchRow[] {
+  private matching(text: string): readonly SearchRow[] {
     const query = text.toLowerCase();
+    // A text holds every text it starts with, so its matches are among theirs.
+    while (this.typed.length > 0 && !query.startsWith(this.typed[this.typed.length - 1].query)) this.typed.pop();
+    const last = this.typed.at(-1);
+    if (last?.query === query) return last.results;
     const atWord = ' ' + query;
     const { rows, names, wordStarts } = this;
-    const results: SearchRow[] = [];
-    const inside: SearchRow[] = [];
-    for (let i = 0; i < names.length; i += 1) {
+    // One loop over the places to look at, the whole list or the shorter text's matches, so the
+    // same code runs hot on every key press.
+    const candidates = last === undefined ? this.everyPlace() : inListOrder(last.atStart, last.inside);
+    const atStart: number[] = [];
+    const inside: number[] = [];
+    for (let c = 0; c < candidates.length; c += 1) {
+      const i = candidates[c];
       if (!names[i].includes(query)) continue;
-      if (wordStarts[i].includes(atWord)) results.push(rows[i]);
-      else inside.push(rows[i]);
+      if (wordStarts[i].includes(atWord)) atStart.push(i);
+      else inside.push(i);
     }
-    for (const row of inside) results.push(row);
+    const results = atStart.map((i) => rows[i]);
+    for (const i of inside) results.push(rows[i]);
+    this.typed.push({ query, atStart, inside, results });
     return results;
+  }
+
+  /** Every place in the list, 0 to its end. */
+  private everyPlace(): readonly number[] {
+    if (this.places.length !== this.names.length) this.places = Array.from(this.names, (_name, i) => i);
+    return this.places;
   }
 
   /**

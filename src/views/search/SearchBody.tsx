@@ -11,14 +11,14 @@ import { SearchResultList } from './SearchResultList';
 
 /**
  * What is below the search bar: the results, the load's failure with its retry, or the
- * placeholder while the list is on its way. The only part of the screen that follows the
- * holder, so a key press renders the field and the results and leaves the bar alone.
+ * placeholder while the list is on its way. It follows only which of them shows: the result
+ * list follows the results itself, so a key press leaves the bar and this part alone.
  */
 export function SearchBody() {
   const { search } = useHolders();
   const shown = useHolder(
     'search',
-    (s) => ({ hasList: s.hasList, results: s.searchResults, loading: s.searchLoading, error: s.searchLoadFailure }),
+    (s) => ({ hasList: s.hasList, none: s.searchResults.length === 0, loading: s.searchLoading, error: s.searchLoadFailure }),
     shallowEqual,
   );
   const screen = useScreen();
@@ -26,8 +26,8 @@ export function SearchBody() {
     (row: SearchRow) => void search.openResult(screen, row).catch((error: unknown) => debugLog(error)),
     [search, screen],
   );
-  if (shown.hasList && shown.results.length === 0) return <NoResults />;
-  if (shown.hasList || shown.results.length > 0) return <SearchResultList rows={shown.results} onOpen={onOpen} />;
+  if (shown.hasList && shown.none) return <NoResults />;
+  if (shown.hasList || !shown.none) return <SearchResultList onOpen={onOpen} />;
   if (shown.error !== null && !shown.loading) {
     return <LoadFailed failure={shown.error} onRetry={() => void search.getProductsSearch()} testID="search-load-failed" />;
   }

@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { TextStyle } from 'react-native';
+import type { AppTheme } from '../../helper/theme';
+import { addPageStyleSheetOnce } from '../common/pageStyleSheet';
 import { useIsRtl } from '../common/useLayoutDirection';
 import { useAppTheme } from '../context/HoldersContext';
 import type { SearchFieldProps } from './SearchField';
@@ -15,23 +17,49 @@ function grow(element: HTMLTextAreaElement): void {
   element.style.height = `${Math.max(MIN_HEIGHT, element.scrollHeight)}px`;
 }
 
-function fontOf(style: TextStyle): CSSProperties {
-  return { fontFamily: style.fontFamily, fontSize: style.fontSize, fontWeight: style.fontWeight as CSSProperties['fontWeight'], color: typeof style.color === 'string' ? style.color : undefined };
+function fontCss(style: TextStyle): string {
+  const parts = [`font-size:${style.fontSize ?? 14}px`, `font-weight:${style.fontWeight ?? 'normal'}`];
+  if (style.fontFamily) parts.push(`font-family:${style.fontFamily}`);
+  if (typeof style.color === 'string') parts.push(`color:${style.color}`);
+  return parts.join(';');
+}
+
+const fieldClasses = new WeakMap<AppTheme, string>();
+
+/**
+ * The field's fonts as rules of a class: the typed text's, and the hint's while the field is
+ * empty (`:placeholder-shown`), so the browser switches them and the first letter renders nothing.
+ */
+export function searchFieldRules(theme: AppTheme, name: string): string {
+  return `.${name}{${fontCss(theme.text.headline2)}}\n.${name}:placeholder-shown{${fontCss(theme.text.headline5)}}`;
+}
+
+function fieldClass(theme: AppTheme): string {
+  let name = fieldClasses.get(theme);
+  if (!name) {
+    name = `search-field-${theme.dark ? 'dark' : 'light'}`;
+    fieldClasses.set(theme, name);
+    addPageStyleSheetOnce(name, searchFieldRules(theme, name));
+  }
+  return name;
+}
+
+/** An empty field places its hint by the language; a typed text reads in its own direction. */
+function directionOf(text: string, rtl: boolean): string {
+  return text !== '' ? 'auto' : rtl ? 'rtl' : 'ltr';
 }
 
 /**
  * The search text on the web: the browser's own text area keeps what is typed and the holder's
  * text follows it on every input, so a key press renders nothing here: only the results change.
- * The field renders again when its text turns empty or stops being empty (the hint's look) and
- * on focus; a text set elsewhere (the search cleared as it opens) is written into the element.
+ * The field renders again on focus only; a text set elsewhere (the search cleared as it opens) is
+ * written into the element, with its direction.
  */
 export function SearchField({ hint, value, onChanged, testID }: SearchFieldProps) {
   const theme = useAppTheme();
   const rtl = useIsRtl();
   const element = useRef<HTMLTextAreaElement>(null);
-  // Only whether the text is empty is followed, so typing past the first letter renders nothing.
-  const isEmpty = () => value.text === '';
-  const empty = useSyncExternalStore(value.subscribe, isEmpty, isEmpty);
+  const look = fieldClass(theme);
   const [focused, setFocused] = useState(false);
 
   useEffect(() => {
@@ -39,14 +67,14 @@ export function SearchField({ hint, value, onChanged, testID }: SearchFieldProps
       const node = element.current;
       if (!node || node.value === value.text) return;
       node.value = value.text;
+      node.dir = directionOf(value.text, rtl);
       grow(node);
     };
     follow();
     return value.subscribe(follow);
-  }, [value]);
+  }, [value, rtl]);
 
   const style: CSSProperties = {
-    ...fontOf(empty ? theme.text.headline5 : theme.text.headline2),
     display: 'block',
     boxSizing: 'border-box',
     width: '100%',
@@ -71,12 +99,15 @@ export function SearchField({ hint, value, onChanged, testID }: SearchFieldProps
       placeholder={hint}
       aria-label={hint}
       autoCapitalize="words"
-      // An empty field places its hint by the language; a typed text reads in its own direction.
-      dir={empty ? (rtl ? 'rtl' : 'ltr') : 'auto'}
+      // Written on each input as well, with no render; a render writes it only when it differs from the last one's.
+      dir={directionOf(value.text, rtl)}
+      className={look}
       data-testid={testID}
       style={style}
       onInput={(event) => {
         const text = event.currentTarget.value;
+        const dir = directionOf(text, rtl);
+        if (event.currentTarget.dir !== dir) event.currentTarget.dir = dir;
         grow(event.currentTarget);
         value.setText(text);
         onChanged(text);

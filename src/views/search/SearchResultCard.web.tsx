@@ -11,7 +11,7 @@ import { wordGap } from '../common/wordGap';
 import { useAppTheme, useServices } from '../context/HoldersContext';
 import { useTranslate } from '../context/useScreen';
 import { OfferImageShimmer } from '../shimmer';
-import { CARD_MARGIN, RESULT_CARD_HEIGHT, RESULT_TEXT_INSET, resultCardText } from './resultCardText';
+import { CARD_MARGIN, RESULT_CARD_HEIGHT, RESULT_ROW_HEIGHT, RESULT_TEXT_INSET, resultCardText } from './resultCardText';
 import { SHIMMER_DELAY_MS } from './SearchResultImage';
 
 export interface SearchResultCardProps {
@@ -19,7 +19,7 @@ export interface SearchResultCardProps {
   onOpen(row: SearchRow): void;
 }
 
-interface CardClasses {
+export interface CardClasses {
   card: string;
   text: string;
   name: string;
@@ -33,6 +33,10 @@ interface CardClasses {
   failed: string;
   band: string;
   bandText: string;
+  /** The list's box for one card, one row tall. */
+  cell: string;
+  /** On a picture frame whose new picture has not arrived: the backdrop, not the last product's picture. */
+  pending: string;
 }
 
 /** A text style of the theme as CSS declarations. */
@@ -81,14 +85,14 @@ export function searchCardRules(): readonly string[] {
  * and shared by every card. The list re-renders its recycled cells on every key press; plain
  * elements with fixed classes cost the browser a small part of what the styled components do.
  */
-function classesFor(theme: AppTheme, width: number): CardClasses {
+export function classesFor(theme: AppTheme, width: number): CardClasses {
   let byWidth = compiled.get(theme);
   if (!byWidth) compiled.set(theme, (byWidth = new Map()));
   const known = byWidth.get(width);
   if (known) return known;
   sheets += 1;
   const p = `search-card-${sheets}`;
-  const classes: CardClasses = { card: p, text: `${p}-text`, name: `${p}-name`, attribute: `${p}-attr`, prices: `${p}-prices`, price: `${p}-price`, listPrice: `${p}-list`, picture: `${p}-picture`, image: `${p}-image`, standIn: `${p}-wait`, failed: `${p}-failed`, band: `${p}-band`, bandText: `${p}-band-text` };
+  const classes: CardClasses = { card: p, text: `${p}-text`, name: `${p}-name`, attribute: `${p}-attr`, prices: `${p}-prices`, price: `${p}-price`, listPrice: `${p}-list`, picture: `${p}-picture`, image: `${p}-image`, standIn: `${p}-wait`, failed: `${p}-failed`, band: `${p}-band`, bandText: `${p}-band-text`, cell: `${p}-cell`, pending: `${p}-pending` };
   const rules = [
     `.${classes.card}{${viewBase};flex-direction:row;align-items:stretch;height:${RESULT_CARD_HEIGHT}px;margin:${CARD_MARGIN}px;border-radius:10px;overflow:hidden;background-color:${theme.colors.card};box-shadow:${shadowCss()};cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent}`,
     `.${classes.card}:active{opacity:0.85}`,
@@ -104,6 +108,12 @@ function classesFor(theme: AppTheme, width: number): CardClasses {
     `.${classes.prices}{${viewBase};flex-direction:row;align-items:baseline;gap:15px;margin-top:10px}`,
     `.${classes.price}{${textBase};white-space:pre-wrap;${fontCss(theme.text.headline1)}}`,
     `.${classes.listPrice}{${textBase};white-space:pre-wrap;${fontCss(theme.text.headline6)}}`,
+    // The list's slots show and hide their parts by the attribute, over the classes' display.
+    `.${classes.card} [hidden],.${classes.cell}[hidden]{display:none!important}`,
+    // Every cell is one row tall, so laying out its card never reaches the list or the page.
+    `.${classes.cell}{position:absolute;left:0;right:0;top:0;height:${RESULT_ROW_HEIGHT}px;contain:size layout style}`,
+    `.${classes.pending}{background-color:${C.shimmerBaseDark}}`,
+    `.${classes.pending}>.${classes.image}{visibility:hidden}`,
   ];
   writeRules(rules);
   byWidth.set(width, classes);
@@ -155,7 +165,7 @@ export const SearchResultCard = memo(function SearchResultCard({ row, onOpen }: 
   );
 });
 
-function clearBackdrop(image: HTMLImageElement): void {
+export function clearBackdrop(image: HTMLImageElement): void {
   image.style.backgroundColor = 'transparent';
 }
 

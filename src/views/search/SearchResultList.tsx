@@ -4,12 +4,12 @@ import { StyleSheet } from 'react-native';
 import type { SearchRow } from '../../controller/search/searchRow';
 import { SEARCH_VARIANT_ID } from '../../controller/search/searchRow';
 import { PlainListCell } from '../common/PlainListCell';
+import { useHolder } from '../context/HoldersContext';
 import { RESULT_ROW_HEIGHT } from './resultCardText';
 import { RESULTS_COMMITTED_EVENT, searchListBenchBuild as benchBuild } from './resultWindow';
 import { SearchResultCard } from './SearchResultCard';
 
 export interface SearchResultListProps {
-  rows: readonly SearchRow[];
   onOpen(row: SearchRow): void;
 }
 
@@ -24,8 +24,9 @@ function keyOf(row: SearchRow, index: number): string {
   return (row[SEARCH_VARIANT_ID] ?? '') + ':' + index;
 }
 
-/** The results, one card each, in order. */
-export function SearchResultList({ rows, onOpen }: SearchResultListProps) {
+/** The holder's results, one card each, in order. */
+export function SearchResultList({ onOpen }: SearchResultListProps) {
+  const rows = useHolder('search', (search) => search.searchResults);
   useLayoutEffect(() => {
     if (benchBuild && typeof window !== 'undefined') window.dispatchEvent(new Event(RESULTS_COMMITTED_EVENT));
   }, [rows]);

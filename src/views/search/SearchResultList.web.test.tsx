@@ -1,14 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Pressable } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { searchRowOf, type SearchEntry } from '../../controller/search/searchRow';
 import { SearchResponse } from '../../model/search/SearchResponse';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { searchAnswer, searchEntry } from '../../testing/searchTestKit';
-import { RESULT_ROW_HEIGHT } from './resultCardText';
 import { rowsOnShow } from './resultWindow';
-// The web's own list, tested beside the phones' one.
+// The web's own list, tested beside the phones' one; what the slots show is in resultSlots.test.ts.
 import { SearchResultList } from './SearchResultList.web';
 
 describe('rowsOnShow', () => {
@@ -26,36 +24,34 @@ describe('rowsOnShow', () => {
 
 describe('SearchResultList on the web', () => {
   const rows = SearchResponse.fromJson(searchAnswer(Array.from({ length: 2_000 }, (_, i) => searchEntry({ product_name: `Product ${i}` })))).data?.map((entry) => searchRowOf(entry as SearchEntry)) ?? [];
-  const names = () => screen.getAllByTestId('search-result').map((card) => String(card.props.accessibilityLabel).split(' Volume')[0]);
-  const cells = () => screen.UNSAFE_root.findAll((node: ReactTestInstance) => node.type === 'div' && typeof node.props.style?.transform === 'string');
+  const cards = () => screen.UNSAFE_root.findAll((node: ReactTestInstance) => node.type === 'div' && node.props['data-testid'] === 'search-result');
 
-  it('draws cards for the rows on show only, each a row below the one before, over the whole list’s height', async () => {
-    await renderWithApp(<SearchResultList rows={rows} onOpen={() => undefined} />);
-    const shown = names();
-    expect(shown[0]).toBe('Product 0');
-    expect(shown.length).toBeGreaterThan(3);
-    expect(shown.length).toBeLessThan(20);
-    expect(shown).toEqual(shown.map((_, i) => `Product ${i}`));
-    const offsets = cells().map((cell) => (cell.props.style as { transform: string }).transform);
-    expect(offsets).toEqual(shown.map((_, i) => `translateY(${i * RESULT_ROW_HEIGHT}px)`));
-    const list = screen.UNSAFE_root.findByProps({ 'data-testid': 'search-results' });
-    expect(list.props.style).toMatchObject({ overflowY: 'auto' });
-    expect(list.children[0]).toMatchObject({ props: { style: { height: rows.length * RESULT_ROW_HEIGHT } } });
-  });
-
-  it('shows a new list from its first row', async () => {
-    function Narrowing() {
-      const [shown, setShown] = useState(rows);
-      return (
-        <>
-          <Pressable testID="narrow" onPress={() => setShown(rows.slice(1_500))} />
-          <SearchResultList rows={shown} onOpen={() => undefined} />
-        </>
-      );
-    }
-    await renderWithApp(<Narrowing />);
-    fireEvent.press(screen.getByTestId('narrow'));
-    expect(names().slice(0, 3)).toEqual(['Product 1500', 'Product 1501', 'Product 1502']);
-    expect(cells()[0].props.style.transform).toBe('translateY(0px)');
+  it('follows the holder’s results with a card slot for each row on show, and renders nothing on a new list of as many slots', async () => {
+    let renders = 0;
+    const { holders } = await renderWithApp(
+      <Profiler id="list" onRender={() => (renders += 1)}>
+        <SearchResultList onOpen={() => undefined} />
+      </Profiler>,
+    );
+    const publish = (next: typeof rows) =>
+      act(() => {
+        holders.search.searchResults = next;
+        holders.search.notifyListeners();
+      });
+    publish(rows);
+    const window = cards().length;
+    expect(window).toBeGreaterThan(3);
+    expect(window).toBeLessThan(20);
+    // A narrower list that still fills the window keeps the slots and their elements as they are.
+    const before = cards();
+    const rendered = renders;
+    publish(rows.slice(1_500));
+    expect(renders).toBe(rendered);
+    expect(cards()).toEqual(before);
+    // A list shorter than the window has a slot per row.
+    publish(rows.slice(0, 2));
+    expect(cards()).toHaveLength(2);
+    publish(rows);
+    expect(cards()).toHaveLength(window);
   });
 });
