@@ -1,5 +1,4 @@
 // The profile form's save and sign-out.
-import type { CallFailureKind } from '../../api/callResult';
 import { getHome, updateProfile as sendProfile } from '../../api/shop/account';
 import { getTranslated } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
@@ -9,6 +8,7 @@ import { failureMessageKey } from '../core/LoadState';
 import type { ScreenHandle } from '../core/ScreenHandle';
 import type { AccountState } from './AccountState';
 import { setSharedPrefsData, setUserProfile, startUnawaited, writeFlag } from './accountStore';
+import { customerAnswerOf } from './customerAnswer';
 import { addCategory } from './homeLoad';
 
 /**
@@ -20,15 +20,9 @@ export async function updateProfile(auth: AccountState, screen: ScreenHandle): P
   try {
     const form = { name: auth.nameController.text, mobile: auth.mobileController.text, email: auth.emailController.text, userId: auth.userId };
     const result = await sendProfile(auth.backend, form);
-    let record: HomeResponse | null = null;
-    let lostKind: CallFailureKind | null = null;
-    if (!result.ok) {
-      debugLog(result.failure.error ?? result.failure.message);
-      lostKind = result.failure.kind;
-    } else if (result.value.status === true && result.value.data?.user === undefined) {
-      debugLog('The profile answer has no customer: ', result.value.msg ?? 'null');
-      lostKind = 'undecodable';
-    } else record = result.value;
+    const answer = customerAnswerOf(result, 'profile');
+    let record = answer.record;
+    const lostKind = answer.lostKind;
     if (lostKind !== null && lostKind !== 'unsendable') {
       const found = await savedMeanwhile(auth, form);
       if (found) {

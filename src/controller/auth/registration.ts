@@ -1,5 +1,4 @@
 // Registration of a shopper the backend does not know yet, after a phone or Google sign-in.
-import type { CallFailureKind } from '../../api/callResult';
 import { register, verify, type Registration } from '../../api/shop/account';
 import { getTranslated } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
@@ -8,6 +7,7 @@ import type { HomeResponse } from '../../model/home/HomeResponse';
 import { failureMessageKey } from '../core/LoadState';
 import type { ScreenHandle } from '../core/ScreenHandle';
 import type { AccountState } from './AccountState';
+import { customerAnswerOf } from './customerAnswer';
 import { enterAsCustomer } from './signedIn';
 
 /**
@@ -28,16 +28,9 @@ export async function registerUser(auth: AccountState, screen: ScreenHandle): Pr
       fcm,
     };
     const result = await register(auth.backend, form);
-    let record: HomeResponse | null = null;
-    let lostKind: CallFailureKind | null = null;
-    if (!result.ok) {
-      debugLog(result.failure.error ?? result.failure.message);
-      lostKind = result.failure.kind;
-    } else if (result.value.status === true && result.value.data?.user === undefined) {
-      // A yes without the customer may come after the shop acted: unreadable, not done.
-      debugLog('The registration answer has no customer: ', result.value.msg ?? 'null');
-      lostKind = 'undecodable';
-    } else record = result.value;
+    const answer = customerAnswerOf(result, 'registration');
+    let record = answer.record;
+    const lostKind = answer.lostKind;
     // A refusal after a lost answer may be the shop refusing the same shopper a second time.
     const look = (lostKind !== null && lostKind !== 'unsendable') || (record?.status === false && auth.registrationLost);
     if (look) {
