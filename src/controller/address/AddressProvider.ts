@@ -7,7 +7,7 @@ import type { HomeResponse } from '../../model/home/HomeResponse';
 import { type Address, type AddressFields, type AddressResponse } from '../../model/profile/AddressResponse';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { HolderDeps } from '../core/holder';
-import { failureMessageKey, Load, type LoadFailure, type LoadRun, type LoadState, stepOf } from '../core/LoadState';
+import { failureMessageKey, Load, type LoadFailure, type LoadRun, type LoadState, stepOf, undecodableFailure } from '../core/LoadState';
 import type { ScreenHandle } from '../core/ScreenHandle';
 import { TextController } from '../core/TextController';
 
@@ -134,7 +134,7 @@ export class AddressProvider extends ChangeNotifier {
       // words the list shows) says nothing of the book.
       if (result.ok && result.value.address === undefined && result.value.status !== false) {
         debugLog('The address book answer has no address list: ', result.value.msg ?? 'null');
-        return { ok: false, failure: { kind: 'undecodable', message: 'The address book answer has no address list' } };
+        return { ok: false, failure: undecodableFailure('The address book answer has no address list') };
       }
       return stepOf(result);
     });
@@ -145,7 +145,7 @@ export class AddressProvider extends ChangeNotifier {
     if (run.kind === 'superseded') return run;
     this.notifyListeners();
     if (run.kind === 'loaded') return { kind: 'loaded' };
-    debugLog(run.failure.message);
+    debugLog(run.failure.detail ?? run.failure.message);
     return { kind: 'failed', failure: run.failure.kind };
   }
 

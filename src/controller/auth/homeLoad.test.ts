@@ -81,7 +81,8 @@ describe('home load', () => {
     expect(screen.navigations).toEqual([]);
     expect(screen.snackBars).toEqual([]);
     expect(outcome).toBe(false);
-    expect(auth.homeError).toMatch(/is not a version/);
+    expect(auth.homeError).toBe('somethingMSg');
+    expect(auth.homeFailure?.detail).toMatch(/is not a version/);
     // The record came before the failure and stays.
     expect(auth.homeResponse).not.toBeNull();
   });
@@ -93,7 +94,8 @@ describe('home load', () => {
     expect(text).toMatch(/ECONNREFUSED|fetch failed/);
     expect(screen.snackBars).toEqual(['Looks like you are offline. Check your Wi-Fi or mobile data and try again.']);
     expect(screen.navigations).toEqual([]);
-    expect(auth.homeError).toBe(text);
+    expect(auth.homeError).toBe('NO_INTERNET_DISC');
+    expect(auth.homeFailure?.detail).toBe(text);
   });
 
   it('logs a timeout exception and shows nothing', async () => {

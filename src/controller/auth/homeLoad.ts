@@ -39,7 +39,7 @@ function requiredVersion(record: HomeResponse): string {
 
 /** The log line for a failed load; an unreachable backend also tells the shopper, in their words. */
 function reportFailure(screen: ScreenHandle, failure: LoadFailure): void {
-  const text = failure.message;
+  const text = failure.detail ?? failure.message;
   if (failure.kind === 'unreachable') {
     debugLog('Socket exception: ', text);
     snackBar(screen, getTranslated(screen, 'NO_INTERNET_DISC'));
@@ -102,7 +102,7 @@ export async function loadHomeRecord(auth: AccountState): Promise<boolean> {
   if (id === null) return false;
   const run = await auth.homeLoad.run(async () => stepOf(await getHome(auth.backend, id)));
   if (run.kind !== 'loaded') {
-    if (run.kind === 'failed') debugLog(run.failure.message);
+    if (run.kind === 'failed') debugLog(run.failure.detail ?? run.failure.message);
     return false;
   }
   auth.homeResponse = run.value;

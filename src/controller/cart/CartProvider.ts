@@ -6,7 +6,7 @@ import { type Amount, amountText, ZERO_AMOUNT } from '../../helper/money';
 import type { CartResponse } from '../../model/cart/CartResponse';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { HolderDeps } from '../core/holder';
-import { failureMessageKey, Load, type LoadFailure, loadFailureOf, thrownFailure } from '../core/LoadState';
+import { failureMessageKey, Load, type LoadFailure, loadFailureOf, thrownFailure, undecodableFailure } from '../core/LoadState';
 import type { ScreenHandle } from '../core/ScreenHandle';
 import { ACTIVE_STATUS, CART_ID, CART_QUANTITY, CART_VARIANT_ID, type CartLine, type CartRow, cartRowOf, isOrderable, lineTotal, sameRow } from './cartRow';
 
@@ -122,7 +122,7 @@ export class CartProvider extends ChangeNotifier {
       }
       if (!hasLines(result.value)) {
         debugLog('The cart answer has no line list: ', result.value.msg ?? 'null');
-        if (this.answers.settle(call, { ok: false, failure: { kind: 'undecodable', message: 'The cart answer has no line list' } })) this.notifyListeners();
+        if (this.answers.settle(call, { ok: false, failure: undecodableFailure('The cart answer has no line list') })) this.notifyListeners();
         return;
       }
       this.answers.set(result.value);
@@ -298,7 +298,7 @@ export class CartProvider extends ChangeNotifier {
       // Only a removal may answer without a list for an empty cart; for the others it says nothing of the cart.
       if (change.marksBusy && !hasLines(result.value)) {
         debugLog('The cart answer has no line list: ', result.value.msg ?? 'null');
-        await this.changeFailed(screen, change, { kind: 'undecodable', message: 'The cart answer has no line list' }, refusalText(result.value));
+        await this.changeFailed(screen, change, undecodableFailure('The cart answer has no line list'), refusalText(result.value));
         return false;
       }
       this.answers.set(result.value);

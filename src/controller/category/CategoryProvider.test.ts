@@ -261,7 +261,8 @@ describe('against the shop server', () => {
   it('a category the shop does not know fails with its message and leaves a way to retry', async () => {
     const { category } = makeLists(server.apiBase);
     expect(await category.getProductByCategory(fakeScreen(), '999999')).toBe('failed');
-    expect(category.loadError).toMatch(/no product list/);
+    expect(category.loadError).toBe('somethingMSg');
+    expect(category.loadFailure?.detail).toMatch(/no product list/);
     expect(category.loaded).toBe(false);
     expect(await category.getProductByCategory(fakeScreen(), categoryId)).toBe('loaded');
     expect(category.loadError).toBeNull();
@@ -342,7 +343,8 @@ describe('answers of a fixed-answer server', () => {
     queue();
     const { category } = makeLists(apiBase);
     expect(await category.getProductByCategory(fakeScreen(), '1')).toBe('failed');
-    expect(category.loadError).toMatch(message);
+    expect(category.loadError).toBe('somethingMSg');
+    expect(category.loadFailure?.detail).toMatch(message);
     expect(category.loaded).toBe(false);
     expect(category.networkAvailable).toBe(true);
 

@@ -41,8 +41,8 @@ describe('Load', () => {
     const run = await load.run(async () => {
       throw new Error('The answer has no "data"');
     });
-    expect(run).toEqual({ kind: 'failed', failure: { kind: 'unexpected', message: 'The answer has no "data"' } });
-    expect(load.failure?.message).toBe('The answer has no "data"');
+    expect(run).toEqual({ kind: 'failed', failure: { kind: 'unexpected', message: 'somethingMSg', detail: 'The answer has no "data"' } });
+    expect(load.failure?.message).toBe('somethingMSg');
     expect(load.value).toBeUndefined();
   });
 

@@ -1,9 +1,13 @@
 import type { CallFailure, CallFailureKind, CallResult } from '../../api/callResult';
 
-/** Why a load gave nothing to show: the kind for the screen, the message for the log. */
+/**
+ * Why a load gave nothing to show: its kind, and the words for the shopper (a language key, or
+ * the shop's own words for a refusal). `detail` is the technical text, for the log only.
+ */
 export interface LoadFailure {
   kind: CallFailureKind | 'refused';
   message: string;
+  detail?: string;
 }
 
 /**
@@ -22,14 +26,20 @@ export type LoadRun<T> = { kind: 'loaded'; value: T } | { kind: 'failed'; failur
 /** What a load step hands back: a value, or why there is none. */
 export type LoadStep<T> = { ok: true; value: T } | { ok: false; failure: LoadFailure };
 
-/** The call's failure as a load's: its kind for the screen, its technical text for the log only. */
+/** The call's failure as a load's: its kind and the shopper's words, its text as the detail. */
 export function loadFailureOf(failure: CallFailure): LoadFailure {
-  return { kind: failure.kind, message: failure.message };
+  return { kind: failure.kind, message: failureMessageKey(failure), detail: failure.message };
+}
+
+/** An answer that decoded but lacks what the load needs; `detail` says what, for the log. */
+export function undecodableFailure(detail: string): LoadFailure {
+  return { kind: 'undecodable', message: failureMessageKey({ kind: 'undecodable' }), detail };
 }
 
 /** A step's failure from whatever it threw. */
 export function thrownFailure(error: unknown): LoadFailure {
-  return { kind: 'unexpected', message: error instanceof Error ? error.message : String(error) };
+  const detail = error instanceof Error ? error.message : String(error);
+  return { kind: 'unexpected', message: failureMessageKey({ kind: 'unexpected' }), detail };
 }
 
 /** A call's result as a load step. */

@@ -388,7 +388,7 @@ function failureText(state: LoadState<unknown>): string | null {
 function outcomeOf(run: LoadRun<unknown>): OrderLoadOutcome {
   if (run.kind === 'loaded') return { kind: 'loaded' };
   if (run.kind === 'failed') {
-    debugLog(run.failure.message);
+    debugLog(run.failure.detail ?? run.failure.message);
     return { kind: 'failed', failure: run.failure.kind };
   }
   return { kind: 'superseded' };
@@ -396,7 +396,7 @@ function outcomeOf(run: LoadRun<unknown>): OrderLoadOutcome {
 
 /** A failed step, its error logged first as the load's own log line. */
 function failedWith(error: unknown, failure: LoadFailure): { ok: false; failure: LoadFailure } {
-  debugLog(error ?? failure.message);
+  debugLog(error ?? failure.detail ?? failure.message);
   return { ok: false, failure };
 }
 

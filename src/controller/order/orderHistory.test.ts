@@ -95,7 +95,9 @@ describe('getOrder', () => {
     const outcome = await order.getOrder();
     expect(outcome.kind).toBe('failed');
     expect(order.ordersLoaded).toBe(true);
-    expect(order.ordersError).toContain(reason);
+    // The shop's own words show; a call's technical reason goes to the log side only.
+    expect(`${order.ordersError} ${order.ordersFailure?.detail ?? ''}`).toContain(reason);
+    expect(order.ordersError).not.toContain('JSON');
     expect(announcements()).toBe(1);
     expect(await order.getOrder()).toEqual({ kind: 'loaded' });
     expect([order.ordersError, order.orders.map((o) => o.order_no)]).toEqual([null, ['QV1']]);
@@ -154,7 +156,8 @@ describe('getOrderDetail', () => {
     const { order } = makeOrder(fixedBase);
     expect((await order.getOrderDetail('7')).kind).toBe('failed');
     expect([order.orderDetailLoaded, order.orderDetailOrderId]).toEqual([true, null]);
-    expect(order.orderDetailError).toContain(reason);
+    expect(`${order.orderDetailError} ${order.orderDetailFailure?.detail ?? ''}`).toContain(reason);
+    expect(order.orderDetailError).not.toContain('JSON');
     expect(await order.getOrderDetail('7')).toEqual({ kind: 'loaded' });
     expect([order.orderDetailError, order.orderDetailOrderId]).toEqual([null, '7']);
   });
