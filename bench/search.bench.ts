@@ -1,14 +1,12 @@
 // From a key press in the search field to the painted result list, over a 10,000-variant shop,
 // in Chromium at 360 × 800 with the CPU slowed 4×: the app against a plain page drawing the same
 // cards (the floor), with the app's plain FlatList beside, all in this one run.
-import { spawn } from 'node:child_process';
-import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/browser';
 import en from '../lib/Language/en.json';
 import { buildServer } from '../server/app';
-import { staleReason } from '../server/web-build';
+import { buildWeb, staleReason } from '../server/web-build';
 import { floorPage, readAppLook, type FloorLook } from './support/searchFloor';
 
 const root = path.resolve(__dirname, '..');
@@ -165,31 +163,22 @@ async function measureRound(browser: Browser, origin: string, state: Awaited<Ret
   }
 }
 
+/** The only build with the list switch compiled in (`/search?list=flat`). */
+const benchSettings = { EXPO_PUBLIC_SEARCH_LIST_BENCH: '1' };
+
 /**
- * The web export with the list switch compiled in. Metro keeps its transform cache under the
- * temporary folder and does not key it by EXPO_PUBLIC_* values, so this build has a cache of its
- * own: the app's own builds never pick up the switch, nor this one a cache without it.
+ * The web export with the list switch, made by the app's own build steps (tree shaking, the push
+ * worker, fonts), so it differs from what `npm start` serves only by the switch.
  */
-function buildBenchWeb(outDir: string): Promise<void> {
-  const cacheDir = path.join(root, '.build', 'bench-tmp');
-  fs.mkdirSync(cacheDir, { recursive: true });
-  fs.rmSync(outDir, { recursive: true, force: true });
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_SEARCH_LIST_BENCH: '1', TMPDIR: cacheDir },
-    });
-    child.once('error', reject);
-    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`The benchmark web build failed (exit ${code})`))));
-  });
+async function buildBenchWeb(outDir: string): Promise<void> {
+  if ((await buildWeb(root, outDir, benchSettings)) !== 0) throw new Error('The benchmark web build failed');
 }
 
 export default async function searchBench(): Promise<void> {
   // Another bench export (one of an older commit, say) is measured as it stands.
   const given = process.env.BENCH_WEB_DIR;
   const outDir = given ? path.resolve(given) : path.join(root, '.build', 'web-bench');
-  const reason = given ? null : staleReason(root, outDir);
+  const reason = given ? null : staleReason(root, outDir, benchSettings);
   if (reason) {
     console.log(`Building the benchmark web app (${reason})…`);
     await buildBenchWeb(outDir);

@@ -66,8 +66,12 @@ describe('the environment of an export', () => {
     try {
       const envA = buildEnv(a, { ...process.env, TMPDIR: '/tmp', EXPO_PUBLIC_PLATFORM_ADAPTERS: 'local' });
       const envB = buildEnv(b, { ...process.env, TMPDIR: '/tmp' });
-      expect(envA.TMPDIR).toBe(path.join(a, '.build', 'metro-tmp'));
+      expect(path.dirname(envA.TMPDIR ?? '')).toBe(path.join(a, '.build'));
       expect(envA.TMPDIR).not.toBe(envB.TMPDIR);
+      // Builds of one checkout with other settings never share transforms either.
+      const envA2 = buildEnv(a, { ...process.env, TMPDIR: '/tmp', EXPO_PUBLIC_PLATFORM_ADAPTERS: 'firebase' });
+      expect(envA2.TMPDIR).not.toBe(envA.TMPDIR);
+      expect(buildEnv(a, { ...process.env, TMPDIR: '/tmp', EXPO_PUBLIC_PLATFORM_ADAPTERS: 'local' }).TMPDIR).toBe(envA.TMPDIR);
       expect(fs.statSync(envA.TMPDIR ?? '').isDirectory()).toBe(true);
       expect(envA).toMatchObject({ EXPO_OFFLINE: '1', EXPO_PUBLIC_PLATFORM_ADAPTERS: 'local' });
     } finally {

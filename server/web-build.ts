@@ -1,6 +1,7 @@
 // Building the web app for the server to serve: only when the build is missing or older
 // than the app's sources.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildMessagingWorker } from './messagingWorkerBuild';
@@ -61,11 +62,14 @@ export function staleReason(root: string, outDir: string, env: Record<string, st
 /**
  * The environment of an export. Metro keeps its transform cache under the temporary folder and
  * keys it by the path inside the project, not by the EXPO_PUBLIC_* settings, so checkouts of
- * this repository on one machine would hand each other transforms built with other settings:
- * each checkout gets a cache folder of its own.
+ * this repository on one machine, or builds of one checkout with other settings, would hand
+ * each other transforms built with other settings: each checkout and each set of settings gets
+ * a cache folder of its own.
  */
 export function buildEnv(root: string, env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
-  const cache = path.join(root, '.build', 'metro-tmp');
+  const settings = publicSettings(env);
+  const suffix = settings === '{}' ? '' : `-${createHash('sha1').update(settings).digest('hex').slice(0, 10)}`;
+  const cache = path.join(root, '.build', `metro-tmp${suffix}`);
   fs.mkdirSync(cache, { recursive: true });
   return { ...env, EXPO_OFFLINE: '1', TMPDIR: cache };
 }
