@@ -71,6 +71,64 @@ test('the banners advance every three seconds, wrap around, and the indicator fo
   expect(perSlide).toBeLessThan(4_000);
 });
 
+/** Drags across the banner from `fromX` to `toX` (page pixels) by touch, or by mouse. */
+async function dragBanner(page: Page, fromX: number, toX: number, by: 'touch' | 'mouse'): Promise<void> {
+  const box = await page.getByTestId('banner-slideshow').boundingBox();
+  if (!box) throw new Error('no banner on the page');
+  const y = box.y + box.height / 2;
+  const steps = 8;
+  const at = (i: number) => fromX + ((toX - fromX) * i) / steps;
+  if (by === 'mouse') {
+    await page.mouse.move(at(0), y);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i++) await page.mouse.move(at(i), y);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', at(0));
+  for (let i = 1; i <= steps; i++) await touch('touchMove', at(i));
+  await touch('touchEnd', at(steps));
+  await cdp.detach();
+}
+
+for (const [look, by] of [
+  [light, 'touch'],
+  [light, 'mouse'],
+  [arabicDark, 'touch'],
+] as const) {
+  test(`a ${by} swipe on the banner turns it either way and opens nothing (${look.name})`, async ({ page }) => {
+    const data = await signInToHome(page, look);
+    const count = (data.banners ?? []).length;
+    expect(count).toBeGreaterThan(2);
+    await expect(page.getByTestId('banner-dot-0-active')).toBeVisible();
+    // The slide before the first is the last: no timer turns there. Later slides lie to the
+    // right, or to the left in Arabic, so the swipe that brings the one before goes the other way.
+    const back: [number, number] = look.language === 'ar' ? [300, 60] : [60, 300];
+    await dragBanner(page, back[0], back[1], by);
+    await expect(page.getByTestId(`banner-dot-${count - 1}-active`)).toBeVisible({ timeout: 1_500 });
+    await dragBanner(page, back[1], back[0], by);
+    await expect(page.getByTestId('banner-dot-0-active')).toBeVisible({ timeout: 1_500 });
+    // A short drag is not a swipe: the slide stays.
+    await dragBanner(page, 180, 186, by);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('banner-dot-0-active')).toBeVisible();
+    await expect(page).toHaveURL(/\/home(\?|$)/);
+    // The slide in view sits in the frame once its turn is over.
+    const frame = await page.getByTestId('banner-slideshow').boundingBox();
+    const slide = await page.getByTestId('banner-slide-0').boundingBox();
+    expect(Math.abs((slide?.x ?? -1) - (frame?.x ?? 0))).toBeLessThan(2);
+  });
+}
+
+test('a tap on a banner still opens what it names', async ({ page }) => {
+  await signInToHome(page);
+  await page.getByTestId('banner-slide-0').click();
+  await expect(page).not.toHaveURL(/\/home(\?|$)/, { timeout: 10_000 });
+});
+
 test('back goes to the home tab first, then hints, then leaves on a second press within two seconds', async ({ page }) => {
   await signInToHome(page);
   await page.getByRole('tab', { name: en.CART, exact: true }).click();

@@ -8,6 +8,7 @@
 // description renderer, the category pager and every other screen.
 /* eslint-disable @typescript-eslint/no-require-imports -- a require inside a getter runs the module on first use */
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 import type * as AddressDetailModule from '../views/address/AddressDetail';
 import type * as ManageAddressModule from '../views/address/ManageAddress';
 import type * as OtpScreenModule from '../views/auth/OtpScreen';
@@ -25,6 +26,12 @@ import type * as ProductListModule from '../views/product/ProductList';
 import type * as SearchModule from '../views/search/Search';
 import type { ShopScreenName } from './routes';
 import type * as GestureRootModule from './ScreenGestureRoot';
+
+/**
+ * On the web the home slideshow and tab bar run on pointer events and CSS transitions: the home
+ * page starts neither the gesture nor the animation library.
+ */
+const homeTakesGestures = Platform.OS !== 'web';
 
 /** A screen's component, built once, from its module run on the first call. */
 function screen<M>(load: () => M, pick: (module: M) => ComponentType, gestures = false): () => ComponentType {
@@ -55,7 +62,7 @@ export const shopScreens: Record<ShopScreenName, () => ComponentType> = {
   OrderDetail: screen(() => require('../views/orders/OrderDetail') as typeof OrderDetailModule, (m) => m.OrderDetail),
   ProductList: screen(() => require('../views/product/ProductList') as typeof ProductListModule, (m) => m.ProductList),
   Search: screen(() => require('../views/search/Search') as typeof SearchModule, (m) => m.Search),
-  Home: screen(() => require('../views/home/HomeState') as typeof HomeStateModule, (m) => m.HomeState, true),
+  Home: screen(() => require('../views/home/HomeState') as typeof HomeStateModule, (m) => m.HomeState, homeTakesGestures),
   ProductDetail: screen(() => require('../views/product/ProductDetail') as typeof ProductDetailModule, (m) => m.ProductDetail, true),
   DevGallery: screen(() => require('../views/common/Gallery') as typeof GalleryModule, (m) => m.Gallery, true),
 };
@@ -68,12 +75,14 @@ export const shopScreens: Record<ShopScreenName, () => ComponentType> = {
  * that are CommonJS only are required as they are.
  */
 export const libraryWarmUps: Partial<Record<ShopScreenName, (() => unknown)[]>> = {
-  Home: [
-    () => require('./animationLibrary'),
-    () => require('../views/home/BottomBar'),
-    () => require('./ScreenGestureRoot'),
-    () => require('../views/home/BannerSlideshow'),
-  ],
+  Home: homeTakesGestures
+    ? [
+        () => require('./animationLibrary'),
+        () => require('../views/home/BottomBar'),
+        () => require('./ScreenGestureRoot'),
+        () => require('../views/home/BannerSlideshow'),
+      ]
+    : [() => require('../views/home/BottomBar'), () => require('../views/home/BannerSlideshow')],
   ProductDetail: [
     () => require('./animationLibrary'),
     () => require('./ScreenGestureRoot'),

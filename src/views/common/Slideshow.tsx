@@ -3,32 +3,17 @@
 // chunk of the screens past sign-in is 385,228 bytes gzipped (309,722 brotli, 1,659,279 raw)
 // with it, against 427,115 (343,764 brotli, 1,860,595 raw) with the library, a tenth less to
 // fetch before a product opens. Its own index drives the slides and the page indicator, so the
-// two cannot disagree, and it reads right to left in Arabic.
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+// two cannot disagree, and it reads right to left in Arabic. The web has its own
+// (Slideshow.web.tsx): the same slides on pointer events and a CSS transition, without the
+// gesture and animation libraries.
+import { Fragment, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { nextSlide, SLIDE_INTERVAL_MS, SLIDE_MS, SWIPE_START_PX, swipeTarget, type SlideshowProps } from './slideshowSteps';
 import { useIsRtl } from './useLayoutDirection';
 
-/** Every slideshow advances by itself after this long on a slide. */
-export const SLIDE_INTERVAL_MS = 3000;
-const SLIDE_MS = 400;
-
-/** The slide after `index`, back to the first after the last. */
-export function nextSlide(index: number, count: number): number {
-  return count > 0 ? (index + 1) % count : 0;
-}
-
-export interface SlideshowProps {
-  count: number;
-  width: number;
-  height: number;
-  /** The slide at `index`, laid out with `style`; `shown` says whether it is the one in view. */
-  renderSlide(index: number, slide: { shown: boolean; style: { width: number; height: number } }): ReactNode;
-  /** The page indicator over the slides, for the slide in view. */
-  renderIndicator(shown: number): ReactNode;
-  testID?: string;
-}
+export { nextSlide, SLIDE_INTERVAL_MS, type SlideshowProps } from './slideshowSteps';
 
 /**
  * Slides side by side, starting at the first, advancing by themselves and wrapping around after
@@ -55,14 +40,12 @@ export function Slideshow({ count, width, height, renderSlide, renderIndicator, 
   const swipe = Gesture.Pan()
     .runOnJS(true)
     .enabled(count > 1)
-    .activeOffsetX([-12, 12])
+    .activeOffsetX([-SWIPE_START_PX, SWIPE_START_PX])
     .onUpdate((event) => {
       offset.set(direction * shown * width + event.translationX);
     })
     .onEnd((event) => {
-      const forward = event.translationX * direction > width / 5;
-      const backward = event.translationX * direction < -width / 5;
-      const target = forward ? nextSlide(shown, count) : backward ? (shown - 1 + count) % count : shown;
+      const target = swipeTarget(event.translationX, { shown, count, width, direction });
       if (target === shown) offset.set(withTiming(direction * shown * width, { duration: SLIDE_MS }));
       else setIndex(target);
     });

@@ -66,6 +66,8 @@ describe('Home layout', () => {
   it('puts every category in the grid', async () => {
     await openHome(fullHome);
     const grid = await screen.findByTestId('category-grid');
+    // The rows past the first screen come in a deferred render.
+    await act(async () => undefined);
     for (const { category_name } of sevenCategories) expect(within(grid).getByRole('button', { name: category_name })).toBeOnTheScreen();
     expect(within(grid).getAllByRole('button')).toHaveLength(7);
   });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useColumnSize } from '../../helper/columnSize';
 import { debugLog } from '../../helper/log';
@@ -18,6 +18,13 @@ export const OFFER_ROW_HEIGHT = 196;
 const PAGE_PADDING = 12;
 const GRID_GAP = 5;
 const GRID_COLUMNS = 3;
+/**
+ * What the first render draws of the grid and the offer row: about a phone's first screen. The
+ * rest follows in a deferred render, which React splits into slices between which the page keeps
+ * painting and taking input, instead of one long task on the move from the splash screen.
+ */
+const FIRST_GRID_ROWS = 2;
+const FIRST_OFFERS = 3;
 
 const noBanners: readonly Banners[] = [];
 const noOffers: readonly Offers[] = [];
@@ -45,6 +52,7 @@ function HomeContent() {
   const screen = useScreen();
   const { width } = useColumnSize();
   const [refreshing, setRefreshing] = useState(false);
+  const complete = useDeferredValue(true, false);
 
   const data = useHolder('auth', (auth) => auth.homeResponse)?.data;
   const banners = data?.banners ?? noBanners;
@@ -63,7 +71,8 @@ function HomeContent() {
   const offerWidth = width / 2 - PAGE_PADDING;
   const cell = (width - 2 * PAGE_PADDING - (GRID_COLUMNS - 1) * GRID_GAP) / GRID_COLUMNS;
   const rows: Category[][] = [];
-  for (let i = 0; i < categories.length; i += GRID_COLUMNS) rows.push(categories.slice(i, i + GRID_COLUMNS));
+  const drawn = complete ? categories : categories.slice(0, FIRST_GRID_ROWS * GRID_COLUMNS);
+  for (let i = 0; i < drawn.length; i += GRID_COLUMNS) rows.push(drawn.slice(i, i + GRID_COLUMNS));
 
   return (
     <PullToRefreshScrollView
@@ -86,7 +95,7 @@ function HomeContent() {
             <SeeAllCard title={t('OFFER_PRODUCT')} showSeeAll onSeeAll={() => screen.navigation.push('OfferSeeAll')} />
             <FlatList
               horizontal
-              data={offers}
+              data={complete ? offers : offers.slice(0, FIRST_OFFERS)}
               keyExtractor={(offer, i) => offer.offer_id ?? String(i)}
               style={styles.offerRow}
               contentContainerStyle={styles.offerRowContent}
