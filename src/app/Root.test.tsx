@@ -6,7 +6,7 @@ import { setLogSink } from '../helper/log';
 import type { Ports } from '../platform/ports';
 import { render } from '../testing/render';
 import { testPorts, testSettings } from '../testing/renderWithApp';
-import { beginStart, Root } from './Root';
+import { afterAppShown, beginStart, Root } from './Root';
 import { startWords } from './startWords';
 
 const mockStartUp = jest.fn<Promise<void>, []>();
@@ -42,6 +42,24 @@ afterEach(() => setLogSink(null));
 
 const chunkLost = new Error('Loading module /_expo/static/js/web/shopHolders-0d2b.js failed.');
 const codeBroken = new TypeError("Cannot read properties of undefined (reading 'initializeApp')");
+
+// First in this file: whether the page's app has been drawn is kept for the page, and no root of
+// this file has drawn it yet.
+describe('what waits for the app to be drawn', () => {
+  it('runs once the app is drawn after a failed start and its retry, not before, and at once after that', async () => {
+    const ran: string[] = [];
+    afterAppShown(() => ran.push('first'));
+    mockStartUp.mockRejectedValueOnce(codeBroken);
+    render(<Root />);
+    expect(await screen.findByText(startWords.en.somethingMSg)).toBeOnTheScreen();
+    expect(ran).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: startWords.en.TRY_AGAIN_INT_LBL }));
+    expect(await screen.findByText('the app is running')).toBeOnTheScreen();
+    await waitFor(() => expect(ran).toEqual(['first']));
+    afterAppShown(() => ran.push('later'));
+    expect(ran).toEqual(['first', 'later']);
+  });
+});
 
 describe('Root, when the start cannot go on', () => {
   it.each([
@@ -125,3 +143,4 @@ describe('Root over a start begun before it mounted', () => {
     expect(mockStartUp).toHaveBeenCalledTimes(2);
   });
 });
+

@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { StrictMode, useEffect, useRef, useState } from 'react';
+import { startTransition, StrictMode, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { AppHolders } from '../controller/AppHolders';
 import * as C from '../helper/colors';
@@ -98,6 +98,21 @@ export function beginStart(): EarlyStart {
 
 let pageStart: EarlyStart | null = null;
 
+let appShown = false;
+const whenShown: (() => void)[] = [];
+
+/** Runs `run` once the app has been drawn after its start-up (at once if it has been). */
+export function afterAppShown(run: () => void): void {
+  if (appShown) run();
+  else whenShown.push(run);
+}
+
+function markAppShown(): void {
+  if (appShown) return;
+  appShown = true;
+  for (const run of whenShown.splice(0)) run();
+}
+
 /**
  * Begins the page's start-up ahead of its root, so that it runs while the rest of the first
  * script's modules do (the web's launch steps).
@@ -128,8 +143,10 @@ export function Root({ early = null }: { early?: EarlyStart | null }) {
     let shown = true;
     // The start-up runs once; a remount only listens for its end again.
     started.current ??= 'error' in prepared ? failedStart('unexpected', null) : start(prepared);
+    // The app's first drawing as a transition: React draws it in slices between which the page
+    // keeps painting and taking input, instead of one long task.
     void started.current.then((next) => {
-      if (shown) setBoot(next);
+      if (shown) startTransition(() => setBoot(next));
     });
     return () => {
       shown = false;
@@ -140,6 +157,7 @@ export function Root({ early = null }: { early?: EarlyStart | null }) {
 
   useEffect(() => {
     if (boot.state !== 'starting') removeStartSplash();
+    if (boot.state === 'ready') markAppShown();
   }, [boot.state]);
 
   if (boot.state === 'ready') return <MyApp ports={boot.ports} settings={boot.settings} holders={boot.holders} />;

@@ -1,16 +1,19 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each step runs its modules on first use */
 // The page paints its own splash logo before any script runs. The first script's modules then
 // run in steps, each a task of its own under the 50 ms that makes a long one at a phone's pace,
-// so that the page takes input in between; the root is registered in the last step. The shop
+// so that the page takes input in between; the root is registered once the splash screen's
+// modules are in, and the sign-in screen's follow while the splash screen shows. The shop
 // holders' code is asked for first, so it arrives while the steps run, and the start-up begins
 // before the last of them. The service worker takes
 // the background messages on the web.
 import type * as ExpoModule from 'expo';
+import { startTransition } from 'react';
 import { debugLog } from '../helper/log';
 import type * as LoadShopHoldersModule from './loadShopHolders';
 import type * as RootModule from './Root';
 
-const steps: (() => unknown)[] = [
+/** What runs before the root is registered: what the splash screen draws with, and the start-up. */
+const beforeRoot: (() => unknown)[] = [
   // A failure here is the start-up's to report, when it asks for the same code.
   () => void (require('./loadShopHolders') as typeof LoadShopHoldersModule).loadShopHolders().catch(() => undefined),
   () => require('react-dom/client'),
@@ -18,14 +21,19 @@ const steps: (() => unknown)[] = [
   // package whole (or a module the app does not use) here would keep it whole in the bundle.
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/View'),
-  () => [require('react-native-web/dist/exports/Text'), require('react-native-web/dist/exports/Image'), require('react-native-web/dist/exports/TextInput')],
-  () => require('react-native-web/dist/exports/ScrollView'),
-  () => [require('react-native-web/dist/exports/Pressable'), require('react-native-web/dist/exports/Modal'), require('react-native-web/dist/exports/KeyboardAvoidingView')],
+  () => [require('react-native-web/dist/exports/Text'), require('react-native-web/dist/exports/Image')],
   () => require('../platform'),
   () => require('./Root'),
   // The start-up then runs between the steps left, so that the root can show the app at once.
   () => (require('./Root') as typeof RootModule).startEarly(),
   () => require('../views/auth/SplashScreen'),
+];
+
+/** What the sign-in screen draws with: run while the splash screen waits its two seconds. */
+const afterRoot: (() => unknown)[] = [
+  () => require('react-native-web/dist/exports/TextInput'),
+  () => require('react-native-web/dist/exports/ScrollView'),
+  () => [require('react-native-web/dist/exports/Pressable'), require('react-native-web/dist/exports/Modal'), require('react-native-web/dist/exports/KeyboardAvoidingView')],
   () => require('../views/auth/PhoneSignIn'),
 ];
 
@@ -64,8 +72,13 @@ export function runInTasks(work: readonly (() => unknown)[], done: () => void, n
 }
 
 export function launch(): void {
-  runInTasks(steps, () => {
+  runInTasks(beforeRoot, () => {
     const { registerRootComponent } = require('expo') as typeof ExpoModule;
-    registerRootComponent((require('./Root') as typeof RootModule).StrictRoot);
+    // The first render as a transition: React draws it in slices between which the page takes
+    // input, instead of one long task.
+    const root = require('./Root') as typeof RootModule;
+    startTransition(() => registerRootComponent(root.StrictRoot));
+    // Only once the app is drawn: between the slices of its drawing they would hold it back.
+    root.afterAppShown(() => runInTasks(afterRoot, () => undefined));
   });
 }
