@@ -18,7 +18,18 @@ function fieldElement(initial: { value?: string; dir?: string } = {}) {
     },
     removeEventListener: (type: string, listener: never) => listeners.set(type, (listeners.get(type) ?? []).filter((l) => l !== listener)),
   };
-  const element = { value: '', dir: '', style: {} as Record<string, string>, ownerDocument, ...initial };
+  // The height of the text as wrapped: one line unless a test says otherwise.
+  const element = {
+    value: '',
+    dir: '',
+    style: {} as Record<string, string>,
+    ownerDocument,
+    scrollHeight: 40,
+    get clientHeight(): number {
+      return parseFloat(this.style.height ?? '') || 40;
+    },
+    ...initial,
+  };
   /** The browser's input event for `text`, as the document sees it on its way to the field; whether it went on. */
   const type = (text: string): boolean => {
     element.value = text;
@@ -76,6 +87,25 @@ describe('SearchField on the web', () => {
     expect(theme.text.headline2.fontSize).not.toBe(theme.text.headline5.fontSize);
     // No font of its own on the element, which would override the class.
     expect(field().props.style.fontSize).toBeUndefined();
+  });
+
+  it('keeps its height while the text fits one line, grows to the wrapped text, and shrinks back', async () => {
+    const page = fieldElement();
+    await renderWithApp(<SearchField hint="hint" value={new TextController()} onChanged={() => undefined} />, { createNodeMock: () => page.element });
+    expect(field().props.style).toMatchObject({ height: 40, minHeight: 40 });
+    const heights = (
+      [
+        ['oil', 40],
+        ['a name long enough to wrap', 64],
+        ['a name long enough to wrap onto a third line', 88],
+        ['oil', 40],
+      ] as const
+    ).map(([text, wrapped]) => {
+      page.element.scrollHeight = wrapped;
+      page.type(text);
+      return page.element.style.height;
+    });
+    expect(heights).toEqual([undefined, '64px', '88px', '40px']);
   });
 
   it('follows a text set elsewhere, as the search is cleared when it opens, with its direction', async () => {

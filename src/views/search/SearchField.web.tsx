@@ -9,12 +9,15 @@ import { takeTypingFromReact } from './typingEvents';
 
 const MIN_HEIGHT = 40;
 
-// Where the browser sizes a text area by its text, the field grows by itself as the text wraps.
-const sizesItself = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');
-
+/**
+ * The field grows as its text wraps. Its height is fixed while the text fits one line: a text
+ * area sized by its text (`field-sizing: content`) laid the whole page out again on every letter,
+ * most of a key press's layout. The text's height is read only when it no longer fits or the
+ * field has grown.
+ */
 function grow(element: HTMLTextAreaElement): void {
-  if (sizesItself) return;
-  element.style.height = 'auto';
+  if (element.scrollHeight <= element.clientHeight && element.clientHeight <= MIN_HEIGHT) return;
+  element.style.height = `${MIN_HEIGHT}px`;
   element.style.height = `${Math.max(MIN_HEIGHT, element.scrollHeight)}px`;
 }
 
@@ -106,7 +109,7 @@ export function SearchField({ hint, value, onChanged, testID }: SearchFieldProps
     // A Latin text in a right-to-left page keeps to the right, where the hint and the page's lines start.
     textAlign: rtl ? 'right' : 'left',
     caretColor: theme.colors.cursor ?? theme.colors.brand,
-    ...(sizesItself ? ({ fieldSizing: 'content' } as CSSProperties) : { height: MIN_HEIGHT }),
+    height: MIN_HEIGHT,
   };
   return (
     <textarea
