@@ -89,23 +89,36 @@ describe('SearchField on the web', () => {
     expect(field().props.style.fontSize).toBeUndefined();
   });
 
-  it('keeps its height while the text fits one line, grows to the wrapped text, and shrinks back', async () => {
-    const page = fieldElement();
-    await renderWithApp(<SearchField hint="hint" value={new TextController()} onChanged={() => undefined} />, { createNodeMock: () => page.element });
-    expect(field().props.style).toMatchObject({ height: 40, minHeight: 40 });
-    const heights = (
-      [
-        ['oil', 40],
-        ['a name long enough to wrap', 64],
-        ['a name long enough to wrap onto a third line', 88],
-        ['oil', 40],
-      ] as const
-    ).map(([text, wrapped]) => {
-      page.element.scrollHeight = wrapped;
-      page.type(text);
-      return page.element.style.height;
+  describe('its height', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('stays while the text fits one line, follows the wrapped text before the next frame (not in the input), and shrinks back', async () => {
+      const page = fieldElement();
+      await renderWithApp(<SearchField hint="hint" value={new TextController()} onChanged={() => undefined} />, { createNodeMock: () => page.element });
+      expect(field().props.style).toMatchObject({ height: 40, minHeight: 40 });
+      const heights = (
+        [
+          ['oil', 40],
+          ['a name long enough to wrap', 64],
+          ['a name long enough to wrap onto a third line', 88],
+          ['oil', 40],
+        ] as const
+      ).map(([text, wrapped]) => {
+        page.element.scrollHeight = wrapped;
+        const before = page.element.style.height;
+        page.type(text);
+        const inInput = page.element.style.height;
+        act(() => jest.advanceTimersByTime(20));
+        return [inInput === before, page.element.style.height];
+      });
+      expect(heights).toEqual([
+        [true, undefined],
+        [true, '64px'],
+        [true, '88px'],
+        [true, '40px'],
+      ]);
     });
-    expect(heights).toEqual([undefined, '64px', '88px', '40px']);
   });
 
   it('follows a text set elsewhere, as the search is cleared when it opens, with its direction', async () => {

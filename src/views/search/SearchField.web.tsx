@@ -21,6 +21,23 @@ function grow(element: HTMLTextAreaElement): void {
   element.style.height = `${Math.max(MIN_HEIGHT, element.scrollHeight)}px`;
 }
 
+const growing = new WeakSet<HTMLTextAreaElement>();
+
+/**
+ * Grows the field before the next frame is drawn, once the page is laid out for that frame
+ * anyway: read in the input's handler, the text's height laid the page out a second time on
+ * each key press, before the results had changed.
+ */
+function growBeforeFrame(element: HTMLTextAreaElement): void {
+  if (typeof requestAnimationFrame !== 'function') return grow(element);
+  if (growing.has(element)) return;
+  growing.add(element);
+  requestAnimationFrame(() => {
+    growing.delete(element);
+    grow(element);
+  });
+}
+
 function fontCss(style: TextStyle): string {
   const parts = [`font-size:${style.fontSize ?? 14}px`, `font-weight:${style.fontWeight ?? 'normal'}`];
   if (style.fontFamily) parts.push(`font-family:${style.fontFamily}`);
@@ -77,7 +94,7 @@ export function SearchField({ hint, value, onChanged, testID }: SearchFieldProps
       const text = node.value;
       const dir = directionOf(text, rtl);
       if (node.dir !== dir) node.dir = dir;
-      grow(node);
+      growBeforeFrame(node);
       value.setText(text);
       onChanged(text);
     });
