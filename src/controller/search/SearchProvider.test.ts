@@ -123,6 +123,45 @@ describe('SearchProvider on the shop server', () => {
     expect(steps.some((text) => expectedFor(text).join() !== raw.map((e) => e.varient_id).filter((id) => expectedFor(text).includes(id)).join())).toBe(true);
   });
 
+  it('finds by a first letter from the index built after the load what the rule finds, reading no name, for every character of the names', async () => {
+    const { search } = makeSearch(server.apiBase);
+    await search.getProductsSearch();
+    await search.charactersIndexed();
+    const expectedFor = (text: string) => {
+      const query = text.toLowerCase();
+      const holding = raw.filter((e) => String(e.product_name ?? 'null').toLowerCase().includes(query));
+      const atWord = (e: RawEntry) => (' ' + String(e.product_name ?? 'null').toLowerCase().replace(/[^\p{L}\p{M}\p{N}]+/gu, ' ')).includes(' ' + query);
+      return [...holding.filter(atWord), ...holding.filter((e) => !atWord(e))].map((e) => e.varient_id);
+    };
+    // Every character the names hold (letters, digits, marks, punctuation, the space), typed in
+    // both cases, and a few they do not hold.
+    const characters = new Set(raw.flatMap((e) => [...String(e.product_name ?? 'null')]));
+    const typed = [...new Set([...characters].flatMap((c) => [c, c.toLowerCase(), c.toUpperCase()]))].concat(['ज़', 'ß', '€']);
+    expect(typed).toEqual(expect.arrayContaining(['m', 'M', ' ']));
+    // A letter after an empty field, so it never narrows the one before. The space is no letter,
+    // and a text of more than one unit (a letter and its mark) is no single character: a scan finds those.
+    const scanned = (text: string) => text === ' ' || text.toLowerCase().length !== 1;
+    expect(typed.filter(scanned)).toEqual(expect.arrayContaining([' ', 'ज़']));
+    const find = (text: string) => {
+      typeText(search, text);
+      const found = variantIds(search.searchResults);
+      typeText(search, '');
+      return found;
+    };
+    const includes = jest.spyOn(String.prototype, 'includes');
+    let found: ReturnType<typeof variantIds>[];
+    let reads: number;
+    try {
+      found = typed.filter((text) => !scanned(text)).map(find);
+      reads = includes.mock.calls.length;
+    } finally {
+      includes.mockRestore();
+    }
+    expect(reads).toBe(0);
+    expect(found).toEqual(typed.filter((text) => !scanned(text)).map(expectedFor));
+    expect(typed.filter(scanned).map(find)).toEqual(typed.filter(scanned).map(expectedFor));
+  });
+
   it('gives a product with two variants two rows that differ in attribute and prices', async () => {
     const counts = new Map<unknown, number>();
     for (const e of raw) counts.set(e.product_id, (counts.get(e.product_id) ?? 0) + 1);

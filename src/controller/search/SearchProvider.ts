@@ -35,6 +35,41 @@ function inListOrder(a: readonly number[], b: readonly number[]): number[] {
   return merged;
 }
 
+/** The places whose name holds each single character, and those in which a word begins with it; each ascending. */
+interface CharacterIndex {
+  holding: Map<string, number[]>;
+  atStart: Map<string, number[]>;
+}
+
+function pushOnce(lists: Map<string, number[]>, key: string, place: number): void {
+  const list = lists.get(key);
+  if (list === undefined) lists.set(key, [place]);
+  else if (list[list.length - 1] !== place) list.push(place);
+}
+
+function characterIndexOf(names: readonly string[], wordStarts: readonly string[]): CharacterIndex {
+  const holding = new Map<string, number[]>();
+  const atStart = new Map<string, number[]>();
+  for (let i = 0; i < names.length; i += 1) {
+    const name = names[i];
+    for (let k = 0; k < name.length; k += 1) pushOnce(holding, name[k], i);
+    const starts = wordStarts[i];
+    for (let k = 1; k < starts.length; k += 1) if (starts[k - 1] === ' ') pushOnce(atStart, starts[k], i);
+  }
+  return { holding, atStart };
+}
+
+/** The places of `all` that are not in `some`, both ascending and `some` within `all`. */
+function without(all: readonly number[], some: readonly number[]): number[] {
+  const rest: number[] = [];
+  let k = 0;
+  for (let j = 0; j < all.length; j += 1) {
+    if (k < some.length && some[k] === all[j]) k += 1;
+    else rest.push(all[j]);
+  }
+  return rest;
+}
+
 /** What the search asks of the other holders: opening a result is opening a product. */
 export interface SearchPeers {
   readonly product: { openProduct(screen: ScreenHandle, productId: string, opening?: ProductOpening): Promise<void> };
@@ -65,6 +100,13 @@ export class SearchProvider extends ChangeNotifier {
    */
   private typed: Matches[] = [];
   private places: readonly number[] = [];
+  /**
+   * Built at a quiet moment after each load: the matches of a first letter straight from it,
+   * where a scan would read every name (the slowest key press, in code the engine has not made
+   * fast yet).
+   */
+  private characters: CharacterIndex | null = null;
+  private indexing: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: HolderDeps<SearchPeers>) {
     super();
@@ -106,9 +148,14 @@ export class SearchProvider extends ChangeNotifier {
       const entries = decoded.data;
       if (entries === undefined) throw new Error('The search answer has no "data" list');
       this.typed = [];
+      this.characters = null;
       this.rows = entries.map(searchRowOf);
       this.names = entries.map(foldedName);
       this.wordStarts = this.names.map(wordStartsOf);
+      const { names, wordStarts } = this;
+      this.indexing = whenQuiet().then(() => {
+        if (this.names === names) this.characters = characterIndexOf(names, wordStarts);
+      });
       // A list that arrives while the shopper types is shown filtered by what is typed, so
       // the results always match the text.
       this.searchResults = this.searchText.text === '' ? this.rows : this.matching(this.searchText.text);
@@ -125,6 +172,11 @@ export class SearchProvider extends ChangeNotifier {
       // Announced on failure too, so a screen waiting for the list can offer the retry.
       this.notifyListeners();
     }
+  }
+
+  /** Resolves once the last load's list has its index of single characters. */
+  charactersIndexed(): Promise<void> {
+    return this.indexing;
   }
 
   /** Rebuilds `searchResults` from the last list by the current text; never waits. */
@@ -150,8 +202,13 @@ export class SearchProvider extends ChangeNotifier {
     while (this.typed.length > 0 && !query.startsWith(this.typed[this.typed.length - 1].query)) this.typed.pop();
     const last = this.typed.at(-1);
     if (last?.query === query) return last.results;
+    const { names, wordStarts, characters } = this;
+    if (last === undefined && query.length === 1 && query !== ' ' && characters !== null) {
+      const atStart = characters.atStart.get(query) ?? [];
+      const inside = without(characters.holding.get(query) ?? [], atStart);
+      return this.remember(query, atStart, inside);
+    }
     const atWord = ' ' + query;
-    const { rows, names, wordStarts } = this;
     // One loop over the places to look at, the whole list or the shorter text's matches, so the
     // same code runs hot on every key press.
     const candidates = last === undefined ? this.everyPlace() : inListOrder(last.atStart, last.inside);
@@ -163,6 +220,11 @@ export class SearchProvider extends ChangeNotifier {
       if (wordStarts[i].includes(atWord)) atStart.push(i);
       else inside.push(i);
     }
+    return this.remember(query, atStart, inside);
+  }
+
+  private remember(query: string, atStart: readonly number[], inside: readonly number[]): readonly SearchRow[] {
+    const { rows } = this;
     const results = atStart.map((i) => rows[i]);
     for (const i of inside) results.push(rows[i]);
     this.typed.push({ query, atStart, inside, results });

@@ -1,20 +1,41 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import type { TextStyle } from 'react-native';
 import type { AppTheme } from '../../helper/theme';
 import { addPageStyleSheetOnce } from '../common/pageStyleSheet';
 import { useIsRtl } from '../common/useLayoutDirection';
 import { useAppTheme } from '../context/HoldersContext';
 import type { SearchFieldProps } from './SearchField';
+import { takeTypingFromReact } from './typingEvents';
 
 const MIN_HEIGHT = 40;
 
-// Where the browser sizes a text area by its text, the field grows by itself as the text wraps.
-const sizesItself = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');
-
+/**
+ * The field grows as its text wraps. Its height is fixed while the text fits one line: a text
+ * area sized by its text (`field-sizing: content`) laid the whole page out again on every letter,
+ * most of a key press's layout. The text's height is read only when it no longer fits or the
+ * field has grown.
+ */
 function grow(element: HTMLTextAreaElement): void {
-  if (sizesItself) return;
-  element.style.height = 'auto';
+  if (element.scrollHeight <= element.clientHeight && element.clientHeight <= MIN_HEIGHT) return;
+  element.style.height = `${MIN_HEIGHT}px`;
   element.style.height = `${Math.max(MIN_HEIGHT, element.scrollHeight)}px`;
+}
+
+const growing = new WeakSet<HTMLTextAreaElement>();
+
+/**
+ * Grows the field before the next frame is drawn, once the page is laid out for that frame
+ * anyway: read in the input's handler, the text's height laid the page out a second time on
+ * each key press, before the results had changed.
+ */
+function growBeforeFrame(element: HTMLTextAreaElement): void {
+  if (typeof requestAnimationFrame !== 'function') return grow(element);
+  if (growing.has(element)) return;
+  growing.add(element);
+  requestAnimationFrame(() => {
+    growing.delete(element);
+    grow(element);
+  });
 }
 
 function fontCss(style: TextStyle): string {
@@ -29,9 +50,14 @@ const fieldClasses = new WeakMap<AppTheme, string>();
 /**
  * The field's fonts as rules of a class: the typed text's, and the hint's while the field is
  * empty (`:placeholder-shown`), so the browser switches them and the first letter renders nothing.
+ * The focus ring is a rule too, so focus renders nothing either.
  */
 export function searchFieldRules(theme: AppTheme, name: string): string {
-  return `.${name}{${fontCss(theme.text.headline2)}}\n.${name}:placeholder-shown{${fontCss(theme.text.headline5)}}`;
+  return [
+    `.${name}{${fontCss(theme.text.headline2)};outline:none}`,
+    `.${name}:placeholder-shown{${fontCss(theme.text.headline5)}}`,
+    `.${name}:focus{outline:2px solid ${theme.colors.focusRing};outline-offset:2px;border-radius:2px}`,
+  ].join('\n');
 }
 
 function fieldClass(theme: AppTheme): string {
@@ -52,15 +78,27 @@ function directionOf(text: string, rtl: boolean): string {
 /**
  * The search text on the web: the browser's own text area keeps what is typed and the holder's
  * text follows it on every input, so a key press renders nothing here: only the results change.
- * The field renders again on focus only; a text set elsewhere (the search cleared as it opens) is
- * written into the element, with its direction.
+ * A text set elsewhere (the search cleared as it opens) is written into the element, with its
+ * direction.
  */
 export function SearchField({ hint, value, onChanged, testID }: SearchFieldProps) {
   const theme = useAppTheme();
   const rtl = useIsRtl();
   const element = useRef<HTMLTextAreaElement>(null);
   const look = fieldClass(theme);
-  const [focused, setFocused] = useState(false);
+
+  useEffect(() => {
+    const node = element.current;
+    if (!node?.ownerDocument) return;
+    return takeTypingFromReact(node, () => {
+      const text = node.value;
+      const dir = directionOf(text, rtl);
+      if (node.dir !== dir) node.dir = dir;
+      growBeforeFrame(node);
+      value.setText(text);
+      onChanged(text);
+    });
+  }, [value, onChanged, rtl]);
 
   useEffect(() => {
     const follow = () => {
@@ -88,8 +126,7 @@ export function SearchField({ hint, value, onChanged, testID }: SearchFieldProps
     // A Latin text in a right-to-left page keeps to the right, where the hint and the page's lines start.
     textAlign: rtl ? 'right' : 'left',
     caretColor: theme.colors.cursor ?? theme.colors.brand,
-    ...(sizesItself ? ({ fieldSizing: 'content' } as CSSProperties) : { height: MIN_HEIGHT }),
-    ...(focused ? { outline: `2px solid ${theme.colors.focusRing}`, outlineOffset: 2, borderRadius: 2 } : { outline: 'none' }),
+    height: MIN_HEIGHT,
   };
   return (
     <textarea
@@ -104,16 +141,6 @@ export function SearchField({ hint, value, onChanged, testID }: SearchFieldProps
       className={look}
       data-testid={testID}
       style={style}
-      onInput={(event) => {
-        const text = event.currentTarget.value;
-        const dir = directionOf(text, rtl);
-        if (event.currentTarget.dir !== dir) event.currentTarget.dir = dir;
-        grow(event.currentTarget);
-        value.setText(text);
-        onChanged(text);
-      }}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
     />
   );
 }

@@ -95,6 +95,26 @@ describe('a slot’s card', () => {
       expect(s.drawn).toEqual(['waiting', 'picture']);
     });
 
+    it.each(['load', 'error'])('tells its slot of a %s that the page’s root never sees; another image’s passes as before', (type) => {
+      const s = slot();
+      // The root stands in for React's, which takes every event on its way down.
+      const seen: string[] = [];
+      const rootListener = (event: Event) => seen.push(`${(event.target as HTMLElement).tagName} ${event.type}`);
+      document.body.addEventListener(type, rootListener, true);
+      try {
+        s.card.show(rowOf(bread), 0, words);
+        s.image.dispatchEvent(new Event(type));
+        expect(s.drawn).toEqual(type === 'load' ? [] : ['failed']);
+        expect(s.picture.classList.contains('waiting')).toBe(false);
+        const other = document.createElement('img');
+        s.root.appendChild(other);
+        other.dispatchEvent(new Event(type));
+        expect(seen).toEqual([`IMG ${type}`]);
+      } finally {
+        document.body.removeEventListener(type, rootListener, true);
+      }
+    });
+
     it('shows a picture the page holds at once, with no backdrop and no placeholder', () => {
       const s = slot();
       Object.defineProperties(s.image, { complete: { value: true }, naturalWidth: { value: 240 } });

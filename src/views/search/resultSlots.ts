@@ -75,6 +75,28 @@ export function writeResultSlot(parts: SlotParts, row: SearchRow, index: number,
   return uri;
 }
 
+/** What each slot picture's arrival or failure tells its slot. */
+const slotPictures = new WeakMap<EventTarget, (arrived: boolean) => void>();
+const watchedPages = new WeakSet<Document>();
+
+/**
+ * A picture's `load` passes React's root on its way down (React takes every event there, and
+ * walks its tree of components for each, even for an element it did not draw): the document
+ * takes the slot pictures' events first and hands them to their slot, so React never sees them.
+ */
+function watchSlotPictures(page: Document): void {
+  if (watchedPages.has(page)) return;
+  watchedPages.add(page);
+  const listener = (event: Event) => {
+    const tell = event.target === null ? undefined : slotPictures.get(event.target);
+    if (tell === undefined) return;
+    event.stopPropagation();
+    tell(event.type === 'load');
+  };
+  page.addEventListener('load', listener, true);
+  page.addEventListener('error', listener, true);
+}
+
 /** What a slot's picture frame draws beside the picture: the moving placeholder, or the broken-picture sign. */
 export type PictureShown = 'picture' | 'waiting' | 'failed';
 
@@ -93,10 +115,8 @@ export class SlotCard {
   private pending = '';
   private shown: PictureShown = 'picture';
   private timer: ReturnType<typeof setTimeout> | undefined;
-  // Listened to only while a picture is on its way: one the page holds already is complete at
-  // once, and its load event then costs nothing.
-  private readonly onLoad = () => this.loaded();
-  private readonly onError = () => this.failed();
+  /** A picture is on its way: one the page holds already is complete at once, and its load event then changes nothing. */
+  private waiting = false;
 
   constructor(
     private readonly drawPicture: (shown: PictureShown) => void,
@@ -128,6 +148,12 @@ export class SlotCard {
       image.decoding = 'async';
       image.draggable = false;
       this.parts.image = image;
+      slotPictures.set(image, (arrived) => {
+        if (!this.waiting) return;
+        if (arrived) this.loaded();
+        else this.failed();
+      });
+      watchSlotPictures(frame.ownerDocument);
     }
     if (frame.firstChild !== image) frame.insertBefore(image, frame.firstChild);
   }
@@ -160,8 +186,7 @@ export class SlotCard {
     }
     frame.classList.add(this.pending);
     parts.image.style.backgroundColor = '';
-    parts.image.addEventListener('load', this.onLoad);
-    parts.image.addEventListener('error', this.onError);
+    this.waiting = true;
     this.timer = setTimeout(() => this.setShown('waiting'), this.slowAfterMs);
   }
 
@@ -194,8 +219,7 @@ export class SlotCard {
   /** Stops waiting for the picture. */
   private settle(): void {
     clearTimeout(this.timer);
-    this.parts.image?.removeEventListener('load', this.onLoad);
-    this.parts.image?.removeEventListener('error', this.onError);
+    this.waiting = false;
   }
 
   private setShown(shown: PictureShown): void {
