@@ -1,13 +1,11 @@
 // A plus tap on a category card in the web build, in Chromium at 360 × 800 with the CPU slowed 4×:
 // the components that render (each commit's fibers, from React's profiling build) and the
 // main-thread time of the tap, by the browser's Event Timing and by a probe of our own.
-import { spawn } from 'node:child_process';
-import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/browser';
 import { buildServer } from '../server/app';
-import { staleReason } from '../server/web-build';
+import { buildWeb, staleReason } from '../server/web-build';
 
 const CPU_SLOWDOWN = 4;
 /** Cards tapped, each this many times, one after the other. */
@@ -181,20 +179,15 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** The profiling export of `tree` (this repository unless told): React's profiling build, names kept. */
-function buildRenderWeb(tree: string, outDir: string): Promise<void> {
-  const cacheDir = path.join(tree, '.build', 'render-tmp');
-  fs.mkdirSync(cacheDir, { recursive: true });
-  fs.rmSync(outDir, { recursive: true, force: true });
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-      cwd: tree,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_RENDER_PROFILE: '1', TMPDIR: cacheDir },
-    });
-    child.once('error', reject);
-    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`The profiling web build failed (exit ${code})`))));
-  });
+/** The only build with React's profiling build and the names kept. */
+const renderSettings = { EXPO_PUBLIC_RENDER_PROFILE: '1' };
+
+/**
+ * The profiling export of `tree` (this repository unless told), made by the app's own build steps:
+ * a bare export has no push worker, and the start-up stops without it.
+ */
+async function buildRenderWeb(tree: string, outDir: string): Promise<void> {
+  if ((await buildWeb(tree, outDir, renderSettings)) !== 0) throw new Error('The profiling web build failed');
 }
 
 export default async function plusTapBench(): Promise<void> {
@@ -203,7 +196,7 @@ export default async function plusTapBench(): Promise<void> {
   const tree = path.resolve(process.env.PLUS_BENCH_TREE ?? root);
   const given = process.env.BENCH_WEB_DIR;
   const outDir = given ? path.resolve(given) : path.join(tree, '.build', 'web-render');
-  const reason = given ? null : staleReason(tree, outDir);
+  const reason = given ? null : staleReason(tree, outDir, renderSettings);
   if (reason) {
     console.log(`Building the profiling web app of ${path.relative(path.dirname(root), tree) || tree} (${reason})…`);
     await buildRenderWeb(tree, outDir);
