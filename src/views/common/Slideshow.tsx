@@ -6,12 +6,13 @@
 // two cannot disagree, and it reads right to left in Arabic. The web has its own
 // (Slideshow.web.tsx): the same slides on pointer events and a CSS transition, without the
 // gesture and animation libraries.
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { nextSlide, SLIDE_INTERVAL_MS, SLIDE_MS, SWIPE_START_PX, swipeTarget, type SlideshowProps } from './slideshowSteps';
+import { SLIDE_MS, SWIPE_START_PX, swipeTarget, type SlideshowProps } from './slideshowSteps';
 import { useIsRtl } from './useLayoutDirection';
+import { useSlideIndex } from './useSlideIndex';
 
 export { nextSlide, SLIDE_INTERVAL_MS, type SlideshowProps } from './slideshowSteps';
 
@@ -21,17 +22,10 @@ export { nextSlide, SLIDE_INTERVAL_MS, type SlideshowProps } from './slideshowSt
  */
 export function Slideshow({ count, width, height, renderSlide, renderIndicator, testID }: SlideshowProps) {
   const rtl = useIsRtl();
-  const [index, setIndex] = useState(0);
-  const shown = count > 0 ? Math.min(index, count - 1) : 0;
+  const [shown, setIndex] = useSlideIndex(count);
   // Later slides lie to the right, or to the left when reading right to left.
   const direction = rtl ? 1 : -1;
   const offset = useSharedValue(0);
-
-  useEffect(() => {
-    if (count < 2) return undefined;
-    const timer = setTimeout(() => setIndex(nextSlide(shown, count)), SLIDE_INTERVAL_MS);
-    return () => clearTimeout(timer);
-  }, [shown, count]);
 
   useEffect(() => {
     offset.set(withTiming(direction * shown * width, { duration: SLIDE_MS }));

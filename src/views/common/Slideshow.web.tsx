@@ -1,10 +1,11 @@
 // The slideshow of the web: the phones' slides and timing (Slideshow.tsx), turned by pointer
 // events and moved by a CSS transition, so that the home page starts neither the gesture nor the
 // animation library.
-import { Fragment, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { nextSlide, SLIDE_INTERVAL_MS, SLIDE_MS, SWIPE_START_PX, swipeTarget, type SlideshowProps } from './slideshowSteps';
+import { SLIDE_MS, SWIPE_START_PX, swipeTarget, type SlideshowProps } from './slideshowSteps';
 import { useIsRtl } from './useLayoutDirection';
+import { useSlideIndex } from './useSlideIndex';
 
 export { nextSlide, SLIDE_INTERVAL_MS, type SlideshowProps } from './slideshowSteps';
 
@@ -30,8 +31,7 @@ function rowTransform(offset: number): string {
  */
 export function Slideshow({ count, width, height, renderSlide, renderIndicator, testID }: SlideshowProps) {
   const rtl = useIsRtl();
-  const [index, setIndex] = useState(0);
-  const shown = count > 0 ? Math.min(index, count - 1) : 0;
+  const [shown, setIndex] = useSlideIndex(count);
   // Later slides lie to the right, or to the left when reading right to left.
   const direction: 1 | -1 = rtl ? 1 : -1;
   const frame = useRef<HTMLElement | null>(null);
@@ -43,16 +43,10 @@ export function Slideshow({ count, width, height, renderSlide, renderIndicator, 
   }, [shown, count, width, direction]);
 
   useEffect(() => {
-    if (count < 2) return undefined;
-    const timer = setTimeout(() => setIndex(nextSlide(shown, count)), SLIDE_INTERVAL_MS);
-    return () => clearTimeout(timer);
-  }, [shown, count]);
-
-  useEffect(() => {
     const element = frame.current;
     if (!element || count < 2) return undefined;
     return followSwipes(element, () => row.current, at, setIndex);
-  }, [count]);
+  }, [count, setIndex]);
 
   if (count === 0) return <View style={{ height, width }} testID={testID} />;
 
