@@ -58,7 +58,7 @@ export class AccountState extends ChangeNotifier {
     return this.deps.settings;
   }
 
-  /** The text of the last home load's caught failure; null while loading and after a move. */
+  /** The shopper's words (a language key) for the last home load's failure; null while loading and after a move. */
   get homeError(): string | null {
     return this.homeLoad.failure?.message ?? null;
   }

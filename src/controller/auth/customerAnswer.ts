@@ -1,7 +1,10 @@
 // The answer of a write that returns the customer ("register", "update_profile").
 import type { CallFailureKind, CallResult } from '../../api/callResult';
+import { getTranslated } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
 import type { HomeResponse } from '../../model/home/HomeResponse';
+import { failureMessageKey } from '../core/LoadState';
+import type { ScreenHandle } from '../core/ScreenHandle';
 
 export interface CustomerAnswer {
   /** The decoded answer; null when it was lost or unreadable. */
@@ -24,4 +27,15 @@ export function customerAnswerOf(result: CallResult<HomeResponse>, what: string)
     return { record: null, lostKind: 'undecodable' };
   }
   return { record: result.value, lostKind: null };
+}
+
+/** Whether the shop may have done the write although its answer is lost: the request went out. */
+export function mayHaveActed(answer: CustomerAnswer): boolean {
+  return answer.lostKind !== null && answer.lostKind !== 'unsendable';
+}
+
+/** What the shopper reads when the write saved nothing: the shop's refusal, else their words for the failure. */
+export function unsavedWords(screen: ScreenHandle, record: HomeResponse | null, lostKind: CallFailureKind | null): string {
+  const refusal = record?.status === false ? record.msg : undefined;
+  return refusal ?? getTranslated(screen, failureMessageKey({ kind: lostKind ?? 'unexpected' }));
 }

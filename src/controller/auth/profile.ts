@@ -4,11 +4,10 @@ import { getTranslated } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/snackBar';
 import type { HomeResponse } from '../../model/home/HomeResponse';
-import { failureMessageKey } from '../core/LoadState';
 import type { ScreenHandle } from '../core/ScreenHandle';
 import type { AccountState } from './AccountState';
 import { setSharedPrefsData, setUserProfile, startUnawaited, writeFlag } from './accountStore';
-import { customerAnswerOf } from './customerAnswer';
+import { customerAnswerOf, mayHaveActed, unsavedWords } from './customerAnswer';
 import { addCategory } from './homeLoad';
 
 /**
@@ -23,7 +22,7 @@ export async function updateProfile(auth: AccountState, screen: ScreenHandle): P
     const answer = customerAnswerOf(result, 'profile');
     let record = answer.record;
     const lostKind = answer.lostKind;
-    if (lostKind !== null && lostKind !== 'unsendable') {
+    if (mayHaveActed(answer)) {
       const found = await savedMeanwhile(auth, form);
       if (found) {
         debugLog('The profile answer was lost, but the profile was saved');
@@ -41,8 +40,7 @@ export async function updateProfile(auth: AccountState, screen: ScreenHandle): P
       return;
     }
     if (record !== null) auth.homeResponse = record;
-    const refusal = record?.status === false ? record.msg : undefined;
-    snackBar(screen, refusal ?? getTranslated(screen, failureMessageKey({ kind: lostKind ?? 'unexpected' })));
+    snackBar(screen, unsavedWords(screen, record, lostKind));
   } catch (error) {
     debugLog(error);
     snackBar(screen, getTranslated(screen, 'somethingMSg'));

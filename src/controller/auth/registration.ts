@@ -4,10 +4,9 @@ import { getTranslated } from '../../helper/localization';
 import { debugLog } from '../../helper/log';
 import { snackBar } from '../../helper/snackBar';
 import type { HomeResponse } from '../../model/home/HomeResponse';
-import { failureMessageKey } from '../core/LoadState';
 import type { ScreenHandle } from '../core/ScreenHandle';
 import type { AccountState } from './AccountState';
-import { customerAnswerOf } from './customerAnswer';
+import { customerAnswerOf, mayHaveActed, unsavedWords } from './customerAnswer';
 import { enterAsCustomer } from './signedIn';
 
 /**
@@ -32,7 +31,7 @@ export async function registerUser(auth: AccountState, screen: ScreenHandle): Pr
     let record = answer.record;
     const lostKind = answer.lostKind;
     // A refusal after a lost answer may be the shop refusing the same shopper a second time.
-    const look = (lostKind !== null && lostKind !== 'unsendable') || (record?.status === false && auth.registrationLost);
+    const look = mayHaveActed(answer) || (record?.status === false && auth.registrationLost);
     if (look) {
       const found = await registeredMeanwhile(auth, form);
       if (found) {
@@ -46,10 +45,9 @@ export async function registerUser(auth: AccountState, screen: ScreenHandle): Pr
       await enterAsCustomer(auth, screen);
       return;
     }
-    if (lostKind !== null && lostKind !== 'unsendable') auth.registrationLost = true;
+    if (mayHaveActed(answer)) auth.registrationLost = true;
     if (record !== null) auth.homeResponse = record;
-    const refusal = record?.status === false ? record.msg : undefined;
-    snackBar(screen, refusal ?? getTranslated(screen, failureMessageKey({ kind: lostKind ?? 'unexpected' })));
+    snackBar(screen, unsavedWords(screen, record, lostKind));
   } catch (error) {
     debugLog(error);
     snackBar(screen, getTranslated(screen, 'somethingMSg'));
