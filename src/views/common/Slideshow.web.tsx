@@ -117,19 +117,18 @@ export function followSwipes(
   };
   // Pictures are not dragged out of the page.
   const dragStart = (event: Event) => event.preventDefault();
-  element.addEventListener('pointerdown', down);
-  element.addEventListener('pointermove', move);
-  element.addEventListener('pointerup', end);
-  element.addEventListener('pointercancel', end);
-  element.addEventListener('click', click, true);
-  element.addEventListener('dragstart', dragStart);
+  // Clicks in the capture phase, so that a swipe's click never reaches the slide.
+  const listeners: [string, EventListener, boolean][] = [
+    ['pointerdown', down as EventListener, false],
+    ['pointermove', move as EventListener, false],
+    ['pointerup', end as EventListener, false],
+    ['pointercancel', end as EventListener, false],
+    ['click', click as EventListener, true],
+    ['dragstart', dragStart, false],
+  ];
+  for (const [type, listener, capture] of listeners) element.addEventListener(type, listener, capture);
   return () => {
-    element.removeEventListener('pointerdown', down);
-    element.removeEventListener('pointermove', move);
-    element.removeEventListener('pointerup', end);
-    element.removeEventListener('pointercancel', end);
-    element.removeEventListener('click', click, true);
-    element.removeEventListener('dragstart', dragStart);
+    for (const [type, listener, capture] of listeners) element.removeEventListener(type, listener, capture);
   };
 }
 
