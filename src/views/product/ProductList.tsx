@@ -1,12 +1,9 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useDeferredValue, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ROW_VARIANT_ID } from '../../controller/category/categoryRow';
 import { debugLog } from '../../helper/log';
 import { CommonAppBar } from '../common/CommonAppBar';
 import { LoadFailed } from '../common/LoadFailed';
 import { NoInternetView } from '../common/NoInternetView';
-import { PlainListCell } from '../common/PlainListCell';
 import { PullToRefresh } from '../common/PullToRefresh';
 import { useRowsInSteps } from '../common/useRowsInSteps';
 import { useStartOnce } from '../common/useStartOnce';
@@ -14,12 +11,10 @@ import { useHolder, useAppTheme, useHolders } from '../context/HoldersContext';
 import { useScreen, useScreenParams } from '../context/useScreen';
 import { shallowEqual } from '../context/useSelected';
 import { ProductListShimmer } from '../shimmer';
-import { ProductListCard } from './cards/ProductListCard';
 import { CustomTabView } from './CustomTabView';
+import { ProductRows } from './ProductRows';
 
 export const REFRESH_DELAY_MS = 1000;
-/** Pixels drawn ahead of the window; a card and a half. */
-const DRAW_DISTANCE = 200;
 
 /** The products of one category, a tab per subcategory. */
 export function ProductList() {
@@ -147,19 +142,13 @@ function ProductPage({ refreshing, onRefresh }: { refreshing: boolean; onRefresh
   return (
     <View style={styles.fill}>
       <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} atTop={() => offset.current <= 0}>
-        <FlashList
-          data={rows}
-          keyExtractor={(row, i) => `${row[ROW_VARIANT_ID] ?? ''}-${i}`}
-          renderItem={({ index }) => <ProductListCard index={index} />}
+        <ProductRows
+          rows={rows}
           refreshing={refreshing}
           onRefresh={onRefresh}
-          contentContainerStyle={styles.list}
-          drawDistance={DRAW_DISTANCE}
-          CellRendererComponent={PlainListCell}
-          onScroll={(event) => {
-            offset.current = event.nativeEvent.contentOffset.y;
+          onScroll={(y) => {
+            offset.current = y;
           }}
-          testID="product-list"
         />
       </PullToRefresh>
       {loaded ? null : (
@@ -173,5 +162,4 @@ function ProductPage({ refreshing, onRefresh }: { refreshing: boolean; onRefresh
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { paddingVertical: 5 },
 });
