@@ -28,10 +28,10 @@ import type { ShopScreenName } from './routes';
 import type * as GestureRootModule from './ScreenGestureRoot';
 
 /**
- * On the web the home slideshow and tab bar run on pointer events and CSS transitions: the home
- * page starts neither the gesture nor the animation library.
+ * On the web the home slideshow and tab bar, the product's gallery and its sliding panel run on
+ * pointer events and CSS transitions: neither page starts the gesture or the animation library.
  */
-const homeTakesGestures = Platform.OS !== 'web';
+const takesGestures = Platform.OS !== 'web';
 
 /** A screen's component, built once, from its module run on the first call. */
 function screen<M>(load: () => M, pick: (module: M) => ComponentType, gestures = false): () => ComponentType {
@@ -62,8 +62,8 @@ export const shopScreens: Record<ShopScreenName, () => ComponentType> = {
   OrderDetail: screen(() => require('../views/orders/OrderDetail') as typeof OrderDetailModule, (m) => m.OrderDetail),
   ProductList: screen(() => require('../views/product/ProductList') as typeof ProductListModule, (m) => m.ProductList),
   Search: screen(() => require('../views/search/Search') as typeof SearchModule, (m) => m.Search),
-  Home: screen(() => require('../views/home/HomeState') as typeof HomeStateModule, (m) => m.HomeState, homeTakesGestures),
-  ProductDetail: screen(() => require('../views/product/ProductDetail') as typeof ProductDetailModule, (m) => m.ProductDetail, true),
+  Home: screen(() => require('../views/home/HomeState') as typeof HomeStateModule, (m) => m.HomeState, takesGestures),
+  ProductDetail: screen(() => require('../views/product/ProductDetail') as typeof ProductDetailModule, (m) => m.ProductDetail, takesGestures),
   DevGallery: screen(() => require('../views/common/Gallery') as typeof GalleryModule, (m) => m.Gallery, true),
 };
 
@@ -75,7 +75,7 @@ export const shopScreens: Record<ShopScreenName, () => ComponentType> = {
  * that are CommonJS only are required as they are.
  */
 export const libraryWarmUps: Partial<Record<ShopScreenName, (() => unknown)[]>> = {
-  Home: homeTakesGestures
+  Home: takesGestures
     ? [
         () => require('./animationLibrary'),
         () => require('../views/home/BottomBar'),
@@ -84,8 +84,7 @@ export const libraryWarmUps: Partial<Record<ShopScreenName, (() => unknown)[]>> 
       ]
     : [() => require('../views/home/BottomBar'), () => require('../views/home/BannerSlideshow')],
   ProductDetail: [
-    () => require('./animationLibrary'),
-    () => require('./ScreenGestureRoot'),
+    ...(takesGestures ? [() => require('./animationLibrary'), () => require('./ScreenGestureRoot')] : []),
     () => require('../views/product/SlidingPanel'),
     () => require('../views/product/ProductGallery'),
     // The description renderer's own CommonJS requires, each its own step: the same modules it

@@ -1,29 +1,17 @@
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import * as C from '../../helper/colors';
 import { useAppTheme } from '../context/HoldersContext';
+import { DRAG_START_PX, panelStyles as styles, SETTLE_MS, settledOffset, type SlidingPanelProps } from './slidingPanelSteps';
 import { usePanelWheel } from './usePanelWheel';
 
-export interface SlidingPanelProps {
-  /** Height while lowered. */
-  lowered: number;
-  /** Height while raised; at `lowered` or below the panel does not move. */
-  raised: number;
-  /** The part that takes the drag: the top of the panel. */
-  handle: ReactNode;
-  /** The rest of the panel, free to scroll on its own. */
-  children: ReactNode;
-}
-
-const SETTLE_MS = 200;
+export type { SlidingPanelProps } from './slidingPanelSteps';
 
 /**
  * A panel over the bottom of its parent, dragged between two heights by its top part. Our own
- * on gesture-handler and reanimated: it only needs two resting heights, and it works the same on
- * the web, where the sheet libraries' scrollables need native view tags. A mouse wheel moves it
- * too, on the web.
+ * on gesture-handler and reanimated: it only needs two resting heights. The web has its own
+ * (SlidingPanel.web.tsx), on pointer events.
  */
 export function SlidingPanel({ lowered, raised, handle, children }: SlidingPanelProps) {
   const theme = useAppTheme();
@@ -44,7 +32,7 @@ export function SlidingPanel({ lowered, raised, handle, children }: SlidingPanel
 
   const drag = Gesture.Pan()
     .enabled(travel > 0)
-    .activeOffsetY([-8, 8])
+    .activeOffsetY([-DRAG_START_PX, DRAG_START_PX])
     .onStart(() => {
       start.set(offset.get());
     })
@@ -52,8 +40,7 @@ export function SlidingPanel({ lowered, raised, handle, children }: SlidingPanel
       offset.set(Math.min(travel, Math.max(0, start.get() + event.translationY)));
     })
     .onEnd((event) => {
-      const goingUp = event.velocityY < -200 || (event.velocityY <= 200 && offset.get() < travel / 2);
-      offset.set(withTiming(goingUp ? 0 : travel, { duration: SETTLE_MS }));
+      offset.set(withTiming(settledOffset(offset.get(), event.velocityY, travel), { duration: SETTLE_MS }));
     });
 
   const moved = useAnimatedStyle(() => ({ transform: [{ translateY: Math.min(offset.get(), travel) }] }));
@@ -78,23 +65,3 @@ export function SlidingPanel({ lowered, raised, handle, children }: SlidingPanel
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
-    paddingHorizontal: 10,
-    paddingTop: 8,
-    shadowColor: C.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 8,
-  },
-  grip: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 8 },
-  rest: { flex: 1 },
-});

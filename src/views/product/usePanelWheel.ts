@@ -1,12 +1,12 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import type { SharedValue } from 'react-native-reanimated';
 
 export interface PanelWheelOptions {
   panel: RefObject<View | null>;
   /** The part of the panel below its handle, where the scrolling content lies. */
   content: RefObject<View | null>;
-  offset: SharedValue<number>;
+  /** How far the panel is from its raised height, now. */
+  offset: { get(): number };
   travel: number;
   /** Moves the panel to an offset: 0 raised, `travel` lowered. */
   settle: (to: number) => void;
