@@ -25,7 +25,7 @@ import { useSelected } from '../views/context/useSelected';
 import { AppGestureRoot } from './AppGestureRoot';
 import { pageMetrics } from './pageMetrics';
 import { afterPaintWhenIdle, ScreenPrefetcher } from './prefetchScreens';
-import { linkingScreens } from './routes';
+import { linkingScreens, stateFromPath } from './routes';
 import { appScreens, screenCode } from './screens';
 import { SnackBarHost } from './SnackBarHost';
 import { createStackNavigator } from './stackNavigator';
@@ -110,6 +110,7 @@ export function MyApp({ ports, settings, holders }: MyAppProps) {
     () => ({
       prefixes: [],
       config: { screens: linkingScreens(appScreens) },
+      getStateFromPath: stateFromPath,
       // Screen params (verification ids, tabs) stay out of the address bar and the history.
       getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
     }),

@@ -1,3 +1,4 @@
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import type { RootStackParamList, ScreenName } from '../controller/core/navigation';
 
@@ -32,3 +33,12 @@ export function linkingScreens(entries: readonly ScreenEntry[]): Partial<Record<
   for (const entry of entries) out[entry.name] = entry.path;
   return out;
 }
+
+type StateFromPath = NonNullable<LinkingOptions<ReactNavigation.RootParamList>['getStateFromPath']>;
+
+/**
+ * The state for an address. The splash screen's own address is answered at once: the library
+ * would first work through every screen's path, which at start-up holds the splash screen back.
+ */
+export const stateFromPath: StateFromPath = (path, options) =>
+  path === '/' ? { routes: [{ name: 'Splash', path: '' }] } : getStateFromPath(path, options);

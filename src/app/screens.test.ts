@@ -1,6 +1,6 @@
 import { getStateFromPath } from '@react-navigation/native';
 import { screenTable, type ScreenName } from '../controller/core/navigation';
-import { linkingScreens } from './routes';
+import { linkingScreens, stateFromPath } from './routes';
 import { appScreens } from './screens';
 
 const names = Object.keys(screenTable) as ScreenName[];
@@ -23,5 +23,13 @@ describe('the screen table', () => {
     const route = getStateFromPath(address, config)?.routes.at(-1);
     expect(route?.name).toBe(name);
     expect(route?.params).toEqual(params);
+  });
+});
+
+// The start's own address skips the library's walk over the paths; its answer must stay the
+// library's, and every other address must still go to the library.
+describe('the state for an address', () => {
+  it.each(['/', '/sign-in', '/?ref=7', `/${screenTable.OfferSeeAll.path}`])('%s is what the library makes of it', (address) => {
+    expect(stateFromPath(address, config)).toEqual(getStateFromPath(address, config));
   });
 });
