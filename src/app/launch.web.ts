@@ -34,7 +34,11 @@ const afterRoot: (() => unknown)[] = [
   () => require('react-native-web/dist/exports/TextInput'),
   () => require('react-native-web/dist/exports/ScrollView'),
   () => [require('react-native-web/dist/exports/Pressable'), require('react-native-web/dist/exports/Modal'), require('react-native-web/dist/exports/KeyboardAvoidingView')],
-  () => require('../views/auth/PhoneSignIn'),
+  // A module's own imports run where they are first used, so the screen's parts are named too:
+  // otherwise they would run inside the render that follows the splash screen's timer.
+  () => [require('../views/auth/PhoneSignIn'), require('../views/auth/SignInFrame'), require('../views/auth/FieldCard')],
+  () => [require('../views/common/CommonTextField'), require('../views/common/CommonButton'), require('../views/common/ProgressOverlay')],
+  () => [require('../views/auth/useAccountScreen'), require('../views/common/form')],
 ];
 
 /**
