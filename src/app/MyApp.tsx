@@ -2,7 +2,6 @@ import {
   createNavigationContainerRef,
   DarkTheme,
   DefaultTheme,
-  getPathFromState,
   NavigationContainer,
   type LinkingOptions,
   type NavigationContainerRefWithCurrent,
@@ -25,7 +24,7 @@ import { useSelected } from '../views/context/useSelected';
 import { AppGestureRoot } from './AppGestureRoot';
 import { pageMetrics } from './pageMetrics';
 import { afterPaintWhenIdle, ScreenPrefetcher } from './prefetchScreens';
-import { linkingScreens, stateFromPath } from './routes';
+import { linkingScreens, pathFromState, stateFromPath } from './routes';
 import { appScreens, screenCode } from './screens';
 import { SnackBarHost } from './SnackBarHost';
 import { createStackNavigator } from './stackNavigator';
@@ -120,8 +119,7 @@ export function MyApp({ ports, settings, holders }: MyAppProps) {
       prefixes: [],
       config: { screens: linkingScreens(appScreens) },
       getStateFromPath: stateFromPath,
-      // Screen params (verification ids, tabs) stay out of the address bar and the history.
-      getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
+      getPathFromState: pathFromState,
     }),
     [],
   );

@@ -1,4 +1,4 @@
-import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import type { RootStackParamList, ScreenName } from '../controller/core/navigation';
 
@@ -42,3 +42,15 @@ type StateFromPath = NonNullable<LinkingOptions<ReactNavigation.RootParamList>['
  */
 export const stateFromPath: StateFromPath = (path, options) =>
   path === '/' ? { routes: [{ name: 'Splash', path: '' }] } : getStateFromPath(path, options);
+
+type PathFromState = NonNullable<LinkingOptions<ReactNavigation.RootParamList>['getPathFromState']>;
+
+/**
+ * The address for a state, without its query: screen params (verification ids, tabs) stay out of
+ * the address bar and the history. The splash screen alone is "/" at once, as for its state.
+ */
+export const pathFromState: PathFromState = (state, options) => {
+  const only = state.routes.length === 1 ? state.routes[0] : undefined;
+  if (only?.name === 'Splash' && only.state === undefined && (only.params === undefined || Object.keys(only.params).length === 0)) return '/';
+  return getPathFromState(state, options).split('?')[0];
+};
