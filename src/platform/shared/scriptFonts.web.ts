@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import { boldFamily, hasScriptFamily, scriptFamilies, type ScriptLanguage } from '../../helper/scriptFonts';
 import type { ScriptFonts } from '../ports';
 
@@ -40,6 +39,9 @@ const registered = new Map<ScriptLanguage, Promise<void>>();
 async function register(language: ScriptLanguage): Promise<void> {
   const { regular, bold, unicodeRange } = faceTable()[language];
   const family = scriptFamilies[language];
+  // Fetched with the first script's faces: the asset library is not needed before then, and in
+  // the first bundle it ran at start-up.
+  const { Asset } = await import('expo-asset');
   const source = (file: number) => `url("${Asset.fromModule(file).uri}") format("woff2")`;
   const added = [
     new FontFace(family, source(regular), { unicodeRange, weight: '400', display: 'swap' }),
