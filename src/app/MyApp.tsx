@@ -2,14 +2,13 @@ import {
   createNavigationContainerRef,
   DarkTheme,
   DefaultTheme,
-  getPathFromState,
   NavigationContainer,
   type LinkingOptions,
   type NavigationContainerRefWithCurrent,
   type Theme,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppHolders } from '../controller/AppHolders';
 import type { RootStackParamList } from '../controller/core/navigation';
@@ -25,7 +24,7 @@ import { useSelected } from '../views/context/useSelected';
 import { AppGestureRoot } from './AppGestureRoot';
 import { pageMetrics } from './pageMetrics';
 import { afterPaintWhenIdle, ScreenPrefetcher } from './prefetchScreens';
-import { linkingScreens } from './routes';
+import { linkingScreens, pathFromState, stateFromPath } from './routes';
 import { appScreens, screenCode } from './screens';
 import { SnackBarHost } from './SnackBarHost';
 import { createStackNavigator } from './stackNavigator';
@@ -76,6 +75,13 @@ function usePrefetchNextScreens(): [NavigationContainerRefWithCurrent<RootStackP
   return [navigation, onStateChange];
 }
 
+/** False in the first render, then true in a transition begun once that render is committed. */
+function useAfterFirstCommit(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => startTransition(() => setAfter(true)), []);
+  return after;
+}
+
 export function MyApp({ ports, settings, holders }: MyAppProps) {
   const [snackBars] = useState(() => new SnackBarQueue());
   const started = useRef(false);
@@ -96,7 +102,9 @@ export function MyApp({ ports, settings, holders }: MyAppProps) {
 
   const localization = useLocalization(locale, ports.assets, ports.scriptFonts);
   const theme = dark ? darkTheme : lightTheme;
-  const Overlay = ports.overlay;
+  const later = useAfterFirstCommit();
+  // Nothing shows in them on the first screen: mounted a render later, out of its first drawing.
+  const Overlay = later ? ports.overlay : undefined;
   const services = useMemo<AppServices>(
     () => ({
       holders,
@@ -110,8 +118,8 @@ export function MyApp({ ports, settings, holders }: MyAppProps) {
     () => ({
       prefixes: [],
       config: { screens: linkingScreens(appScreens) },
-      // Screen params (verification ids, tabs) stay out of the address bar and the history.
-      getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
+      getStateFromPath: stateFromPath,
+      getPathFromState: pathFromState,
     }),
     [],
   );
@@ -138,7 +146,7 @@ export function MyApp({ ports, settings, holders }: MyAppProps) {
                       ))}
                     </Stack.Navigator>
                   </NavigationContainer>
-                  <SnackBarHost queue={snackBars} />
+                  {later ? <SnackBarHost queue={snackBars} /> : null}
                   {Overlay ? <Overlay theme={theme} /> : null}
                 </AppColumn>
                 <StatusBar style={theme.dark ? 'light' : 'dark'} />

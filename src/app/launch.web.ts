@@ -10,6 +10,7 @@ import type * as ExpoModule from 'expo';
 import { startTransition } from 'react';
 import { debugLog } from '../helper/log';
 import type * as LoadShopHoldersModule from './loadShopHolders';
+import type * as PageMetricsModule from './pageMetrics';
 import type * as RootModule from './Root';
 
 /** What runs before the root is registered: what the splash screen draws with, and the start-up. */
@@ -26,6 +27,11 @@ const beforeRoot: (() => unknown)[] = [
   () => require('./Root'),
   // The start-up then runs between the steps left, so that the root can show the app at once.
   () => (require('./Root') as typeof RootModule).startEarly(),
+  // The app's own modules and the page's measure, each in a step of its own: left to the first
+  // render, they ran inside its slices, which cannot yield in the middle of a module.
+  () => require('./MyApp'),
+  () => require('./screens'),
+  () => (require('./pageMetrics') as typeof PageMetricsModule).pageMetrics(),
   () => require('../views/auth/SplashScreen'),
 ];
 
@@ -34,7 +40,11 @@ const afterRoot: (() => unknown)[] = [
   () => require('react-native-web/dist/exports/TextInput'),
   () => require('react-native-web/dist/exports/ScrollView'),
   () => [require('react-native-web/dist/exports/Pressable'), require('react-native-web/dist/exports/Modal'), require('react-native-web/dist/exports/KeyboardAvoidingView')],
-  () => require('../views/auth/PhoneSignIn'),
+  // A module's own imports run where they are first used, so the screen's parts are named too:
+  // otherwise they would run inside the render that follows the splash screen's timer.
+  () => [require('../views/auth/PhoneSignIn'), require('../views/auth/SignInFrame'), require('../views/auth/FieldCard')],
+  () => [require('../views/common/CommonTextField'), require('../views/common/CommonButton'), require('../views/common/ProgressOverlay')],
+  () => [require('../views/auth/useAccountScreen'), require('../views/common/form')],
 ];
 
 /**

@@ -1,6 +1,6 @@
-import { getStateFromPath } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { screenTable, type ScreenName } from '../controller/core/navigation';
-import { linkingScreens } from './routes';
+import { linkingScreens, pathFromState, stateFromPath } from './routes';
 import { appScreens } from './screens';
 
 const names = Object.keys(screenTable) as ScreenName[];
@@ -23,5 +23,26 @@ describe('the screen table', () => {
     const route = getStateFromPath(address, config)?.routes.at(-1);
     expect(route?.name).toBe(name);
     expect(route?.params).toEqual(params);
+  });
+});
+
+// The start's own address skips the library's walk over the paths; its answer must stay the
+// library's, and every other address must still go to the library.
+describe('the state for an address', () => {
+  it.each(['/', '/sign-in', '/?ref=7', `/${screenTable.OfferSeeAll.path}`])('%s is what the library makes of it', (address) => {
+    expect(stateFromPath(address, config)).toEqual(getStateFromPath(address, config));
+  });
+});
+
+describe('the address for a state', () => {
+  type State = Parameters<typeof getPathFromState>[0];
+  it.each<[string, State]>([
+    ['the splash screen as the start makes it', { routes: [{ name: 'Splash', path: '' }] }],
+    ['the splash screen with empty params', { routes: [{ name: 'Splash', params: {} }] }],
+    ['the splash screen with a param', { routes: [{ name: 'Splash', params: { ref: '7' } }] }],
+    ['the splash screen under another', { index: 1, routes: [{ name: 'PhoneSignIn' }, { name: 'Splash' }] }],
+    ['phone sign-in', { routes: [{ name: 'PhoneSignIn' }] }],
+  ])('%s is the library\'s address without its query', (_, state) => {
+    expect(pathFromState(state, config)).toBe(getPathFromState(state, config).split('?')[0]);
   });
 });

@@ -16,7 +16,9 @@ import type { FirstBundleScreen, ScreenEntry, ShopScreenName } from './routes';
 // table; the type of `shopScreens` then asks for its getter there (its gesture root asked for
 // there when it takes gestures).
 
-const firstBundle: Record<FirstBundleScreen, ComponentType> = { Splash: SplashScreen, PhoneSignIn };
+// Getters, so that a screen's module (and its styles) runs when the screen first renders, not
+// while the app starts: phone sign-in's is not needed before the splash screen shows.
+const firstBundle: Record<FirstBundleScreen, () => ComponentType> = { Splash: () => SplashScreen, PhoneSignIn: () => PhoneSignIn };
 
 /** What a screen shows while its code loads, when more than the page colour. */
 const placeholders: Partial<Record<ShopScreenName, () => ReactNode>> = {
@@ -58,7 +60,7 @@ function lazyOf(name: ShopScreenName): LazyScreen {
 }
 
 function bare(name: ScreenName): ComponentType {
-  return isFirstBundle(name) ? firstBundle[name] : lazyOf(name);
+  return isFirstBundle(name) ? firstBundle[name]() : lazyOf(name);
 }
 
 /** Fetching a screen's code ahead, for the prefetcher: the screens of the first bundle are always in. */
@@ -69,9 +71,9 @@ export const screenCode = {
 
 /** The screen behind its sign-in gate: open screens let the next shopper's screen check afresh. */
 function component(name: ScreenName): ComponentType {
-  const Screen = bare(name);
-  const Gate = screenTable[name].open ? OpenScreen : SignedInOnly;
-  const Gated = () => createElement(Gate, null, createElement(Screen));
+  // Looked up at render: building every screen's lazy wrapper (and the product page's placeholder,
+  // with its app bar) here would run that code before the splash screen shows.
+  const Gated = () => createElement(screenTable[name].open ? OpenScreen : SignedInOnly, null, createElement(bare(name)));
   Gated.displayName = `Gated(${name})`;
   return Gated;
 }

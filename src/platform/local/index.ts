@@ -31,6 +31,9 @@ export function createLocalPorts(settings: Settings, appVersion: string): Ports 
     scriptFonts,
     ...localNotificationPorts(),
     assets: bundledAssets,
-    overlay: GoogleAccountChooser,
+    // Read when the app mounts its overlay, after its first screen: the chooser's module waits till then.
+    get overlay() {
+      return GoogleAccountChooser;
+    },
   };
 }

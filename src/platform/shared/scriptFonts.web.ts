@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import { boldFamily, hasScriptFamily, scriptFamilies, type ScriptLanguage } from '../../helper/scriptFonts';
 import type { ScriptFonts } from '../ports';
 
@@ -11,7 +10,8 @@ interface ScriptFaces {
 
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles an asset only from a literal require */
 // Self-hosted WOFF2 files: the export copies them beside the app, nothing is fetched elsewhere.
-const faces: Record<ScriptLanguage, ScriptFaces> = {
+// Made on first use: the ports are built at start-up, when no script's faces are wanted yet.
+const faceTable = (): Record<ScriptLanguage, ScriptFaces> => ({
   hi: {
     regular: require('@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-400-normal.woff2'),
     bold: require('@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-700-normal.woff2'),
@@ -27,7 +27,7 @@ const faces: Record<ScriptLanguage, ScriptFaces> = {
     bold: require('@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-700-normal.woff2'),
     unicodeRange: 'U+0600-06FF, U+0750-077F, U+0870-088E, U+0890-0891, U+0897-08E1, U+08E3-08FF, U+200C-200E, U+2010-2011, U+FB50-FDFF, U+FE70-FE74, U+FE76-FEFC',
   },
-};
+});
 
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -37,8 +37,11 @@ type FaceSet = FontFaceSet & { add(face: FontFace): void };
 const registered = new Map<ScriptLanguage, Promise<void>>();
 
 async function register(language: ScriptLanguage): Promise<void> {
-  const { regular, bold, unicodeRange } = faces[language];
+  const { regular, bold, unicodeRange } = faceTable()[language];
   const family = scriptFamilies[language];
+  // Fetched with the first script's faces: the asset library is not needed before then, and in
+  // the first bundle it ran at start-up.
+  const { Asset } = await import('expo-asset');
   const source = (file: number) => `url("${Asset.fromModule(file).uri}") format("woff2")`;
   const added = [
     new FontFace(family, source(regular), { unicodeRange, weight: '400', display: 'swap' }),

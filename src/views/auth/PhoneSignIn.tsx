@@ -1,4 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
+import { useDeferredValue } from 'react';
+import { Platform, StyleSheet, Text } from 'react-native';
 import { BundledPicture } from '../common/BundledPicture';
 import { CommonButton } from '../common/CommonButton';
 import { CommonTextField } from '../common/CommonTextField';
@@ -19,6 +20,9 @@ export function PhoneSignIn() {
   const theme = useAppTheme();
   const { auth, screen, t, online, setNetworkFlag, networkAvailable, loading } = useAccountScreen();
   const form = useForm();
+  // On the web the form comes in a render of its own, right after the screen's first: the move
+  // from the splash screen commits in one task, and the fields and buttons would make it a long one.
+  const formShown = useDeferredValue(true, Platform.OS !== 'web');
 
   const sendOtp = () => {
     if (!form.validate()) return;
@@ -36,32 +40,36 @@ export function PhoneSignIn() {
 
   return (
     <SignInFrame inProgress={loading} noInternet={noInternet}>
-      <Text accessibilityRole="header" style={theme.text.headline1}>
-        {t('LOGIN')}
-      </Text>
-      <Form form={form}>
-        <FieldCard leftToRight>
-          <CommonTextField
-            hint={t('MOBILE_HINT')}
-            value={auth.mobileController}
-            keyboardType="number-pad"
-            inputFormatters={mobileFormatters}
-            prefix={<Text style={theme.text.headline2}>{'+91  '}</Text>}
-            validator={(value) => mobileError(value, t)}
-            returnKeyType="next"
-            testID="mobile-field"
+      {formShown ? (
+        <>
+          <Text accessibilityRole="header" style={theme.text.headline1}>
+            {t('LOGIN')}
+          </Text>
+          <Form form={form}>
+            <FieldCard leftToRight>
+              <CommonTextField
+                hint={t('MOBILE_HINT')}
+                value={auth.mobileController}
+                keyboardType="number-pad"
+                inputFormatters={mobileFormatters}
+                prefix={<Text style={theme.text.headline2}>{'+91  '}</Text>}
+                validator={(value) => mobileError(value, t)}
+                returnKeyType="next"
+                testID="mobile-field"
+              />
+            </FieldCard>
+          </Form>
+          <CommonButton label={t('SEND_OTP')} onPressed={sendOtp} />
+          <Text style={[theme.text.headline5, styles.loginWith]}>{t('LOGIN_WITH')}</Text>
+          <CommonButton
+            // The button carries the name. An empty label is the empty alt that keeps the mark out of what a
+            // screen reader reads (on the web the image takes its alt from the label, not from `alt`).
+            label={t('GOOGLE_LBL')}
+            leading={<BundledPicture source={googlePicture} style={styles.google} decorative accessibilityLabel="" testID="google-mark" />}
+            onPressed={google}
           />
-        </FieldCard>
-      </Form>
-      <CommonButton label={t('SEND_OTP')} onPressed={sendOtp} />
-      <Text style={[theme.text.headline5, styles.loginWith]}>{t('LOGIN_WITH')}</Text>
-      <CommonButton
-        // The button carries the name. An empty label is the empty alt that keeps the mark out of what a
-        // screen reader reads (on the web the image takes its alt from the label, not from `alt`).
-        label={t('GOOGLE_LBL')}
-        leading={<BundledPicture source={googlePicture} style={styles.google} decorative accessibilityLabel="" testID="google-mark" />}
-        onPressed={google}
-      />
+        </>
+      ) : null}
     </SignInFrame>
   );
 }

@@ -5,7 +5,8 @@ import type { LoadFailure } from '../../controller/core/LoadState';
 import * as C from '../../helper/colors';
 import { debugLog } from '../../helper/log';
 import { isNetworkAvailable } from '../../helper/network';
-import { NoInternetView, NoIntImage } from '../../views/common/NoInternetView';
+import { noInternetPicture, noInternetPictureSize } from '../../views/common/noInternetPicture';
+import { NoInternetView } from '../../views/common/NoInternetView';
 import { BundledPicture } from '../common/BundledPicture';
 import { useStartOnce } from '../common/useStartOnce';
 import { useAppTheme, useServices } from '../context/HoldersContext';
@@ -107,7 +108,7 @@ export function SplashScreen() {
       {Platform.OS === 'web' ? (
         // A browser that goes offline can only show pictures it has already loaded.
         <View style={styles.preload} pointerEvents="none" importantForAccessibility="no-hide-descendants">
-          <NoIntImage />
+          <BundledPicture source={noInternetPicture} style={noInternetPictureSize} decorative accessibilityLabel="" />
         </View>
       ) : null}
       {failure ? <HomeLoadFailed failure={failure} onRetry={() => void retryHome().catch((e) => debugLog(e))} /> : null}

@@ -9,8 +9,8 @@ import { useAppTheme, useServices } from '../context/HoldersContext';
 import { SnackBarContext } from '../context/SnackBarContext';
 import { useTranslate } from '../context/useScreen';
 import { BundledPicture } from './BundledPicture';
+import { noInternetPicture, noInternetPictureSize } from './noInternetPicture';
 import { useMountedRef } from './useMountedRef';
-const noInternetPicture = require('../../../assets/images/no_internet.svg');
 
 export function NoIntImage() {
   return <BundledPicture source={noInternetPicture} style={styles.picture} decorative accessibilityLabel="" />;
@@ -89,7 +89,7 @@ export function RetryButton({ onPress, style }: { onPress(): void; style?: Style
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', paddingTop: 56, paddingHorizontal: 16, paddingBottom: 24 },
-  picture: { width: 220, height: 180 },
+  picture: noInternetPictureSize,
   title: { fontFamily, fontWeight: '400', marginTop: 16, textAlign: 'center' },
   description: { textAlign: 'center', marginTop: 8, marginBottom: 24 },
   button: {
