@@ -26,6 +26,7 @@ import type * as ProductListModule from '../views/product/ProductList';
 import type * as SearchModule from '../views/search/Search';
 import type { ShopScreenName } from './routes';
 import type * as GestureRootModule from './ScreenGestureRoot';
+import { uiLibraryParts } from './uiLibraryParts';
 
 /**
  * On the web the home slideshow and tab bar, the product's gallery and its sliding panel run on
@@ -90,6 +91,8 @@ export const libraryWarmUps: Partial<Record<ShopScreenName, (() => unknown)[]>> 
     // The description renderer's own CommonJS requires, each its own step: the same modules it
     // runs (CommonJS has one copy), and the most of its start.
     () => require('ramda'),
+    // It requires the UI library whole, every component with it: on the web its largest parts first, apart.
+    ...uiLibraryParts,
     () => require('react-native'),
     () => require('htmlparser2'),
     () => require('dom-serializer'),

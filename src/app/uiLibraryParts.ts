@@ -1,0 +1,2 @@
+/** Phones' UI library is the platform's own: nothing to start in parts. */
+export const uiLibraryParts: (() => unknown)[] = [];
