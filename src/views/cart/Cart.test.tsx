@@ -188,6 +188,26 @@ describe('Cart', () => {
     expect(setAddress.mock.calls.map((call) => call[1])).toEqual(['0']);
   });
 
+  it('"Buy Now" tapped again during its check, or on the web after it but before the overview opens, opens one overview', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const view = await openCart(milkAndMango);
+    const answered = gate();
+    jest.spyOn(view.ports.network, 'connectionType').mockImplementation(() => answered.promise.then(() => 'wifi' as const));
+    const buy = screen.getByRole('button', { name: 'Buy Now' });
+    fireEvent.press(buy);
+    fireEvent.press(buy);
+    // The check has answered; the web opens the overview in a task of its own.
+    answered.open();
+    await act(async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
+    fireEvent.press(buy);
+    expect(await screen.findByText('overview screen')).toBeOnTheScreen();
+    // The second tap, had it been taken, would have pushed its overview by now.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(view.stack()).toEqual(['Test', 'Overview']);
+  });
+
   it('"Buy Now" with no line in stock says so and opens no checkout', async () => {
     const view = await openCart([line('1', { product_active_status: '1' }), line('2', { product_active_status: '1' })]);
     const start = jest.spyOn(view.holders.order, 'startCheckout');

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type CartRow, CART_ID } from '../../controller/cart/cartRow';
 import { useColumnSize } from '../../helper/columnSize';
 import { debugLog } from '../../helper/log';
@@ -152,11 +152,23 @@ function useBuyNow(anythingToOrder: boolean): () => void {
     void isNetworkAvailable(ports.network)
       .then((available) => order.startCheckout(screen, available))
       .catch(debugLog)
-      .finally(() => {
-        checking.current = false;
-        screen.navigation.push('Overview');
-      });
+      .finally(() =>
+        openAfterThisTask(() => {
+          checking.current = false;
+          screen.navigation.push('Overview');
+        }),
+      );
   };
+}
+
+/**
+ * On the web the overview opens in a task of its own: the stack renders the new screen at once
+ * (its state is an external store, so no transition slices it), and in the tap's task it made
+ * one long task of the press, the checkout build and the navigation.
+ */
+function openAfterThisTask(open: () => void): void {
+  if (Platform.OS === 'web') setTimeout(open, 0);
+  else open();
 }
 
 function keyOf(entry: CartEntry): string {

@@ -55,7 +55,8 @@ async function openOverview(options: { withAddress?: boolean; dark?: boolean; la
     />,
     { dark: options.dark, language: options.language, ports: { network: { connectionType: async () => network.type } }, screens: [overviewEntry, selectStandIn] },
   );
-  expect(await screen.findByTestId('overview-address')).toBeOnTheScreen();
+  // The amounts come in the body's second drawing.
+  expect(await screen.findByTestId('overview-prices')).toBeOnTheScreen();
   return { view, order: view.holders.order, network };
 }
 
@@ -89,6 +90,39 @@ describe('Overview', () => {
     expect(line.getByText('QTY : 2')).toBeOnTheScreen();
     expect(line.getByText('₹45')).toBeOnTheScreen();
     expect(line.getByText('₹50')).toBeOnTheScreen();
+  });
+
+  it('draws the address, the payment and the first two lines first, then every line and the amounts', async () => {
+    const drawings: { lines: number; prices: boolean }[] = [];
+    const record = () => {
+      if (screen.queryByTestId('overview-address') === null) return;
+      drawings.push({ lines: screen.queryAllByTestId(/^overview-line-\d+$/).length, prices: screen.queryByTestId('overview-prices') !== null });
+    };
+    const names = ['Toned Milk', 'Brown Bread', 'Basmati Rice', 'Green Tea'];
+    const counted = {
+      ...overviewEntry,
+      component: () => (
+        <Profiler id="overview" onRender={record}>
+          <Overview />
+        </Profiler>
+      ),
+    };
+    await renderWithApp(
+      <Open
+        name="Overview"
+        prepare={(app) => {
+          app.auth.homeResponse = fullHome;
+          builtCheckout(app.order);
+          const lines = CartResponse.fromJson(cartAnswer(names.map((name) => cartLine({ product_name: name, cart_qty: '1', product_active_status: '0' })))).data ?? [];
+          app.order.orderItems = lines.map(orderLineRowOf);
+        }}
+      />,
+      { screens: [counted, selectStandIn] },
+    );
+    expect(await screen.findByTestId('overview-prices')).toBeOnTheScreen();
+    expect(drawings[0]).toEqual({ lines: 2, prices: false });
+    expect(drawings.at(-1)).toEqual({ lines: 4, prices: true });
+    names.forEach((name, i) => expect(within(screen.getByTestId(`overview-line-${i}`)).getByText(name)).toBeOnTheScreen());
   });
 
   it('without an address shows only the change button, and "Place Order" asks for an address', async () => {
@@ -236,7 +270,7 @@ describe('what the overview follows', () => {
       />,
       { screens: [counted, selectStandIn] },
     );
-    expect(await screen.findByText('Checkout')).toBeOnTheScreen();
+    expect(await screen.findByTestId('overview-prices')).toBeOnTheScreen();
     const { auth, address, order } = view.holders;
     const settled = renders;
     await act(async () => {

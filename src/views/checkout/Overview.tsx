@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { OrderProvider } from '../../controller/order/OrderProvider';
 import { debugLog } from '../../helper/log';
@@ -18,6 +19,9 @@ import { OverviewLineCard } from './OverviewLineCard';
 import { OverviewPriceCard } from './OverviewPriceCard';
 import { RadioRow } from './RadioRow';
 import { useChangeAddress } from './useChangeAddress';
+
+/** The lines in the overview's first drawing; the others and the amounts follow in a deferred one. */
+const FIRST_LINES = 2;
 
 /** Checkout: the delivery address, the payment, the order lines and the amounts, then "PLACE_ORDER". */
 export function Overview() {
@@ -51,6 +55,9 @@ function OverviewContent() {
   const t = useTranslate();
   const screen = useScreen();
   const changeAddress = useChangeAddress();
+  // The first drawing of the body has what the top of the page shows, so its render, style and
+  // layout come in two frames rather than one long task after "BUY_NOW".
+  const complete = useDeferredValue(true, false);
 
   // Opened offline, checkout was never built: once back online, build it afresh as "BUY_NOW" would.
   const rebuild = () => {
@@ -88,10 +95,10 @@ function OverviewContent() {
             <Text style={theme.text.headline5}>{t('COD_LBL')}</Text>
           </RadioRow>
         </View>
-        {shown.orderItems.map((row, index) => (
+        {(complete ? shown.orderItems : shown.orderItems.slice(0, FIRST_LINES)).map((row, index) => (
           <OverviewLineCard key={index} row={row} index={index} />
         ))}
-        <OverviewPriceCard itemTotal={shown.itemTotal} deliveryCharge={shown.deliveryCharge} grandTotal={shown.grandTotal} />
+        {complete ? <OverviewPriceCard itemTotal={shown.itemTotal} deliveryCharge={shown.deliveryCharge} grandTotal={shown.grandTotal} /> : null}
         <View style={styles.gap} />
       </ScrollView>
     );

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { SnackBarContext } from './SnackBarContext';
 
@@ -11,24 +11,35 @@ export function useSnackBarClearance(): (event: LayoutChangeEvent) => void {
   const queue = useContext(SnackBarContext);
   const navigation = useContext(NavigationContext);
   const [owner] = useState(() => ({}));
-  const [height, setHeight] = useState<number | null>(null);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  // Held outside React's state: a screen opened over this one moves only the message bar, and
+  // the screen below (the shell's bar, the cart's lines) need not render again for it.
+  const shown = useRef<{ height: number | null; focused: boolean }>({ height: null, focused: true });
+  const publish = useCallback(() => {
+    queue?.setBottomBar(owner, shown.current.focused ? shown.current.height : null);
+  }, [queue, owner]);
 
   useEffect(() => {
+    shown.current.focused = navigation?.isFocused() ?? true;
+    publish();
     if (!navigation) return;
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    const follow = (focused: boolean) => () => {
+      shown.current.focused = focused;
+      publish();
+    };
+    const offFocus = navigation.addListener('focus', follow(true));
+    const offBlur = navigation.addListener('blur', follow(false));
     return () => {
       offFocus();
       offBlur();
     };
-  }, [navigation]);
-
-  useEffect(() => {
-    if (!queue) return;
-    queue.setBottomBar(owner, focused ? height : null);
-  }, [queue, owner, focused, height]);
+  }, [navigation, publish]);
   useEffect(() => () => queue?.setBottomBar(owner, null), [queue, owner]);
 
-  return (event) => setHeight(event.nativeEvent.layout.height);
+  return useCallback(
+    (event: LayoutChangeEvent) => {
+      shown.current.height = event.nativeEvent.layout.height;
+      publish();
+    },
+    [publish],
+  );
 }

@@ -1,13 +1,28 @@
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 import type { RootStackParamList } from '../../controller/core/navigation';
 import { Open } from '../../testing/Open';
 import { renderWithApp } from '../../testing/renderWithApp';
+import { BottomBar } from './BottomBar';
+import type * as BarModule from './BottomBar';
 import { fullHome } from './homeFixtures';
 import { HomeState } from './HomeState';
 
+// The bar's renders are counted: a screen opened over the shell should not draw it again.
+jest.mock('./BottomBar', () => {
+  const actual = jest.requireActual<typeof BarModule>('./BottomBar');
+  return { ...actual, BottomBar: jest.fn(actual.BottomBar) };
+});
+const barRenders = () => (BottomBar as jest.MockedFunction<typeof BottomBar>).mock.calls.length;
+
 function SearchStandIn() {
-  return <Text>search screen</Text>;
+  const navigation = useNavigation();
+  return (
+    <Text onPress={() => navigation.goBack()} accessibilityRole="button">
+      search screen
+    </Text>
+  );
 }
 
 /** Opens the shell as the home load does, with a clock the test moves and the back presses caught. */
@@ -72,6 +87,26 @@ describe('HomeState back press', () => {
     expect(back(10_500)).toBe(true);
     expect(view.snackBars.current?.text).toBe('Press back again to exit');
     expect(back(11_000)).toBe(false);
+  });
+});
+
+describe('HomeState under another screen', () => {
+  it('leaves the back presses and the message bar to a screen opened over it, without drawing itself again, and takes them back on its return', async () => {
+    const { view, back } = await openShell();
+    fireEvent(screen.getByTestId('bottom-bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 56 } } });
+    expect(view.snackBars.bottomClearance).toBe(56);
+    const drawn = barRenders();
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await waitFor(() => expect(view.currentScreen()).toBe('Search'));
+    expect(back(10_000)).toBeUndefined();
+    // The message bar no longer keeps above the shell's bar, which is not drawn again for it.
+    expect(view.snackBars.bottomClearance).toBe(0);
+    expect(barRenders()).toBe(drawn);
+    fireEvent.press(screen.getByRole('button', { name: 'search screen' }));
+    await waitFor(() => expect(view.currentScreen()).toBe('Home'));
+    expect(view.snackBars.bottomClearance).toBe(56);
+    expect(back(20_000)).toBe(true);
+    expect(view.snackBars.current?.text).toBe('Press back again to exit');
   });
 });
 

@@ -39,13 +39,13 @@ function Shell({ now }: { now: () => number }) {
   // Asked once, when the shell is first shown.
   useStartOnce(() => void app.theme.getTheme().catch((error) => debugLog(error)));
 
-  useRootBackPress(() => {
+  const onBackPress = () => {
     const answer = shellBackPress({ selectedTab, lastBackPress: lastBackPress.current }, now());
     lastBackPress.current = answer.next.lastBackPress;
     if (answer.next.selectedTab !== selectedTab) setSelectedTab(answer.next.selectedTab);
     if (answer.showHint) snackBar(screen, t('DOUBLE_TAP_EXIT'));
     return answer.leave;
-  });
+  };
 
   useWarmOtherTabs();
 
@@ -58,6 +58,7 @@ function Shell({ now }: { now: () => number }) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.canvas }]} testID="home-shell">
+      <ShellBackPress leaves={onBackPress} />
       <HomeTitleBar />
       {/* Only the selected tab's screen exists; selecting another starts it afresh. */}
       <TabPage tab={selectedTab}>
@@ -66,6 +67,16 @@ function Shell({ now }: { now: () => number }) {
       <BottomBar selected={selectedTab} onSelect={select} now={now} />
     </View>
   );
+}
+
+/**
+ * The shell's back presses, in a component of their own: they follow whether the shell is the
+ * screen on show, and a screen opened over it (checkout) then re-renders this, not the shell,
+ * its bar and the page of its tab.
+ */
+function ShellBackPress({ leaves }: { leaves: () => boolean }) {
+  useRootBackPress(leaves);
+  return null;
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a require inside a getter runs the module on first use */
