@@ -174,6 +174,8 @@ interface Measured {
   result: Result;
   /** Each run's performance score, in the order they ran. */
   performance: number[];
+  /** Each run's host CPU benchmark index, as Lighthouse measured it in that run. */
+  hostIndex: number[];
 }
 
 async function medianRun(reports: string, measure: (folder: string) => Promise<Result>): Promise<Measured> {
@@ -184,10 +186,11 @@ async function medianRun(reports: string, measure: (folder: string) => Promise<R
     runs.push(await measure(folder));
   }
   const performance = runs.map((lhr) => score(lhr.categories.performance?.score));
+  const hostIndex = runs.map((lhr) => Math.round(lhr.environment.benchmarkIndex));
   const sorted = [...runs].sort((a, b) => (a.categories.performance?.score ?? 0) - (b.categories.performance?.score ?? 0));
   const result = sorted[Math.floor((sorted.length - 1) / 2)];
   if (!result) throw new Error('no Lighthouse run');
-  return { result, performance };
+  return { result, performance, hostIndex };
 }
 
 export default async function lighthouseBench(): Promise<void> {
@@ -246,6 +249,10 @@ export default async function lighthouseBench(): Promise<void> {
     const runs = RUNS > 1 ? `   [${performance.join(', ')}]` : '';
     console.log(`  ${page.name.padEnd(10)}${cells.join('')}   ${metrics}${runs}`);
   }
+  // The scores follow the host's speed (simulated throttling multiplies what the host ran by 4):
+  // Lighthouse's own measure of the host in each run shows a slow hour beside the scores.
+  console.log("  host CPU benchmark index in each run (Lighthouse's BenchmarkIndex; higher is faster):");
+  for (const [page, { hostIndex }] of measured) console.log(`  ${page.name.padEnd(10)}${hostIndex.join(', ')}`);
   // Where each page's performance points went: a metric's weight times what it missed of full marks.
   console.log('  performance points lost, by metric (LCP and TBT follow the scripts the page loads and runs first):');
   for (const [page, lhr] of results) {
