@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 import { useColumnSize } from '../../helper/columnSize';
-import { cellsForWindow, rowsWithCells } from './fixedRows';
+import { rowsWithCells } from './fixedRows';
 
 export interface FixedRowListProps {
   /** How many rows the list has. */
@@ -22,8 +22,9 @@ const cellBase: CSSProperties = { position: 'absolute', left: 0, right: 0, top: 
 
 /**
  * A scrolling list of rows of one height on the web. The rows on show come from the scroll
- * offset alone: nothing is measured but the window, once, and a new row takes the cell of the
- * row that left, so a scroll redraws a card in place and adding rows lays out only them.
+ * offset alone: nothing is measured but the window, once, and adding rows lays out only them.
+ * Each row keeps its own cell while it is in the block: a cell handed to another row would take
+ * the keyboard's focus with it, and a key press meant for one product would reach another.
  */
 export function FixedRowList({ count, rowHeight, renderRow, drawAhead, padding = 0, onScroll, testID }: FixedRowListProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -42,7 +43,6 @@ export function FixedRowList({ count, rowHeight, renderRow, drawAhead, padding =
   }, []);
 
   const block = rowsWithCells(offset - padding, viewHeight, rowHeight, count, drawAhead);
-  const cells = cellsForWindow(viewHeight, rowHeight, drawAhead);
 
   const scrolled = useCallback(
     (event: UIEvent<HTMLDivElement>) => {
@@ -58,7 +58,7 @@ export function FixedRowList({ count, rowHeight, renderRow, drawAhead, padding =
   for (let index = block.start; index < block.end; index += 1) {
     const place: CSSProperties = { ...cellBase, height: rowHeight, transform: `translateY(${padding + index * rowHeight}px)` };
     rows.push(
-      <div key={index % cells} style={place}>
+      <div key={index} style={place}>
         {renderRow(index)}
       </div>,
     );
