@@ -22,9 +22,8 @@ export function cellsForWindow(viewHeight: number, rowHeight: number, drawAhead:
 
 /**
  * The rows that have a cell: a block of as many rows as the window can need (fewer only in a
- * shorter list) that takes in every row `rowsInWindow` asks for. As the block always has that
- * many rows, row i can sit in cell i modulo the cells: a row that scrolls in takes the cell of the
- * row that scrolled out, which is redrawn in place instead of being built anew.
+ * shorter list) that takes in every row `rowsInWindow` asks for, so the number of cells on the
+ * page stays the same as the list scrolls.
  */
 export function rowsWithCells(scrollTop: number, viewHeight: number, rowHeight: number, count: number, drawAhead: number): { start: number; end: number } {
   const cells = cellsForWindow(viewHeight, rowHeight, drawAhead);
