@@ -1,6 +1,7 @@
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 import { useColumnSize } from '../../helper/columnSize';
 import { rowsWithCells } from './fixedRows';
+import { useMeasuredHeight } from './useMeasuredHeight.web';
 
 export interface FixedRowListProps {
   /** How many rows the list has. */
@@ -30,17 +31,10 @@ export function FixedRowList({ count, rowHeight, renderRow, drawAhead, padding =
   const scroller = useRef<HTMLDivElement>(null);
   // Until the list has its own height, the window's bounds it.
   const column = useColumnSize();
-  const [measured, setMeasured] = useState<number | null>(null);
+  const measured = useMeasuredHeight(scroller);
   const viewHeight = measured ?? column.height;
   const [offset, setOffset] = useState(0);
 
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setMeasured(element.clientHeight));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   const block = rowsWithCells(offset - padding, viewHeight, rowHeight, count, drawAhead);
 

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { SearchRow } from '../../controller/search/searchRow';
 import { useColumnSize } from '../../helper/columnSize';
 import { useKeepWhole } from '../common/useLayoutDirection';
+import { useMeasuredHeight } from '../common/useMeasuredHeight.web';
 import { wordGap } from '../common/wordGap';
 import { useAppTheme, useHolder, useHolders, useServices } from '../context/HoldersContext';
 import { useTranslate } from '../context/useScreen';
@@ -41,7 +42,7 @@ function SlotList({ onOpen }: SearchResultListProps) {
   const spacer = useRef<HTMLDivElement>(null);
   // Until the list has its own height, the window's bounds it.
   const column = useColumnSize();
-  const [measured, setMeasured] = useState<number | null>(null);
+  const measured = useMeasuredHeight(list);
   const viewHeight = measured ?? column.height;
   const look = classesFor(useAppTheme(), column.width);
   const { image, pending } = look;
@@ -57,13 +58,6 @@ function SlotList({ onOpen }: SearchResultListProps) {
   const register = useCallback((slot: number, card: SlotCard | null) => pool.register(slot, card), [pool]);
   const [count, setCount] = useState(() => slotCount(viewHeight, search.searchResults.length));
 
-  useLayoutEffect(() => {
-    const element = list.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setMeasured(element.clientHeight));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   // A new list starts at its top, so what is typed shows its best matches first. The offset is
   // the one the last scroll left, not read here: a read before the paint would lay the page out
