@@ -9,7 +9,7 @@ import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/browser';
 import { startTestServer } from '../server/testing';
-import { buildWeb, staleReason } from '../server/web-build';
+import { appExport } from './support/appExport';
 
 const RUNS = Number(process.env.HOME_BANNER_RUNS ?? 7);
 /** p95 ≤ this × p50. */
@@ -58,11 +58,8 @@ function percentile(sorted: number[], p: number): number {
 }
 
 export default async function homeBanner(): Promise<void> {
-  const root = resolve(__dirname, '..');
-  const dist = resolve(root, 'dist');
-  const reason = staleReason(root, dist);
-  if (reason && (await buildWeb(root, dist)) !== 0) throw new Error('the web build failed');
-  const server = await startTestServer({ SHOP_SEED_VARIANTS: '10000' });
+  const webRoot = await appExport(resolve(__dirname, '..'));
+  const server = await startTestServer({ SHOP_SEED_VARIANTS: '10000', SHOP_WEB_ROOT: webRoot });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const times: number[] = [];
   const runs: { banner: number; searchArrived: number; searchDecoded: number; longTasks: string[] }[] = [];
